@@ -1,0 +1,45 @@
+// Native halves cannot load under Jest: these mocks only make imports safe. Behaviour in
+// tests comes from the fakes that replace the modules under src/platform.
+import 'react-native-gesture-handler/jestSetup';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@react-native-clipboard/clipboard', () =>
+  jest.requireActual('@react-native-clipboard/clipboard/jest/clipboard-mock.js'),
+);
+jest.mock('@notifee/react-native', () => jest.requireActual('@notifee/react-native/jest-mock'));
+
+jest.mock('react-native-keychain', () => ({
+  setGenericPassword: jest.fn(async () => true),
+  getGenericPassword: jest.fn(async () => false),
+  resetGenericPassword: jest.fn(async () => true),
+}));
+jest.mock('react-native-otp-verify', () => ({
+  getHash: jest.fn(async () => []),
+  startOtpListener: jest.fn(async () => undefined),
+  removeListener: jest.fn(),
+}));
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual('react-native');
+  return { __esModule: true, default: View, WebView: View };
+});
+
+function mockFirebaseModule() {
+  return new Proxy(
+    {},
+    {
+      get: (_target, name) => (name === '__esModule' ? true : jest.fn()),
+    },
+  );
+}
+jest.mock('@react-native-firebase/app', () => mockFirebaseModule());
+jest.mock('@react-native-firebase/auth', () => mockFirebaseModule());
+jest.mock('@react-native-firebase/database', () => mockFirebaseModule());
+jest.mock('@react-native-firebase/messaging', () => mockFirebaseModule());
+jest.mock('@react-native-firebase/analytics', () => mockFirebaseModule());
+jest.mock('@react-native-firebase/crashlytics', () => mockFirebaseModule());

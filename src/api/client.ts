@@ -1,0 +1,109 @@
+import axios, {
+  type AxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { API_BASE_URL } from '../config/env';
+import { debugLog } from '../config/debug';
+import { STORAGE_KEYS } from '../config/storageKeys';
+import { deviceStore } from '../platform/deviceStore';
+import { httpAdapter } from '../platform/http';
+import { FORM_CONTENT_TYPE } from './form';
+
+export const USER_AGENT =
+  'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/15.3 Safari/605.1.15';
+
+export const SESSION_HEADER = 'X-KORVANTA-AUTH';
+
+export const REQUEST_TIMEOUT_MS = 30000;
+
+/**
+ * Sink of the traffic records. Traffic logging is off in this build: records are dropped.
+ */
+export function logger(_record: unknown): void {}
+
+export function requestLoggerInterceptor(
+  config: InternalAxiosRequestConfig,
+): InternalAxiosRequestConfig {
+  try {
+    logger({ url: `${config.baseURL ?? ''}${config.url ?? ''}`, method: config.method });
+  } catch (error) {
+    logger(['Request logger error:', error]);
+  }
+  return config;
+}
+
+export function responseLoggerInterceptor(response: AxiosResponse): AxiosResponse {
+  try {
+    logger({ status: response.status, statusText: response.statusText });
+  } catch (error) {
+    logger(['Response logger error:', error]);
+  }
+  return response;
+}
+
+export function errorLoggerInterceptor(error: AxiosError): Promise<never> {
+  try {
+    const status = error.response?.status;
+    const url = error.config?.url ?? '';
+    if (!(status === 404 && url.includes('/accounts'))) {
+      logger({ message: error.message, code: error.code, status, data: error.response?.data });
+    }
+  } catch (loggingError) {
+    logger(['Error logger error:', loggingError]);
+  }
+  return Promise.reject(error);
+}
+
+async function addSessionHeader(
+  config: InternalAxiosRequestConfig,
+): Promise<InternalAxiosRequestConfig> {
+  // Read anew for every request: a sign-in or a 401 elsewhere changes it.
+  const token = await deviceStore.getItem(STORAGE_KEYS.authToken);
+  const found = token !== null && token !== '';
+  if (found) config.headers.set(SESSION_HEADER, token);
+  debugLog(`api - token found: ${found ? 'yes' : 'no'}, header added: ${found ? 'yes' : 'no'}`);
+  return config;
+}
+
+async function clearSessionOnUnauthorized(error: AxiosError): Promise<never> {
+  if (error.response?.status === 401) {
+    try {
+      await deviceStore.multiRemove([STORAGE_KEYS.authToken, STORAGE_KEYS.user]);
+    } catch (storageError) {
+      debugLog('api - could not clear the stored session:', storageError);
+    }
+  }
+  return Promise.reject(error);
+}
+
+function attachLogging(client: AxiosInstance): void {
+  client.interceptors.request.use(requestLoggerInterceptor);
+  client.interceptors.response.use(responseLoggerInterceptor, errorLoggerInterceptor);
+}
+
+/** Signed client: every request carries the stored session token. */
+export const api: AxiosInstance = axios.create({
+  baseURL: API_BASE_URL,
+  timeout: REQUEST_TIMEOUT_MS,
+  adapter: httpAdapter,
+  headers: { 'Content-Type': 'application/json', 'User-Agent': USER_AGENT },
+});
+// Request hooks run last-added first: the session header is set before the logger sees it.
+attachLogging(api);
+api.interceptors.request.use(addSessionHeader);
+api.interceptors.response.use(undefined, clearSessionOnUnauthorized);
+
+/** Unsigned client: no session header and no cookies. */
+export const apiNoCred: AxiosInstance = axios.create({
+  baseURL: API_BASE_URL,
+  withCredentials: false,
+  adapter: httpAdapter,
+  headers: { 'Content-Type': FORM_CONTENT_TYPE, 'User-Agent': USER_AGENT },
+});
+attachLogging(apiNoCred);
+
+/** For the direct calls: full addresses, their own headers, no hooks. */
+export const directClient: AxiosInstance = axios.create({ adapter: httpAdapter });

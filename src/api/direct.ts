@@ -1,0 +1,86 @@
+import { API_BASE_URL } from '../config/env';
+import { debugLog } from '../config/debug';
+import { plainFetch } from '../platform/http';
+import { directClient, SESSION_HEADER, USER_AGENT } from './client';
+import { describeError, isRecord, payloadOf, type Envelope } from './errors';
+import { FORM_CONTENT_TYPE } from './form';
+
+// Exactly the three headers: `Accept: false` keeps axios from adding its own.
+function directHeaders(token: string, contentType: string) {
+  return {
+    Accept: false,
+    [SESSION_HEADER]: token,
+    'Content-Type': contentType,
+    'User-Agent': USER_AGENT,
+  };
+}
+
+/** The custom sign-in token for the hosted database. */
+export async function getFirebaseAuthToken(
+  userId: string | number,
+  token: string,
+): Promise<string> {
+  try {
+    const response = await directClient.get<Envelope<{ token?: unknown }>>(
+      `${API_BASE_URL}/api/v3/firebase/${userId}/auth-token`,
+      { headers: directHeaders(token, FORM_CONTENT_TYPE) },
+    );
+    const payload = payloadOf<{ token?: unknown }>(response.data);
+    const customToken = isRecord(payload) ? payload.token : undefined;
+    if (typeof customToken !== 'string' || customToken === '') {
+      throw new Error('The answer holds no custom token');
+    }
+    return customToken;
+  } catch (error) {
+    debugLog('Error fetching Firebase auth token:', describeError(error));
+    throw error;
+  }
+}
+
+export interface UserAccounts {
+  accounts?: { id?: unknown }[];
+  [key: string]: unknown;
+}
+
+export async function fetchUserAccounts(
+  userId: string | number,
+  token: string,
+): Promise<UserAccounts | undefined> {
+  try {
+    const response = await directClient.get<Envelope<UserAccounts>>(
+      `${API_BASE_URL}/api/v3/accounts/${userId}`,
+      { headers: directHeaders(token, 'application/json') },
+    );
+    return payloadOf<UserAccounts>(response.data);
+  } catch (error) {
+    debugLog('Error fetching user accounts:', describeError(error));
+    throw error;
+  }
+}
+
+const HTML_ACCEPT = 'text/html,application/xhtml+xml,application/xml;q=0.9,*/*;q=0.8';
+
+/** Follows one redirect of a signed betting page by hand. Never raises. */
+export async function resolveBettingUrl(path: string, token: string): Promise<string> {
+  const base = `${API_BASE_URL}${path}`;
+  const address = `${base}${base.includes('?') ? '&' : '?'}apiToken=${encodeURIComponent(token)}&mobile=true`;
+  try {
+    const response = await plainFetch(address, {
+      method: 'GET',
+      redirect: 'manual',
+      headers: { Accept: HTML_ACCEPT },
+    });
+    const location = response.headers.get('Location');
+    const isRedirect = response.status >= 300 && response.status <= 399;
+    debugLog(
+      `resolveBettingUrl - status: ${response.status}, type: ${response.type}, redirect target: ${
+        isRedirect && location ? 'yes' : 'no'
+      }`,
+    );
+    if (isRedirect && location !== null && location !== '') return location;
+    return address;
+  } catch (error) {
+    debugLog('resolveBettingUrl - request failed:', describeError(error));
+    return address;
+  }
+}

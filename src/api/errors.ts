@@ -1,0 +1,73 @@
+import { isAxiosError } from 'axios';
+
+/** The back end's answer envelope. */
+export interface Envelope<T = unknown> {
+  payload?: T;
+  messages?: unknown;
+  api_message?: unknown;
+  result?: unknown;
+}
+
+export class AuthenticationError extends Error {
+  readonly messages: string[];
+  constructor(messages: string[]) {
+    super('Authentication failed');
+    this.name = 'AuthenticationError';
+    this.messages = messages;
+  }
+}
+
+export class BadRequestError extends Error {
+  readonly messages: string[];
+  constructor(messages: string[]) {
+    super('Bad request');
+    this.name = 'BadRequestError';
+    this.messages = messages;
+  }
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The HTTP status of a failed call, when the server answered. */
+export function failureStatus(error: unknown): number | undefined {
+  return isAxiosError(error) ? error.response?.status : undefined;
+}
+
+/** The parsed body of a failed call, when the server answered. */
+export function failureBody(error: unknown): unknown {
+  return isAxiosError(error) ? error.response?.data : undefined;
+}
+
+/** The back end's messages of a failure, else its api_message, else the fallback. */
+export function errorMessages(error: unknown, fallback: string): string[] {
+  const body = failureBody(error);
+  if (isRecord(body)) {
+    const { messages, api_message: apiMessage } = body;
+    if (Array.isArray(messages) && messages.length > 0) return messages.map((m) => String(m));
+    if (typeof apiMessage === 'string' && apiMessage !== '') return [apiMessage];
+  }
+  return [fallback];
+}
+
+/**
+ * What may be logged of a failure: never the request, its headers or body.
+ */
+export function describeError(error: unknown): {
+  name?: string;
+  message: string;
+  code?: string;
+  status?: number;
+} {
+  if (isAxiosError(error)) {
+    return { message: error.message, code: error.code, status: error.response?.status };
+  }
+  if (error instanceof Error) return { name: error.name, message: error.message };
+  return { message: String(error) };
+}
+
+/** The `payload` of an answer body, or undefined when the body is not an envelope. */
+export function payloadOf<T = unknown>(body: unknown): T | undefined {
+  return isRecord(body) ? (body.payload as T | undefined) : undefined;
+}

@@ -1,0 +1,33 @@
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { RootNavigator } from '../navigation/RootNavigator';
+import { createNotificationChannel } from './notificationChannel';
+import { store } from './store';
+
+export function App() {
+  useEffect(() => {
+    // Not awaited: the first frame never waits for the channel.
+    void createNotificationChannel();
+  }, []);
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <Provider store={store}>
+          <PaperProvider>
+            <RootNavigator />
+          </PaperProvider>
+        </Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
+
+export default App;

@@ -1,0 +1,49 @@
+import { API_BASE_URL, APP_NAME, PRODUCTION_BASE_URL } from './env';
+
+export { API_BASE_URL, APP_NAME, PRODUCTION_BASE_URL };
+
+export const APP_VERSION = '4.0.0-beta';
+export const VERSION_LINE = `Version ${APP_VERSION}`;
+
+export const PRIMARY_COLOR = '#224656';
+
+export const COLORS = {
+  primary: PRIMARY_COLOR,
+  won: '#4CAF50',
+  lost: '#F44336',
+  pending: '#FFC107',
+  streakWon: '#34C759',
+  streakLost: '#FF3B30',
+} as const;
+
+function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+function list(value: string | undefined, fallback: string[]): string[] {
+  if (value === undefined || value.trim() === '') return fallback;
+  return value
+    .split(',')
+    .map((entry) => entry.trim().toLowerCase())
+    .filter((entry) => entry !== '');
+}
+
+/** Hosts the in-app web view may show: the site's own domain and the partner betting site's. */
+export const ALLOWED_WEBVIEW_DOMAINS: string[] = list(
+  process.env.EXPO_PUBLIC_ALLOWED_WEBVIEW_DOMAINS,
+  ['korvanta.com', 'lumark.com.au', 'lumarkbet.com.au', 'lumark.com'],
+);
+
+/** Placeholder picture service; the last path segment is the size in pixels. */
+export const PLACEHOLDER_PICTURE_URL: string = setting(
+  process.env.EXPO_PUBLIC_PLACEHOLDER_PICTURE_URL,
+  'https://placehold.co',
+).replace(/\/+$/, '');
+
+/** Live-chat page; its query already selects the chat group, so further fields start with "&". */
+export const LIVE_CHAT_URL: string = setting(
+  process.env.EXPO_PUBLIC_LIVE_CHAT_URL,
+  'https://chat.korvanta.com/chat?group=3',
+);
+
+export const FOOTER_CITY: string = setting(process.env.EXPO_PUBLIC_FOOTER_CITY, 'Sydney');

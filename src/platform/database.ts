@@ -1,0 +1,37 @@
+import {
+  get,
+  getDatabase,
+  limitToLast,
+  onValue,
+  query,
+  ref,
+} from '@react-native-firebase/database';
+
+import type { RealtimeDatabase } from './database.types';
+
+export type { DbSnapshot, Unsubscribe } from './database.types';
+
+function toError(error: unknown): Error {
+  return error instanceof Error ? error : new Error(String(error));
+}
+
+export const database: RealtimeDatabase = {
+  async readOnce(path) {
+    const snapshot = await get(ref(getDatabase(), path));
+    return snapshot.exists() ? (snapshot.val() as unknown) : null;
+  },
+  subscribe(path, listener, onError) {
+    return onValue(
+      ref(getDatabase(), path),
+      (snapshot) => listener(snapshot.exists() ? (snapshot.val() as unknown) : null),
+      (error: unknown) => onError?.(toError(error)),
+    );
+  },
+  subscribeLastN(path, count, listener, onError) {
+    return onValue(
+      query(ref(getDatabase(), path), limitToLast(count)),
+      (snapshot) => listener(snapshot.exists() ? (snapshot.val() as unknown) : null),
+      (error: unknown) => onError?.(toError(error)),
+    );
+  },
+};

@@ -1,0 +1,21 @@
+/** A JSON snapshot of a node, or null for a missing node. Never shared between listeners. */
+export type DbSnapshot = unknown;
+
+export type Unsubscribe = () => void;
+
+export type SnapshotListener = (value: DbSnapshot) => void;
+export type ErrorListener = (error: Error) => void;
+
+export interface RealtimeDatabase {
+  /** The node's current value, once. */
+  readOnce(path: string): Promise<DbSnapshot>;
+  /** The current value first, then the whole new value after every change at or under the path. */
+  subscribe(path: string, onValue: SnapshotListener, onError?: ErrorListener): Unsubscribe;
+  /** Like subscribe, over the children with the `count` greatest keys. */
+  subscribeLastN(
+    path: string,
+    count: number,
+    onValue: SnapshotListener,
+    onError?: ErrorListener,
+  ): Unsubscribe;
+}

@@ -1,0 +1,61 @@
+// Web build only: one Firebase JS SDK app shared by the database and auth twins, created on
+// first use so the first frame never waits for it.
+import { type FirebaseApp, getApps, initializeApp } from 'firebase/app';
+import { connectAuthEmulator, getAuth, type Auth } from 'firebase/auth';
+import { connectDatabaseEmulator, getDatabase, type Database } from 'firebase/database';
+
+function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+const projectId = setting(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, 'korvanta-production');
+
+const config = {
+  apiKey: setting(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, 'web-build-without-key'),
+  authDomain: setting(process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN, `${projectId}.firebaseapp.com`),
+  databaseURL: setting(
+    process.env.EXPO_PUBLIC_FIREBASE_DATABASE_URL,
+    `https://${projectId}-default-rtdb.firebaseio.com`,
+  ),
+  projectId,
+  appId: setting(process.env.EXPO_PUBLIC_FIREBASE_APP_ID, 'web'),
+};
+
+/** "host:port" of local stand-ins; empty in a real build. */
+const databaseEmulator = process.env.EXPO_PUBLIC_FIREBASE_DATABASE_EMULATOR ?? '';
+const authEmulator = process.env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR ?? '';
+
+let app: FirebaseApp | undefined;
+let database: Database | undefined;
+let auth: Auth | undefined;
+
+function firebaseApp(): FirebaseApp {
+  if (!app) app = getApps()[0] ?? initializeApp(config);
+  return app;
+}
+
+function splitHost(address: string): [string, number] {
+  const index = address.lastIndexOf(':');
+  return [address.slice(0, index), Number(address.slice(index + 1))];
+}
+
+export function webDatabase(): Database {
+  if (!database) {
+    database = getDatabase(firebaseApp());
+    if (databaseEmulator !== '') {
+      const [host, port] = splitHost(databaseEmulator);
+      connectDatabaseEmulator(database, host, port);
+    }
+  }
+  return database;
+}
+
+export function webAuth(): Auth {
+  if (!auth) {
+    auth = getAuth(firebaseApp());
+    if (authEmulator !== '') {
+      connectAuthEmulator(auth, `http://${authEmulator}`, { disableWarnings: true });
+    }
+  }
+  return auth;
+}

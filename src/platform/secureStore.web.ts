@@ -1,0 +1,17 @@
+import type { SecureStore } from './secureStore.types';
+
+// Browsers have no encrypted credential store: keep secrets in memory for this page only,
+// never in localStorage.
+const secrets = new Map<string, string>();
+
+export const secureStore: SecureStore = {
+  async setSecret(key, value) {
+    secrets.set(key, value);
+  },
+  async getSecret(key) {
+    return secrets.get(key) ?? null;
+  },
+  async removeSecret(key) {
+    secrets.delete(key);
+  },
+};

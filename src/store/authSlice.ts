@@ -1,0 +1,288 @@
+import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+import { fetchUserAccounts } from '../api/direct';
+import { AuthenticationError, describeError, isRecord, type Envelope } from '../api/errors';
+import {
+  loginWithCredentials,
+  logout as logoutCall,
+  resendOTP,
+  verifyEmail,
+  verifyOTP,
+  type Credentials,
+} from '../api/session';
+import { debugLog } from '../config/debug';
+import { saveAuthToStorage, type SignInRecord } from './authStorage';
+import type { ClubSummary, UserRecord } from './authTypes';
+
+export interface AuthState {
+  user: UserRecord | null;
+  token: string | null;
+  loading: boolean;
+  errors: string[];
+  requiresOTP: boolean;
+  email: string | null;
+  phoneLastFour: string | null;
+  pendingSave: SignInRecord | null;
+}
+
+export const initialAuthState: AuthState = {
+  user: null,
+  token: null,
+  loading: false,
+  errors: [],
+  requiresOTP: false,
+  email: null,
+  phoneLastFour: null,
+  pendingSave: null,
+};
+
+export type SignInResult =
+  | { requiresOTP: true; email: string; phoneLastFour: string | null }
+  | { requiresOTP: false; user: UserRecord; token: string };
+
+const UNEXPECTED = 'An unexpected error occurred.';
+
+function text(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  return null;
+}
+
+export function lastFour(phone: string | null): string | null {
+  if (phone === null || phone === '') return null;
+  return phone.length <= 4 ? phone : phone.slice(-4);
+}
+
+function clubsOf(payload: Record<string, unknown>, user: Record<string, unknown>): ClubSummary[] {
+  if ('clubs' in payload && payload.clubs !== undefined && payload.clubs !== null) {
+    return Array.isArray(payload.clubs) ? (payload.clubs as ClubSummary[]) : [];
+  }
+  return Array.isArray(user.clubs) ? (user.clubs as ClubSummary[]) : [];
+}
+
+async function accountIdOf(userId: unknown, token: string): Promise<UserRecord['accountId']> {
+  try {
+    const result = await fetchUserAccounts(text(userId) ?? '', token);
+    const first = Array.isArray(result?.accounts) ? result.accounts[0] : undefined;
+    const id = isRecord(first) ? first.id : undefined;
+    return typeof id === 'number' || typeof id === 'string' ? id : null;
+  } catch {
+    debugLog('Could not fetch accounts');
+    return null;
+  }
+}
+
+async function signIn(credentials: Credentials): Promise<SignInResult> {
+  const body: Envelope = await loginWithCredentials(credentials);
+  const payload = isRecord(body) && isRecord(body.payload) ? body.payload : null;
+  if (payload === null) throw new Error('The sign-in answer holds no payload');
+  const user = isRecord(payload.user) ? payload.user : {};
+
+  if (payload.otp) {
+    const phone = text(user.mobile) || text(user.phone);
+    return { requiresOTP: true, email: credentials.email, phoneLastFour: lastFour(phone) };
+  }
+
+  const auth = isRecord(payload.auth) ? payload.auth : {};
+  const token = text(auth.token) ?? '';
+  const accountId = await accountIdOf(user.id, token);
+  const record = { ...user, accountId, clubs: clubsOf(payload, user) } as UserRecord;
+
+  await saveAuthToStorage({
+    token,
+    email: credentials.email,
+    password: credentials.password,
+    user: record,
+  });
+
+  return { requiresOTP: false, user: record, token };
+}
+
+export const loginUser = createAsyncThunk<SignInResult, Credentials, { rejectValue: string[] }>(
+  'auth/loginUser',
+  async (credentials, { rejectWithValue }) => {
+    try {
+      return await signIn(credentials);
+    } catch (error) {
+      if (error instanceof AuthenticationError) return rejectWithValue(error.messages);
+      debugLog('loginUser - sign-in failed:', describeError(error));
+      return rejectWithValue([UNEXPECTED]);
+    }
+  },
+);
+
+function messagesOf(error: unknown): string[] | null {
+  if (isRecord(error) && Array.isArray(error.messages) && error.messages.length > 0) {
+    return error.messages.map((m) => String(m));
+  }
+  return null;
+}
+
+export const checkEmailExists = createAsyncThunk<
+  { email: string; exists: true },
+  string,
+  { rejectValue: string[] }
+>('auth/checkEmailExists', async (email, { rejectWithValue }) => {
+  try {
+    await verifyEmail(email);
+    return { email, exists: true };
+  } catch (error) {
+    return rejectWithValue(messagesOf(error) ?? ['Email verification failed']);
+  }
+});
+
+export const verifyOTPCode = createAsyncThunk<
+  Envelope,
+  { email: string; otp: string },
+  { rejectValue: string[] }
+>('auth/verifyOTP', async ({ email, otp }, { rejectWithValue }) => {
+  try {
+    return await verifyOTP(email, otp);
+  } catch (error) {
+    return rejectWithValue(messagesOf(error) ?? ['OTP verification failed']);
+  }
+});
+
+export const resendOTPCode = createAsyncThunk<{ success: true }, string, { rejectValue: string[] }>(
+  'auth/resendOTP',
+  async (email, { rejectWithValue }) => {
+    try {
+      await resendOTP(email);
+      return { success: true };
+    } catch {
+      return rejectWithValue(['Failed to resend OTP']);
+    }
+  },
+);
+
+export const logout = createAsyncThunk<true, void, { state: { auth: AuthState } }>(
+  'auth/logout',
+  async (_arg, { getState }) => {
+    const { token } = getState().auth;
+    if (token) {
+      try {
+        await logoutCall(token);
+      } catch {
+        debugLog('Logout API error (continuing)');
+      }
+    }
+    return true as const;
+  },
+);
+
+function signedOut(state: AuthState): void {
+  state.user = null;
+  state.token = null;
+  state.email = null;
+  state.phoneLastFour = null;
+  state.pendingSave = null;
+  state.requiresOTP = false;
+  state.errors = [];
+}
+
+const authSlice = createSlice({
+  name: 'auth',
+  initialState: initialAuthState,
+  reducers: {
+    setUser(state, action: PayloadAction<UserRecord>) {
+      state.user = action.payload;
+    },
+    setToken(state, action: PayloadAction<string>) {
+      state.token = action.payload;
+    },
+    restoreAuth(state, action: PayloadAction<{ user: UserRecord; token: string }>) {
+      state.user = action.payload.user;
+      state.token = action.payload.token;
+    },
+    clearErrors(state) {
+      state.errors = [];
+    },
+    setEmail(state, action: PayloadAction<string>) {
+      state.email = action.payload;
+    },
+    resetOTPState(state) {
+      state.requiresOTP = false;
+    },
+    clearPendingSave(state) {
+      state.pendingSave = null;
+    },
+    clearAuthState(state) {
+      signedOut(state);
+    },
+  },
+  extraReducers: (builder) => {
+    builder
+      .addCase(loginUser.pending, (state) => {
+        state.loading = true;
+        state.errors = [];
+      })
+      .addCase(loginUser.fulfilled, (state, action) => {
+        state.loading = false;
+        const result = action.payload;
+        if (result.requiresOTP) {
+          state.requiresOTP = true;
+          state.email = result.email || null;
+          state.phoneLastFour = result.phoneLastFour || null;
+        } else {
+          state.user = result.user;
+          state.token = result.token === '' ? null : result.token;
+          state.requiresOTP = false;
+          state.phoneLastFour = null;
+        }
+      })
+      .addCase(loginUser.rejected, (state, action) => {
+        state.loading = false;
+        state.errors = action.payload ?? ['Login failed'];
+      })
+      .addCase(checkEmailExists.pending, (state) => {
+        state.loading = true;
+        state.errors = [];
+      })
+      .addCase(checkEmailExists.fulfilled, (state, action) => {
+        state.loading = false;
+        state.email = action.payload.email;
+      })
+      .addCase(checkEmailExists.rejected, (state, action) => {
+        state.loading = false;
+        state.errors = action.payload ?? ['Email verification failed'];
+      })
+      .addCase(verifyOTPCode.pending, (state) => {
+        state.loading = true;
+        state.errors = [];
+      })
+      .addCase(verifyOTPCode.fulfilled, (state) => {
+        state.loading = false;
+        state.requiresOTP = false;
+      })
+      .addCase(verifyOTPCode.rejected, (state, action) => {
+        state.loading = false;
+        state.errors = action.payload ?? ['OTP verification failed'];
+      })
+      .addCase(resendOTPCode.pending, (state) => {
+        state.loading = true;
+      })
+      .addCase(resendOTPCode.fulfilled, (state) => {
+        state.loading = false;
+      })
+      .addCase(resendOTPCode.rejected, (state, action) => {
+        state.loading = false;
+        state.errors = action.payload ?? ['Failed to resend OTP'];
+      })
+      .addCase(logout.fulfilled, (state) => {
+        signedOut(state);
+      });
+  },
+});
+
+export const {
+  setUser,
+  setToken,
+  restoreAuth,
+  clearErrors,
+  setEmail,
+  resetOTPState,
+  clearPendingSave,
+  clearAuthState,
+} = authSlice.actions;
+
+export const authReducer = authSlice.reducer;

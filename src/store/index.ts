@@ -1,0 +1,20 @@
+import { combineReducers, configureStore } from '@reduxjs/toolkit';
+
+import { authReducer } from './authSlice';
+import { clubReducer } from './clubSlice';
+
+export const rootReducer = combineReducers({ auth: authReducer, club: clubReducer });
+
+export type RootState = ReturnType<typeof rootReducer>;
+
+/** A store as the app builds it; tests start from a chosen state. */
+export function makeStore(preloadedState?: Partial<RootState>) {
+  return configureStore({
+    reducer: rootReducer,
+    preloadedState,
+    middleware: (getDefault) => getDefault({ serializableCheck: false }),
+  });
+}
+
+export type AppStore = ReturnType<typeof makeStore>;
+export type AppDispatch = AppStore['dispatch'];

@@ -1,0 +1,264 @@
+// In-memory realtime database with the semantics of the real one: JSON snapshots that are
+// never shared, null for missing nodes, children in key order, limit-to-last queries, the
+// current value first and the whole new value after every change, and one unsubscribe per
+// listener. Tests write into it as the back end would.
+import type {
+  DbSnapshot,
+  ErrorListener,
+  RealtimeDatabase,
+  SnapshotListener,
+  Unsubscribe,
+} from '../../platform/database.types';
+
+type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+
+interface Listener {
+  id: number;
+  path: string;
+  limit: number | null;
+  onValue: SnapshotListener;
+  onError?: ErrorListener;
+  attached: boolean;
+  cancelled: boolean;
+  last: string | undefined;
+}
+
+function segments(path: string): string[] {
+  return path.split('/').filter((part) => part !== '');
+}
+
+function normalise(path: string): string {
+  return `/${segments(path).join('/')}`;
+}
+
+const INT_KEY = /^-?(0|[1-9]\d*)$/;
+
+function isIntKey(key: string): boolean {
+  if (!INT_KEY.test(key)) return false;
+  const value = Number(key);
+  return value >= -2147483648 && value <= 2147483647;
+}
+
+/** Firebase key order: 32-bit integer keys numerically first, then the rest as text. */
+export function compareKeys(a: string, b: string): number {
+  const aInt = isIntKey(a);
+  const bInt = isIntKey(b);
+  if (aInt && bInt) return Number(a) - Number(b);
+  if (aInt) return -1;
+  if (bInt) return 1;
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+function isObject(value: unknown): value is Record<string, Json> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// Firebase stores no empty maps: a node whose children are all gone is gone too.
+function prune(value: Json): Json {
+  if (Array.isArray(value)) {
+    const items = value.map(prune);
+    return items.every((item) => item === null) ? null : items;
+  }
+  if (isObject(value)) {
+    const result: Record<string, Json> = {};
+    for (const key of Object.keys(value).sort(compareKeys)) {
+      const child = prune(value[key]);
+      if (child !== null) result[key] = child;
+    }
+    return Object.keys(result).length === 0 ? null : result;
+  }
+  return value === undefined ? null : value;
+}
+
+function clone(value: Json): Json {
+  return value === null ? null : (JSON.parse(JSON.stringify(value)) as Json);
+}
+
+export class FakeDatabase implements RealtimeDatabase {
+  private root: Json = null;
+  private listeners = new Map<number, Listener>();
+  private nextId = 1;
+  private failures: { prefix: string; error: () => Error }[] = [];
+
+  // ---- the seam ----
+
+  readOnce(path: string): Promise<DbSnapshot> {
+    const at = normalise(path);
+    return Promise.resolve().then(() => {
+      const failure = this.failureFor(at);
+      if (failure) throw failure;
+      return clone(this.valueAt(at));
+    });
+  }
+
+  subscribe(path: string, onValue: SnapshotListener, onError?: ErrorListener): Unsubscribe {
+    return this.listen(path, null, onValue, onError);
+  }
+
+  subscribeLastN(
+    path: string,
+    count: number,
+    onValue: SnapshotListener,
+    onError?: ErrorListener,
+  ): Unsubscribe {
+    return this.listen(path, count, onValue, onError);
+  }
+
+  // ---- writes, as the back end makes them ----
+
+  /** Replaces the node at `path` (null removes it). */
+  set(path: string, value: unknown): void {
+    this.root = prune(this.write(this.root, segments(path), clone(value as Json)));
+    this.notify();
+  }
+
+  /** Sets several children of `path` at once, like a multi-path update. */
+  update(path: string, children: Record<string, unknown>): void {
+    let root = this.root;
+    for (const [key, value] of Object.entries(children)) {
+      root = this.write(root, [...segments(path), ...segments(key)], clone(value as Json));
+    }
+    this.root = prune(root);
+    this.notify();
+  }
+
+  remove(path: string): void {
+    this.set(path, null);
+  }
+
+  /** Reads and listens under `prefix` fail with `error` (for example permission denied). */
+  fail(prefix: string, error: () => Error = () => new Error('permission_denied')): void {
+    this.failures.push({ prefix: normalise(prefix), error });
+    for (const listener of [...this.listeners.values()]) {
+      if (listener.attached && this.failureFor(listener.path)) this.cancelWithError(listener);
+    }
+  }
+
+  // ---- inspection ----
+
+  /** Live listeners, optionally only those on exactly `path`. */
+  listenerCount(path?: string): number {
+    let count = 0;
+    for (const listener of this.listeners.values()) {
+      if (!listener.cancelled && (path === undefined || listener.path === normalise(path)))
+        count += 1;
+    }
+    return count;
+  }
+
+  listenedPaths(): string[] {
+    return [...this.listeners.values()].filter((l) => !l.cancelled).map((l) => l.path);
+  }
+
+  snapshot(path = '/'): DbSnapshot {
+    return clone(this.valueAt(normalise(path)));
+  }
+
+  reset(): void {
+    this.root = null;
+    this.listeners.clear();
+    this.failures = [];
+  }
+
+  // ---- internals ----
+
+  private listen(
+    path: string,
+    limit: number | null,
+    onValue: SnapshotListener,
+    onError?: ErrorListener,
+  ): Unsubscribe {
+    const listener: Listener = {
+      id: this.nextId++,
+      path: normalise(path),
+      limit,
+      onValue,
+      onError,
+      attached: false,
+      cancelled: false,
+      last: undefined,
+    };
+    this.listeners.set(listener.id, listener);
+    // Attaching is asynchronous, as with the real service.
+    void Promise.resolve().then(() => {
+      if (listener.cancelled) return;
+      listener.attached = true;
+      if (this.failureFor(listener.path)) {
+        this.cancelWithError(listener);
+        return;
+      }
+      this.deliver(listener, true);
+    });
+    return () => {
+      listener.cancelled = true;
+      this.listeners.delete(listener.id);
+    };
+  }
+
+  private cancelWithError(listener: Listener): void {
+    const failure = this.failureFor(listener.path);
+    listener.cancelled = true;
+    this.listeners.delete(listener.id);
+    if (failure) listener.onError?.(failure);
+  }
+
+  private failureFor(path: string): Error | undefined {
+    const found = this.failures.find(
+      ({ prefix }) => prefix === '/' || path === prefix || path.startsWith(`${prefix}/`),
+    );
+    return found?.error();
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners.values()]) {
+      if (listener.attached && !listener.cancelled) this.deliver(listener, false);
+    }
+  }
+
+  private deliver(listener: Listener, first: boolean): void {
+    let value = this.valueAt(listener.path);
+    if (listener.limit !== null) value = this.lastChildren(value, listener.limit);
+    const text = JSON.stringify(value);
+    if (!first && text === listener.last) return;
+    listener.last = text;
+    listener.onValue(clone(value));
+  }
+
+  private lastChildren(value: Json, count: number): Json {
+    if (value === null || typeof value !== 'object') return null;
+    const entries = Array.isArray(value)
+      ? value
+          .map((item, index) => [String(index), item] as const)
+          .filter(([, item]) => item !== null)
+      : Object.entries(value);
+    const kept = entries
+      .sort(([a], [b]) => compareKeys(a, b))
+      .slice(Math.max(0, entries.length - count));
+    const result: Record<string, Json> = {};
+    for (const [key, item] of kept) result[key] = item;
+    return Object.keys(result).length === 0 ? null : result;
+  }
+
+  private valueAt(path: string): Json {
+    let node: Json = this.root;
+    for (const part of segments(path)) {
+      if (node === null || typeof node !== 'object') return null;
+      node = (Array.isArray(node) ? node[Number(part)] : node[part]) ?? null;
+    }
+    return node;
+  }
+
+  private write(node: Json, parts: string[], value: Json): Json {
+    if (parts.length === 0) return value;
+    const [head, ...rest] = parts;
+    const base: Record<string, Json> = Array.isArray(node)
+      ? Object.fromEntries(node.map((item, index) => [String(index), item]))
+      : isObject(node)
+        ? { ...node }
+        : {};
+    base[head] = this.write(base[head] ?? null, rest, value);
+    return base;
+  }
+}
+
+export const fakeDatabase = new FakeDatabase();

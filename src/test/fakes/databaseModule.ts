@@ -1,0 +1,3 @@
+import { fakeDatabase } from './database';
+
+export const database = fakeDatabase;

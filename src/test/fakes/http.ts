@@ -1,0 +1,4 @@
+import { fakeBackend } from './backend';
+
+export const httpAdapter = fakeBackend.adapter;
+export const plainFetch = fakeBackend.fetch;

@@ -1,0 +1,23 @@
+// Every test runs the real code above src/platform against the test kit's fakes.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { fakeBackend } from './fakes/backend';
+import { fakeDatabase } from './fakes/database';
+import { notificationCalls } from './fakes/localNotifications';
+import { messagingControl } from './fakes/messaging';
+import { secrets } from './fakes/secureStore';
+
+jest.mock('../platform/http', () => jest.requireActual('./fakes/http'));
+jest.mock('../platform/database', () => jest.requireActual('./fakes/databaseModule'));
+jest.mock('../platform/secureStore', () => jest.requireActual('./fakes/secureStore'));
+jest.mock('../platform/localNotifications', () => jest.requireActual('./fakes/localNotifications'));
+jest.mock('../platform/messaging', () => jest.requireActual('./fakes/messaging'));
+
+afterEach(async () => {
+  fakeBackend.reset();
+  fakeDatabase.reset();
+  notificationCalls.reset();
+  messagingControl.reset();
+  secrets.clear();
+  await AsyncStorage.clear();
+});
