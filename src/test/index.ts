@@ -7,3 +7,4 @@ export { secrets } from './fakes/secureStore';
 export { captureDebugLog } from './logs';
 export { renderScreen, renderWithProviders, setupStore, Providers } from './render';
 export { flushPromises, freezeClock, useFakeTimers } from './time';
+export { openedInBrowser } from './fakes/systemBrowser';

@@ -67,7 +67,9 @@ function RouteStub({ route }: { route: { name: string; params?: object } }) {
  * Renders a screen as a route of a stack, with stub routes beside it, so that navigation
  * calls land somewhere visible ("route-<Name>").
  */
-export function renderScreen(Screen: ComponentType<never>, options: ScreenOptions = {}) {
+// Screens take navigation props of their own route types; the stub stack is untyped.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function renderScreen(Screen: ComponentType<any>, options: ScreenOptions = {}) {
   const { route = 'Screen', params, otherRoutes = [], ...rest } = options;
   return renderWithProviders(
     <Stack.Navigator screenOptions={{ headerShown: false }}>

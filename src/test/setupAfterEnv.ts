@@ -6,12 +6,14 @@ import { fakeDatabase } from './fakes/database';
 import { notificationCalls } from './fakes/localNotifications';
 import { messagingControl } from './fakes/messaging';
 import { secrets } from './fakes/secureStore';
+import { openedInBrowser } from './fakes/systemBrowser';
 
 jest.mock('../platform/http', () => jest.requireActual('./fakes/http'));
 jest.mock('../platform/database', () => jest.requireActual('./fakes/databaseModule'));
 jest.mock('../platform/secureStore', () => jest.requireActual('./fakes/secureStore'));
 jest.mock('../platform/localNotifications', () => jest.requireActual('./fakes/localNotifications'));
 jest.mock('../platform/messaging', () => jest.requireActual('./fakes/messaging'));
+jest.mock('../platform/systemBrowser', () => jest.requireActual('./fakes/systemBrowser'));
 
 afterEach(async () => {
   fakeBackend.reset();
@@ -19,5 +21,6 @@ afterEach(async () => {
   notificationCalls.reset();
   messagingControl.reset();
   secrets.clear();
+  openedInBrowser.length = 0;
   await AsyncStorage.clear();
 });

@@ -1,0 +1,66 @@
+// Formatting primitives shared by the screens. Each screen's own formatter builds on these.
+
+/** Rounds to a whole number, halves away from zero (Math.round sends -0.5 to 0). */
+export function roundHalfAwayFromZero(value: number): number {
+  const rounded = Math.sign(value) * Math.round(Math.abs(value));
+  return rounded === 0 ? 0 : rounded;
+}
+
+/** "$" then the number; a minus sign goes after the "$". No thousands separators. */
+export function dollarText(amount: number | string): string {
+  const textValue = typeof amount === 'number' ? String(amount) : amount;
+  return textValue.startsWith('-') ? `$-${textValue.slice(1)}` : `$${textValue}`;
+}
+
+/** Cents as whole dollars, rounded halves away from zero: 12345 → "$123", -20050 → "$-201". */
+export function wholeDollars(cents: number): string {
+  return dollarText(roundHalfAwayFromZero(cents / 100));
+}
+
+/** Cents as whole dollars rounded down: 12399 → "$123". */
+export function wholeDollarsDown(cents: number): string {
+  const value = Math.floor(cents / 100);
+  return dollarText(value === 0 ? 0 : value);
+}
+
+/** Cents as dollars with two decimals: 12345 → "$123.45", -5 → "$-0.05". */
+export function dollarsAndCents(cents: number): string {
+  const whole = Math.round(cents);
+  const sign = whole < 0 ? '-' : '';
+  const abs = Math.abs(whole);
+  return `$${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
+}
+
+/** A number from a number or numeric text; null when it is neither. */
+export function toNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const parsed = Number(value);
+    return Number.isFinite(parsed) ? parsed : null;
+  }
+  return null;
+}
+
+/** The leading whole number of a text ("12.7abc" → 12), a number's integer part, else null. */
+export function leadingInteger(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
+  if (typeof value === 'string') {
+    const match = /^\s*([+-]?\d+)/.exec(value);
+    return match ? Number(match[1]) : null;
+  }
+  return null;
+}
+
+/** Formats seconds since the epoch in the device's time zone. */
+export function formatSeconds(
+  seconds: number,
+  locale: 'en-US' | 'en-AU' | 'en-GB',
+  options: Intl.DateTimeFormatOptions,
+): string {
+  return new Intl.DateTimeFormat(locale, options).format(new Date(seconds * 1000));
+}
+
+/** The current time in whole seconds (rounded down). */
+export function nowSeconds(nowMs: number = Date.now()): number {
+  return Math.floor(nowMs / 1000);
+}

@@ -1,0 +1,14 @@
+// Stand-in until this screen is built.
+import { StyleSheet, Text, View } from 'react-native';
+
+export function MemberProfileScreen() {
+  return (
+    <View style={styles.screen}>
+      <Text>MemberProfile</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
