@@ -19,10 +19,22 @@ export const SESSION_HEADER = 'X-KORVANTA-AUTH';
 
 export const REQUEST_TIMEOUT_MS = 30000;
 
-/**
- * Sink of the traffic records. Traffic logging is off in this build: records are dropped.
- */
-export function logger(_record: unknown): void {}
+type TrafficSink = (record: unknown) => void;
+
+// Traffic logging is off in this build: records are dropped unless a sink is set.
+let trafficSink: TrafficSink = () => {};
+
+/** Sink of the traffic records of both clients. */
+export function logger(record: unknown): void {
+  trafficSink(record);
+}
+
+/** Gives the traffic records an output; returns the previous one. */
+export function setTrafficSink(next: TrafficSink): TrafficSink {
+  const previous = trafficSink;
+  trafficSink = next;
+  return previous;
+}
 
 export function requestLoggerInterceptor(
   config: InternalAxiosRequestConfig,

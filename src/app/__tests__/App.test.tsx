@@ -1,0 +1,58 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+
+import { captureDebugLog, notificationCalls } from '../../test';
+import { App } from '../App';
+import { handleBackgroundMessage } from '../backgroundMessages';
+
+describe('App', () => {
+  it('renders the navigator and creates the default channel once', async () => {
+    const log = captureDebugLog();
+    render(<App />);
+
+    await waitFor(() => expect(log.lines).toContain('Notification channel created'));
+    expect(notificationCalls.channels).toEqual([
+      {
+        id: 'default',
+        name: 'Default Channel',
+        importance: 'high',
+        sound: 'default',
+        vibration: true,
+      },
+    ]);
+    expect(screen.toJSON()).not.toBeNull();
+    log.stop();
+  });
+
+  it('starts although the channel cannot be created', async () => {
+    notificationCalls.failChannels = true;
+    const log = captureDebugLog();
+    render(<App />);
+
+    await waitFor(() => expect(log.text()).toContain('createNotificationChannel - failed'));
+    expect(log.lines).not.toContain('Notification channel created');
+    expect(screen.toJSON()).not.toBeNull();
+    log.stop();
+  });
+});
+
+describe('entry point', () => {
+  it('registers App under "main" and the background handler', () => {
+    jest.isolateModules(() => {
+      require('../../../index');
+      const { AppRegistry } = require('react-native');
+      const fakes = require('../../test/fakes/messaging');
+      const background = require('../backgroundMessages');
+      expect(AppRegistry.getAppKeys()).toContain('main');
+      expect(fakes.messagingControl.backgroundHandler).toBe(background.handleBackgroundMessage);
+    });
+  });
+
+  it('writes "Background message received:" for a message', async () => {
+    const log = captureDebugLog();
+    await handleBackgroundMessage({ messageId: 'm1', data: { wallpost: '3' } });
+    expect(log.lines).toEqual([
+      'Background message received: {"messageId":"m1","data":{"wallpost":"3"}}',
+    ]);
+    log.stop();
+  });
+});
