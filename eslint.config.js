@@ -24,6 +24,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // jest.isolateModules and module factories need require().
+    files: ['**/__tests__/**', 'src/test/**', 'jest.setup.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     files: ['demo/**', 'e2e/**', 'bench/**', '*.config.js', 'jest.setup.ts', '.ci/**'],
     rules: { 'no-console': 'off' },
   },
