@@ -9,7 +9,7 @@ export interface ChannelSpec {
 export interface LocalNotification {
   title: string;
   body: string;
-  data?: Record<string, string>;
+  data?: { [key: string]: string | object | number };
   channelId: string;
   smallIcon: string;
   pressActionId: string;

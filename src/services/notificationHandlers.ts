@@ -1,4 +1,148 @@
-// Stand-in until the push work builds the handlers.
+// What happens to push messages while the app runs: foreground messages are shown as local
+// notifications; a tapped notification opens the wall or the notifications tab.
+import { describeError } from '../api/errors';
+import { debugLog } from '../config/debug';
+import { localNotifications } from '../platform/localNotifications';
+import type { ChannelSpec } from '../platform/localNotifications.types';
+import { pushMessaging } from '../platform/messaging';
+import type { PushMessage, PushPayload } from '../platform/messaging.types';
+import { getNavigationRef } from './navigationRef';
+import { parseNotificationData } from './pushToken';
+
+export { setNavigationRef } from './navigationRef';
+
+/** The same channel the app creates at start; asking again only makes sure it exists. */
+export const FOREGROUND_CHANNEL: ChannelSpec = {
+  id: 'default',
+  name: 'Default Channel',
+  importance: 'high',
+  sound: 'default',
+  vibration: true,
+};
+
+export const FALLBACK_NOTIFICATION_TITLE = 'Korvanta';
+
+/** How long after start the notification that opened the app is routed. */
+export const INITIAL_NOTIFICATION_DELAY_MS = 1000;
+
+type NotificationRoute = 'Wall' | 'Notifications';
+
+interface NavigatorStateLike {
+  routeNames?: readonly string[];
+  routes?: readonly { state?: NavigatorStateLike }[];
+}
+
+// Whether a navigator in the current tree knows the route (the tabs exist only when signed in).
+function isRouteShown(state: NavigatorStateLike | undefined, name: string): boolean {
+  if (state === undefined) return false;
+  if (state.routeNames?.includes(name)) return true;
+  return (state.routes ?? []).some((route) => isRouteShown(route.state, name));
+}
+
+function isPresent(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
+}
+
+export function navigateFromNotification(payload: PushPayload | null | undefined): void {
+  if (!payload) {
+    debugLog('No notification data to navigate from');
+    return;
+  }
+  const ref = getNavigationRef();
+  if (!ref || !ref.isReady()) {
+    debugLog('Navigation ref not set, cannot navigate');
+    return;
+  }
+  const route: NotificationRoute = isPresent(payload.wallpost) ? 'Wall' : 'Notifications';
+  try {
+    if (!isRouteShown(ref.getRootState(), route)) {
+      debugLog('navigateFromNotification - route not shown:', route);
+      return;
+    }
+    ref.navigate(route);
+  } catch (error) {
+    debugLog('navigateFromNotification - navigation failed:', describeError(error));
+  }
+}
+
+/** Shows a message that arrived in the foreground; pressing it only brings the app forward. */
+export async function handleForegroundNotification(message: PushMessage): Promise<void> {
+  try {
+    await localNotifications.createChannel(FOREGROUND_CHANNEL);
+    await localNotifications.display({
+      title: message.notification?.title || FALLBACK_NOTIFICATION_TITLE,
+      body: message.notification?.body || '',
+      data: message.data,
+      channelId: FOREGROUND_CHANNEL.id,
+      smallIcon: 'ic_launcher',
+      pressActionId: 'default',
+    });
+  } catch (error) {
+    debugLog('Error handling foreground notification:', describeError(error));
+  }
+}
+
+function listenSafely(name: string, subscribe: () => () => void): () => void {
+  try {
+    return subscribe();
+  } catch (error) {
+    debugLog(`${name} - could not subscribe:`, describeError(error));
+    return () => {};
+  }
+}
+
+export function setupForegroundMessageHandler(): () => void {
+  return listenSafely('setupForegroundMessageHandler', () =>
+    pushMessaging.onMessage((message) => {
+      void handleForegroundNotification(message);
+    }),
+  );
+}
+
+/** Routes at once when a tap brings the app back from the background. */
+export function setupBackgroundMessageHandler(): () => void {
+  return listenSafely('setupBackgroundMessageHandler', () =>
+    pushMessaging.onNotificationOpenedApp((message) => {
+      navigateFromNotification(parseNotificationData(message));
+    }),
+  );
+}
+
+interface InitialRouting {
+  stopped: boolean;
+  timer: ReturnType<typeof setTimeout> | null;
+}
+
+async function routeInitialNotification(routing: InitialRouting): Promise<void> {
+  try {
+    const message = await pushMessaging.getInitialNotification();
+    if (!message || routing.stopped) return;
+    const payload = parseNotificationData(message);
+    routing.timer = setTimeout(() => {
+      routing.timer = null;
+      navigateFromNotification(payload);
+    }, INITIAL_NOTIFICATION_DELAY_MS);
+  } catch (error) {
+    debugLog('handleInitialNotification - could not read it:', describeError(error));
+  }
+}
+
+/** Routes the notification whose tap started the app, one second after FCM reports it. */
+export function handleInitialNotification(): Promise<void> {
+  return routeInitialNotification({ stopped: false, timer: null });
+}
+
+/** Starts the foreground and tap handlers and the initial routing; gives the stop operation. */
 export function initializeNotificationHandlers(): () => void {
-  return () => {};
+  const stopForeground = setupForegroundMessageHandler();
+  const stopBackground = setupBackgroundMessageHandler();
+  const initial: InitialRouting = { stopped: false, timer: null };
+  void routeInitialNotification(initial);
+  return () => {
+    stopForeground();
+    stopBackground();
+    // The pending initial routing belongs to these handlers too.
+    initial.stopped = true;
+    if (initial.timer !== null) clearTimeout(initial.timer);
+  };
 }

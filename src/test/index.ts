@@ -3,6 +3,7 @@ export type { RecordedRequest, Reply } from './fakes/backend';
 export { fakeDatabase } from './fakes/database';
 export { notificationCalls } from './fakes/localNotifications';
 export { messagingControl } from './fakes/messaging';
+export { permissionControl } from './fakes/notificationPermission';
 export { secrets } from './fakes/secureStore';
 export { captureDebugLog } from './logs';
 export { renderScreen, renderWithProviders, setupStore, Providers } from './render';

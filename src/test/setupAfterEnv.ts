@@ -5,6 +5,7 @@ import { fakeBackend } from './fakes/backend';
 import { fakeDatabase } from './fakes/database';
 import { notificationCalls } from './fakes/localNotifications';
 import { messagingControl } from './fakes/messaging';
+import { permissionControl } from './fakes/notificationPermission';
 import { secrets } from './fakes/secureStore';
 import { openedInBrowser } from './fakes/systemBrowser';
 
@@ -13,6 +14,9 @@ jest.mock('../platform/database', () => jest.requireActual('./fakes/databaseModu
 jest.mock('../platform/secureStore', () => jest.requireActual('./fakes/secureStore'));
 jest.mock('../platform/localNotifications', () => jest.requireActual('./fakes/localNotifications'));
 jest.mock('../platform/messaging', () => jest.requireActual('./fakes/messaging'));
+jest.mock('../platform/notificationPermission', () =>
+  jest.requireActual('./fakes/notificationPermission'),
+);
 jest.mock('../platform/systemBrowser', () => jest.requireActual('./fakes/systemBrowser'));
 
 afterEach(async () => {
@@ -20,6 +24,7 @@ afterEach(async () => {
   fakeDatabase.reset();
   notificationCalls.reset();
   messagingControl.reset();
+  permissionControl.reset();
   secrets.clear();
   openedInBrowser.length = 0;
   await AsyncStorage.clear();

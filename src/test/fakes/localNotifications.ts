@@ -8,10 +8,12 @@ export const notificationCalls = {
   channels: [] as ChannelSpec[],
   displayed: [] as LocalNotification[],
   failChannels: false,
+  failDisplay: false,
   reset() {
     this.channels.length = 0;
     this.displayed.length = 0;
     this.failChannels = false;
+    this.failDisplay = false;
   },
 };
 
@@ -22,6 +24,7 @@ export const localNotifications: LocalNotifications = {
     return channel.id;
   },
   async display(notification) {
+    if (notificationCalls.failDisplay) throw new Error('display refused');
     notificationCalls.displayed.push(notification);
     return String(notificationCalls.displayed.length);
   },
