@@ -1,13 +1,9 @@
 import { debugLog } from '../config/debug';
 import { localNotifications } from '../platform/localNotifications';
+import { FOREGROUND_CHANNEL } from '../services/notificationHandlers';
 
-export const DEFAULT_CHANNEL = {
-  id: 'default',
-  name: 'Default Channel',
-  importance: 'high',
-  sound: 'default',
-  vibration: true,
-} as const;
+/** One channel serves start-up and foreground messages alike. */
+export const DEFAULT_CHANNEL = FOREGROUND_CHANNEL;
 
 export async function createNotificationChannel(): Promise<void> {
   try {
