@@ -38,10 +38,11 @@ describe('App', () => {
 describe('entry point', () => {
   it('registers App under "main" and the background handler', () => {
     jest.isolateModules(() => {
-      require('../../../index');
-      const { AppRegistry } = require('react-native');
-      const fakes = require('../../test/fakes/messaging');
+      // The seam resolves to the test kit's fake, which also exports its control.
+      const fakes = require('../../platform/messaging');
       const background = require('../backgroundMessages');
+      const { AppRegistry } = require('react-native');
+      require('../../../index');
       expect(AppRegistry.getAppKeys()).toContain('main');
       expect(fakes.messagingControl.backgroundHandler).toBe(background.handleBackgroundMessage);
     });
