@@ -42,21 +42,16 @@ describe('prepareNotifications', () => {
   });
 
   it('reads a node the database delivered as an array, skipping holes and non-records', () => {
-    expect(ids(prepareNotifications([null, { timestamp: 1 }, 'junk', { timestamp: 2 }]))).toEqual(
-      ['3', '1'],
-    );
+    expect(ids(prepareNotifications([null, { timestamp: 1 }, 'junk', { timestamp: 2 }]))).toEqual([
+      '3',
+      '1',
+    ]);
   });
 });
 
 describe('countUnread', () => {
   it('counts read false and an absent read, not read true', () => {
-    expect(
-      countUnread([
-        { id: 'a', read: true },
-        { id: 'b', read: false },
-        { id: 'c' },
-      ]),
-    ).toBe(2);
+    expect(countUnread([{ id: 'a', read: true }, { id: 'b', read: false }, { id: 'c' }])).toBe(2);
   });
 
   it('never counts a "NONE" record, whatever its read flag', () => {
