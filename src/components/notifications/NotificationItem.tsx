@@ -53,7 +53,7 @@ function NotificationItemView({
     <Pressable
       onPress={pressItem}
       style={[styles.item, { backgroundColor: unread ? UNREAD_BACKGROUND : READ_BACKGROUND }]}
-      testID={`notification-${id}`}
+      testID={`notification-item-${id}`}
       accessibilityState={{ expanded }}
     >
       {unread && <View style={styles.unreadBar} testID="unread-bar" />}
@@ -61,7 +61,7 @@ function NotificationItemView({
         {person !== null ? (
           <TouchablePunterAvatar member={person} size={40} />
         ) : (
-          <View style={styles.bellCircle} testID="notification-bell">
+          <View style={styles.bellCircle} testID="bell-picture">
             <MaterialCommunityIcons name="bell" size={22} color="#FFFFFF" />
           </View>
         )}

@@ -1,14 +1,14 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
 import type { NotificationRecord } from '../../../models/notification';
-import { freezeClock, renderWithProviders } from '../../../test';
+import { flushPromises, freezeClock, renderWithProviders } from '../../../test';
 import { NotificationItem } from '../NotificationItem';
 
 const NOW_MS = Date.UTC(2024, 2, 11, 23, 0, 0);
 const LONG = 'line one\nline two\nline three\nline four';
 
-function draw(notification: Partial<NotificationRecord>) {
+async function draw(notification: Partial<NotificationRecord>) {
   const calls: string[] = [];
   const onMarkAsRead = jest.fn((id: string) => calls.push(`read:${id}`));
   const onDelete = jest.fn((id: string) => calls.push(`delete:${id}`));
@@ -23,6 +23,8 @@ function draw(notification: Partial<NotificationRecord>) {
       onActionPress={onActionPress}
     />,
   );
+  // Lets the icon font finish loading inside act.
+  await act(flushPromises);
   return { calls, onMarkAsRead, onDelete, onActionPress };
 }
 
@@ -34,58 +36,66 @@ beforeEach(() => freezeClock(NOW_MS));
 afterEach(() => jest.useRealTimers());
 
 describe('NotificationItem', () => {
-  it('highlights an unread item with the green bar and dot', () => {
-    draw({ read: false, title: 'Hello' });
-    expect(backgroundOf('notification-n1')).toBe('#2a5568');
+  it('highlights an unread item with the green bar and dot', async () => {
+    await draw({ read: false, title: 'Hello' });
+    expect(backgroundOf('notification-item-n1')).toBe('#2a5568');
     expect(backgroundOf('unread-bar')).toBe('#4CAF50');
     expect(backgroundOf('unread-dot')).toBe('#4CAF50');
     expect(screen.getByText('Hello')).toBeTruthy();
     expect(screen.getByText('2m ago')).toBeTruthy();
   });
 
-  it('draws a read item plainly', () => {
-    draw({ read: true });
-    expect(backgroundOf('notification-n1')).toBe('#224656');
+  it('draws a read item plainly', async () => {
+    await draw({ read: true });
+    expect(backgroundOf('notification-item-n1')).toBe('#224656');
     expect(screen.queryByTestId('unread-bar')).toBeNull();
     expect(screen.queryByTestId('unread-dot')).toBeNull();
   });
 
-  it('shows the person picture for a personalised item, else the bell', () => {
-    draw({ presentation: 'PERSONALISED', avatar: 'https://pics.example/sam.png', name: 'Sam' });
-    expect(screen.queryByTestId('notification-bell')).toBeNull();
+  it('shows the person picture for a personalised item, else the bell', async () => {
+    await draw({
+      presentation: 'PERSONALISED',
+      avatar: 'https://pics.example/sam.png',
+      name: 'Sam',
+    });
+    expect(screen.queryByTestId('bell-picture')).toBeNull();
     expect(screen.UNSAFE_getByType(Image).props.source).toEqual({
       uri: 'https://pics.example/sam.png',
     });
     expect(screen.getByText('Sam')).toBeTruthy();
   });
 
-  it('shows the bell for a banner with a picture, headed "It\'s your turn"', () => {
-    draw({ presentation: 'BANNER', avatar: 'https://pics.example/sam.png', title: 'Ignored' });
-    expect(screen.getByTestId('notification-bell')).toBeTruthy();
+  it('shows the bell for a banner with a picture, headed "It\'s your turn"', async () => {
+    await draw({
+      presentation: 'BANNER',
+      avatar: 'https://pics.example/sam.png',
+      title: 'Ignored',
+    });
+    expect(screen.getByTestId('bell-picture')).toBeTruthy();
     expect(screen.getByText("It's your turn")).toBeTruthy();
     expect(screen.queryByText('Ignored')).toBeNull();
   });
 
-  it('cuts the text to three lines until pressed, and marks an unread item read once per press', () => {
-    const { onMarkAsRead } = draw({});
+  it('cuts the text to three lines until pressed, and marks an unread item read once per press', async () => {
+    const { onMarkAsRead } = await draw({});
     expect(screen.getByText(LONG).props.numberOfLines).toBe(3);
 
-    fireEvent.press(screen.getByTestId('notification-n1'));
+    fireEvent.press(screen.getByTestId('notification-item-n1'));
     expect(screen.getByText(LONG).props.numberOfLines).toBeUndefined();
     expect(onMarkAsRead).toHaveBeenCalledWith('n1');
 
-    fireEvent.press(screen.getByTestId('notification-n1'));
+    fireEvent.press(screen.getByTestId('notification-item-n1'));
     expect(screen.getByText(LONG).props.numberOfLines).toBe(3);
   });
 
-  it('does not mark a read item again when pressed', () => {
-    const { onMarkAsRead } = draw({ read: true });
-    fireEvent.press(screen.getByTestId('notification-n1'));
+  it('does not mark a read item again when pressed', async () => {
+    const { onMarkAsRead } = await draw({ read: true });
+    fireEvent.press(screen.getByTestId('notification-item-n1'));
     expect(onMarkAsRead).not.toHaveBeenCalled();
   });
 
-  it('labels action buttons, "View" when empty, and marks read before the action', () => {
-    const { calls } = draw({
+  it('labels action buttons, "View" when empty, and marks read before the action', async () => {
+    const { calls } = await draw({
       actions: [
         { action: 'FOLLOW_URI', uri: '/club', text: 'Open club' },
         { action: 'VIEW_WALLPOST', text: '' },
@@ -98,8 +108,11 @@ describe('NotificationItem', () => {
     expect(screen.getByText('Open club')).toBeTruthy();
   });
 
-  it('only calls the action on a read item', () => {
-    const { calls } = draw({ read: true, actions: [{ action: 'VIEW_WALLPOST', text: 'Go' }] });
+  it('only calls the action on a read item', async () => {
+    const { calls } = await draw({
+      read: true,
+      actions: [{ action: 'VIEW_WALLPOST', text: 'Go' }],
+    });
     fireEvent.press(screen.getByText('Go'));
     expect(calls).toEqual(['action:Go:n1']);
   });
@@ -108,8 +121,8 @@ describe('NotificationItem', () => {
     [true, 1],
     [false, 0],
     [undefined, 0],
-  ])('with dismissible %p offers %p delete buttons', (dismissible, count) => {
-    const { onDelete, onMarkAsRead } = draw({ dismissible });
+  ])('with dismissible %p offers %p delete buttons', async (dismissible, count) => {
+    const { onDelete, onMarkAsRead } = await draw({ dismissible });
     expect(screen.queryAllByLabelText('Delete notification')).toHaveLength(count);
     if (count === 1) {
       fireEvent.press(screen.getByLabelText('Delete notification'));
