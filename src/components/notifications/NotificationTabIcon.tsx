@@ -1,6 +1,70 @@
-// Stand-in until the notifications work builds the badge.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { memo, useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-export function NotificationTabIcon({ color, size }: { color: string; size: number }) {
-  return <MaterialCommunityIcons name="bell-outline" color={color} size={size} />;
+import type { NotificationRecord } from '../../models/notification';
+import { calculateUnreadCount, subscribeToLocalStateChanges } from '../../services/localReadState';
+import { subscribeToNotifications } from '../../services/notifications';
+import { useClubUserId } from './useClubUserId';
+
+const BADGE_RED = '#F44336';
+
+export function badgeText(count: number): string | null {
+  if (count <= 0) return null;
+  return count > 99 ? '99+' : String(count);
 }
+
+/** The notifications tab's bell, with the unread count as a badge. */
+export const NotificationTabIcon = memo(function NotificationTabIcon({
+  color,
+  size,
+}: {
+  color: string;
+  size: number;
+}) {
+  const clubUserId = useClubUserId();
+  const [lastList, setLastList] = useState<NotificationRecord[]>([]);
+  const [count, setCount] = useState(0);
+
+  // Without a club user id the last list and count stay until a new id brings a new list.
+  useEffect(() => {
+    if (clubUserId === null) return undefined;
+    return subscribeToNotifications(clubUserId, (list) => {
+      setLastList(list);
+      setCount(calculateUnreadCount(list));
+    });
+  }, [clubUserId]);
+
+  useEffect(
+    () => subscribeToLocalStateChanges(() => setCount(calculateUnreadCount(lastList))),
+    [lastList],
+  );
+
+  const label = badgeText(count);
+  return (
+    <View>
+      <MaterialCommunityIcons name="bell-outline" color={color} size={size} />
+      {label !== null && (
+        <View style={styles.badge} testID="notification-badge">
+          <Text style={styles.badgeText}>{label}</Text>
+        </View>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  badge: {
+    position: 'absolute',
+    top: -4,
+    right: -10,
+    minWidth: 18,
+    height: 18,
+    paddingHorizontal: 4,
+    borderRadius: 9,
+    backgroundColor: BADGE_RED,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#FFFFFF', fontSize: 11, fontWeight: '700' },
+});

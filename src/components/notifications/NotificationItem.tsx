@@ -1,0 +1,159 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { memo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button, IconButton } from 'react-native-paper';
+
+import {
+  notificationActions,
+  type NotificationAction,
+  type NotificationRecord,
+} from '../../models/notification';
+import { formatNotificationAge, notificationHeading, notificationPerson } from './notificationText';
+import { TouchablePunterAvatar } from './sharedWidgetStandIns';
+
+export const UNREAD_BACKGROUND = '#2a5568';
+export const READ_BACKGROUND = '#224656';
+export const UNREAD_GREEN = '#4CAF50';
+
+export interface NotificationItemProps {
+  notification: NotificationRecord;
+  onMarkAsRead?: (id: string) => void;
+  onDelete?: (id: string) => void;
+  onActionPress?: (action: NotificationAction, notification: NotificationRecord) => void;
+}
+
+function NotificationItemView({
+  notification,
+  onMarkAsRead,
+  onDelete,
+  onActionPress,
+}: NotificationItemProps) {
+  const [expanded, setExpanded] = useState(false);
+  // Ages are worked out when the item first shows; nothing ticks them on.
+  const [shownAt] = useState(() => Date.now());
+  const unread = notification.read !== true;
+  const id = notification.id;
+  const heading = notificationHeading(notification);
+  const age = formatNotificationAge(notification.timestamp, shownAt);
+  const person = notificationPerson(notification);
+  const actions = notificationActions(notification);
+  const content = typeof notification.content === 'string' ? notification.content : '';
+
+  const pressItem = () => {
+    setExpanded((value) => !value);
+    if (unread) onMarkAsRead?.(id);
+  };
+
+  const pressAction = (action: NotificationAction) => {
+    if (unread) onMarkAsRead?.(id);
+    onActionPress?.(action, notification);
+  };
+
+  return (
+    <Pressable
+      onPress={pressItem}
+      style={[styles.item, { backgroundColor: unread ? UNREAD_BACKGROUND : READ_BACKGROUND }]}
+      testID={`notification-item-${id}`}
+      accessibilityState={{ expanded }}
+    >
+      {unread && <View style={styles.unreadBar} testID="unread-bar" />}
+      <View style={styles.picture}>
+        {person !== null ? (
+          <TouchablePunterAvatar member={person} size={40} />
+        ) : (
+          <View style={styles.bellCircle} testID="bell-picture">
+            <MaterialCommunityIcons name="bell" size={22} color="#FFFFFF" />
+          </View>
+        )}
+        {unread && <View style={styles.unreadDot} testID="unread-dot" />}
+      </View>
+      <View style={styles.body}>
+        <View style={styles.headingRow}>
+          <Text style={styles.heading} numberOfLines={1}>
+            {heading ?? ''}
+          </Text>
+          {age !== null && <Text style={styles.age}>{age}</Text>}
+        </View>
+        {content !== '' && (
+          <Text style={styles.content} numberOfLines={expanded ? undefined : 3}>
+            {content}
+          </Text>
+        )}
+        {actions.length > 0 && (
+          <View style={styles.actions}>
+            {actions.map((action, index) => (
+              <Button
+                key={`${index}-${action.action ?? ''}`}
+                mode="outlined"
+                compact
+                textColor="#FFFFFF"
+                style={styles.actionButton}
+                onPress={() => pressAction(action)}
+              >
+                {typeof action.text === 'string' && action.text !== '' ? action.text : 'View'}
+              </Button>
+            ))}
+          </View>
+        )}
+      </View>
+      {notification.dismissible === true && (
+        <IconButton
+          icon="close"
+          size={18}
+          iconColor="#FFFFFF"
+          style={styles.close}
+          accessibilityLabel="Delete notification"
+          onPress={() => onDelete?.(id)}
+        />
+      )}
+    </Pressable>
+  );
+}
+
+/** One notification; memoised so that a change elsewhere in the list leaves it alone. */
+export const NotificationItem = memo(NotificationItemView);
+
+const styles = StyleSheet.create({
+  item: {
+    flexDirection: 'row',
+    paddingVertical: 12,
+    paddingLeft: 16,
+    paddingRight: 40,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'rgba(255,255,255,0.15)',
+  },
+  unreadBar: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    width: 4,
+    backgroundColor: UNREAD_GREEN,
+  },
+  picture: { width: 40, height: 40, marginRight: 12 },
+  bellCircle: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: 'rgba(255,255,255,0.15)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  unreadDot: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    backgroundColor: UNREAD_GREEN,
+  },
+  body: { flex: 1 },
+  headingRow: { flexDirection: 'row', alignItems: 'center' },
+  heading: { flex: 1, color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  age: { marginLeft: 8, color: 'rgba(255,255,255,0.6)', fontSize: 12 },
+  content: { marginTop: 4, color: 'rgba(255,255,255,0.85)', fontSize: 14 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
+  actionButton: { marginRight: 8, marginBottom: 4, borderColor: UNREAD_GREEN },
+  close: { position: 'absolute', top: 0, right: 0, margin: 4 },
+});

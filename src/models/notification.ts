@@ -1,0 +1,155 @@
+// A member's notifications as the back end writes them under /notifications/{clubUserId},
+// and the pure rules that prepare, count and read them. No I/O and no clock reads here.
+
+import type { ClubMember } from './club';
+import { leadingInteger, toNumber } from './format';
+
+export const FUNC_TYPE_NONE = 'NONE';
+export const FUNC_TYPE_CONFIRMATION = 'CONFIRMATION';
+export const FUNC_TYPE_NOTIFICATION = 'NOTIFICATION';
+export const FUNC_TYPE_WALL_COMMENT = 'WALL_COMMENT';
+export const FUNC_TYPE_WALL_NEW_COMMENT = 'WALL_NEW_COMMENT';
+export const FUNC_TYPE_BET_PLACED = 'BET_PLACED';
+export const FUNC_TYPE_CURRENT_PUNTERS = 'CURRENT_PUNTERS';
+export const FUNC_TYPE_PENDING_PUNTERS = 'PENDING_PUNTERS';
+export const FUNC_TYPE_GOAL_REACHED = 'GOAL_REACHED';
+export const FUNC_TYPE_VISIT_PAGE = 'VISIT_PAGE';
+export const FUNC_TYPE_VISIT_CLUB_HOME = 'VISIT_CLUB_HOME';
+export const FUNC_TYPE_ROBOT_POST = 'ROBOT_POST';
+
+export const TYPE_SUBSCRIPTION = 'SUBSCRIPTION';
+export const TYPE_FORGOT_TO_BET = 'FORGOT_TO_BET';
+export const TYPE_ACCOUNT = 'ACCOUNT';
+export const TYPE_PRODUCT = 'PRODUCT';
+export const TYPE_COMMENT = 'COMMENT';
+export const TYPE_CLUB_INVITATION = 'CLUB_INVITATION';
+export const TYPE_WITHDRAWAL_REQUEST_RESPONSE = 'WITHDRAWAL_REQUEST_RESPONSE';
+export const TYPE_CLUB_JOIN_REQUEST = 'CLUB_JOIN_REQUEST';
+export const TYPE_BET = 'BET';
+export const TYPE_BET_ORDERED = 'BET_ORDERED';
+export const TYPE_GOAL = 'GOAL';
+
+export const PRESENTATION_PERSONALISED = 'PERSONALISED';
+export const PRESENTATION_BANNER = 'BANNER';
+
+export const ACTION_VIEW_WALLPOST = 'VIEW_WALLPOST';
+export const ACTION_FOLLOW_URI = 'FOLLOW_URI';
+export const ACTION_INVOKE_URI = 'INVOKE_URI';
+
+/** One button under a notification's text. */
+export interface NotificationAction {
+  action?: string;
+  /** A site path ("/...") or a full "http://" / "https://" address. */
+  uri?: string;
+  /** The button's label; "View" when empty. */
+  text?: string;
+}
+
+/** One child of /notifications/{clubUserId}; `id` is the child's key. Stored keys may hold anything. */
+export interface NotificationRecord {
+  id: string;
+  functionalityType?: string;
+  type?: string;
+  presentation?: string;
+  title?: string;
+  name?: string;
+  avatar?: string;
+  content?: string;
+  /** Whole seconds since the epoch. */
+  timestamp?: number;
+  read?: boolean;
+  dismissible?: boolean;
+  actions?: NotificationAction[];
+  [key: string]: unknown;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const INT_KEY = /^-?(0|[1-9]\d*)$/;
+
+function isIntKey(key: string): boolean {
+  if (!INT_KEY.test(key)) return false;
+  const value = Number(key);
+  return value >= -2147483648 && value <= 2147483647;
+}
+
+// The database's own child order. A JSON object cannot keep it for integer-like keys, so the
+// order of equal timestamps is rebuilt from the keys.
+function compareKeys(a: string, b: string): number {
+  const aInt = isIntKey(a);
+  const bInt = isIntKey(b);
+  if (aInt && bInt) return Number(a) - Number(b);
+  if (aInt) return -1;
+  if (bInt) return 1;
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/** The moment of a notification in seconds, or null when it has no usable one. */
+export function timestampSeconds(
+  notification: Pick<NotificationRecord, 'timestamp'>,
+): number | null {
+  return toNumber(notification.timestamp);
+}
+
+/**
+ * The node's children as records, newest first: "NONE" records dropped, an absent timestamp
+ * counting as 0, equal timestamps in key order. An absent or empty node gives [].
+ */
+export function prepareNotifications(node: unknown): NotificationRecord[] {
+  let entries: [string, unknown][];
+  if (Array.isArray(node)) entries = node.map((child, index) => [String(index), child]);
+  else if (isObject(node)) entries = Object.entries(node);
+  else return [];
+
+  const records = entries
+    .filter((entry): entry is [string, Record<string, unknown>] => isObject(entry[1]))
+    .sort(([a], [b]) => compareKeys(a, b))
+    .map(([key, child]) => ({ ...child, id: key }) as NotificationRecord)
+    .filter((record) => record.functionalityType !== FUNC_TYPE_NONE);
+
+  // Array.prototype.sort is stable, so ties keep key order.
+  return records
+    .map((record) => ({ record, at: timestampSeconds(record) ?? 0 }))
+    .sort((a, b) => b.at - a.at)
+    .map(({ record }) => record);
+}
+
+/** Records whose `read` is not true. */
+export function countUnread(list: readonly NotificationRecord[]): number {
+  let count = 0;
+  for (const record of list) if (record.read !== true) count += 1;
+  return count;
+}
+
+/** The list with every record whose id is in `ids` shown as read. Untouched records are kept as they are. */
+export function withReadIds(
+  list: readonly NotificationRecord[],
+  ids: ReadonlySet<string>,
+): NotificationRecord[] {
+  return list.map((record) =>
+    ids.has(String(record.id)) && record.read !== true ? { ...record, read: true } : record,
+  );
+}
+
+/** The action buttons of a notification; entries that are not records are skipped. */
+export function notificationActions(notification: NotificationRecord): NotificationAction[] {
+  const { actions } = notification;
+  if (!Array.isArray(actions)) return [];
+  return actions.filter((entry): entry is NotificationAction => isObject(entry));
+}
+
+/**
+ * The key of the member's notification node: the `clubUserId` of the member-list entry whose
+ * `userId` is the signed-in user's id read as a decimal whole number (0 when signed out).
+ * Null when there is no such entry.
+ */
+export function clubUserIdOf(members: readonly ClubMember[], userId: unknown): string | null {
+  const wanted = userId === null || userId === undefined ? 0 : leadingInteger(userId);
+  if (wanted === null) return null;
+  const member = members.find((entry) => toNumber(entry.userId) === wanted);
+  const key = member?.clubUserId;
+  if (key === undefined || key === null || String(key) === '') return null;
+  return String(key);
+}
