@@ -7,6 +7,7 @@ import { notificationCalls } from './fakes/localNotifications';
 import { messagingControl } from './fakes/messaging';
 import { secrets } from './fakes/secureStore';
 import { openedInBrowser } from './fakes/systemBrowser';
+import { browserControl } from './fakes/webView';
 
 jest.mock('../platform/http', () => jest.requireActual('./fakes/http'));
 jest.mock('../platform/database', () => jest.requireActual('./fakes/databaseModule'));
@@ -14,6 +15,7 @@ jest.mock('../platform/secureStore', () => jest.requireActual('./fakes/secureSto
 jest.mock('../platform/localNotifications', () => jest.requireActual('./fakes/localNotifications'));
 jest.mock('../platform/messaging', () => jest.requireActual('./fakes/messaging'));
 jest.mock('../platform/systemBrowser', () => jest.requireActual('./fakes/systemBrowser'));
+jest.mock('../platform/webView', () => jest.requireActual('./fakes/webView'));
 
 afterEach(async () => {
   fakeBackend.reset();
@@ -22,5 +24,6 @@ afterEach(async () => {
   messagingControl.reset();
   secrets.clear();
   openedInBrowser.length = 0;
+  browserControl.reset();
   await AsyncStorage.clear();
 });
