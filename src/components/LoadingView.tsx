@@ -1,13 +1,19 @@
-// Stand-in until the navigation work adds the loading animation.
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
+import loadingPicture from '../assets/images/beer-loading.gif';
 import { PRIMARY_COLOR } from '../config/constants';
 
-/** Full-screen loading view on the primary colour. */
+/** The animated loading picture centred on the primary colour, in place of a whole screen. */
 export function LoadingView() {
   return (
     <View style={styles.screen} testID="loading-view">
-      <ActivityIndicator color="#FFFFFF" />
+      <Image
+        source={loadingPicture}
+        style={styles.picture}
+        resizeMode="contain"
+        accessibilityRole="progressbar"
+        accessibilityLabel="Loading"
+      />
     </View>
   );
 }
@@ -19,4 +25,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: PRIMARY_COLOR,
   },
+  picture: { width: 150, height: 150 },
 });

@@ -1,13 +1,22 @@
-// Stand-in until the navigation work adds the logo artwork.
-import { StyleSheet, Text } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
+import logo from '../assets/images/logo_korvanta_large.png';
 import { APP_NAME } from '../config/constants';
 
-/** The large product logo. */
+// Width over height of logo_korvanta_large.png.
+const ASPECT_RATIO = 1560 / 320;
+
+/** The large product logo, `width` wide. */
 export function ProductLogo({ width = 240 }: { width?: number }) {
-  return <Text style={[styles.logo, { width }]}>{APP_NAME}</Text>;
+  return (
+    <Image
+      source={logo}
+      style={[styles.logo, { width, height: width / ASPECT_RATIO }]}
+      resizeMode="contain"
+      accessibilityRole="image"
+      accessibilityLabel={APP_NAME}
+    />
+  );
 }
 
-const styles = StyleSheet.create({
-  logo: { color: '#FFFFFF', fontSize: 36, fontWeight: '800', textAlign: 'center' },
-});
+const styles = StyleSheet.create({ logo: { alignSelf: 'center' } });

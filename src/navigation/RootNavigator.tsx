@@ -1,22 +1,112 @@
-// Minimal gate until the navigation work replaces it.
-import { StyleSheet, Text, View } from 'react-native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { APP_NAME, PRIMARY_COLOR } from '../config/constants';
+import { describeError } from '../api/errors';
+import { LoadingView } from '../components/LoadingView';
+import { debugLog } from '../config/debug';
+import { CarouselScreen } from '../screens/CarouselScreen/CarouselScreen';
+import { LoginScreen } from '../screens/LoginScreen/LoginScreen';
+import { MemberProfileScreen } from '../screens/MemberProfileScreen/MemberProfileScreen';
+import { OTPScreen } from '../screens/OTPScreen/OTPScreen';
+import { RegisterScreen } from '../screens/RegisterScreen/RegisterScreen';
+import { SignupScreen } from '../screens/SignupScreen/SignupScreen';
+import { StartScreen } from '../screens/StartScreen/StartScreen';
+import { VerifyEmailScreen } from '../screens/VerifyEmailScreen/VerifyEmailScreen';
+import { WebViewScreen } from '../screens/WebViewScreen/WebViewScreen';
+import { initializeNotificationHandlers } from '../services/notificationHandlers';
+import { setNavigationRef } from '../services/navigationRef';
+import { registerFCMTokenWithBackend } from '../services/pushToken';
+import type { AppDispatch } from '../store';
+import { restoreAuth } from '../store/authSlice';
+import { getStoredAuth } from '../store/authStorage';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { MainTabs } from './MainTabs';
+import type { RootParamList, RootStackParamList } from './types';
 
-export function RootNavigator() {
-  return (
-    <View style={styles.screen}>
-      <Text style={styles.title}>{APP_NAME}</Text>
-    </View>
-  );
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export const PUSH_REGISTRATION_DELAY_MS = 1000;
+
+/** Restores a stored session into the `auth` section; an unreadable one counts as none. */
+export async function checkAuth(dispatch: AppDispatch): Promise<void> {
+  try {
+    const stored = await getStoredAuth();
+    if (stored) dispatch(restoreAuth(stored));
+  } catch (error) {
+    debugLog('Error checking stored auth:', describeError(error));
+  }
 }
 
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: PRIMARY_COLOR,
-  },
-  title: { color: '#FFFFFF', fontSize: 28, fontWeight: '700' },
-});
+/** Registers the device for push messages a second after each member signs in. */
+function usePushRegistration(userId: string | number | null) {
+  useEffect(() => {
+    if (userId === null || userId === '') return undefined;
+    const timer = setTimeout(() => {
+      debugLog('User logged in, registering FCM token (force refresh)...');
+      registerFCMTokenWithBackend(userId, true).catch((error: unknown) => {
+        debugLog('registerFCMTokenWithBackend - failed:', describeError(error));
+      });
+    }, PUSH_REGISTRATION_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [userId]);
+}
+
+/** The session gate: the signed-in stack while a member is set, else the signed-out stack. */
+export function RootNavigator() {
+  const dispatch = useAppDispatch();
+  const signedIn = useAppSelector((state) => state.auth.user !== null);
+  const userId = useAppSelector((state) => state.auth.user?.id ?? null);
+  const [ready, setReady] = useState(false);
+  const navigationRef = useNavigationContainerRef<RootParamList>();
+  const handedOver = useRef(false);
+
+  useEffect(() => {
+    // The handlers exist before the session is read, so a tap that started the app is not lost.
+    const removeNotificationHandlers = initializeNotificationHandlers();
+    let mounted = true;
+    void checkAuth(dispatch).finally(() => {
+      if (mounted) setReady(true);
+    });
+    return () => {
+      mounted = false;
+      removeNotificationHandlers();
+    };
+  }, [dispatch]);
+
+  usePushRegistration(userId);
+
+  const onReady = useCallback(() => {
+    if (handedOver.current) return;
+    handedOver.current = true;
+    setNavigationRef(navigationRef);
+  }, [navigationRef]);
+
+  if (!ready) return <LoadingView />;
+
+  return (
+    <NavigationContainer ref={navigationRef} onReady={onReady}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        {signedIn ? (
+          // A new key on sign-in and sign-out drops the other stack's history.
+          <Stack.Group navigationKey="signed-in">
+            <Stack.Screen name="Main" component={MainTabs} />
+            <Stack.Screen name="MemberProfile" component={MemberProfileScreen} />
+            <Stack.Screen name="WebView" component={WebViewScreen} />
+          </Stack.Group>
+        ) : (
+          <Stack.Group navigationKey="signed-out">
+            <Stack.Screen name="Start" component={StartScreen} />
+            <Stack.Screen name="Carousel" component={CarouselScreen} />
+            <Stack.Screen name="VerifyEmail" component={VerifyEmailScreen} />
+            <Stack.Screen name="Signup" component={SignupScreen} />
+            <Stack.Screen name="Login" component={LoginScreen} />
+            <Stack.Screen name="OTP" component={OTPScreen} />
+            <Stack.Screen name="Register" component={RegisterScreen} />
+            <Stack.Screen name="WebView" component={WebViewScreen} />
+          </Stack.Group>
+        )}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

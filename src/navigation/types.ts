@@ -1,8 +1,9 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 export interface WebViewParams {
+  /** A site path beginning with "/", or a full http(s) address. */
   url: string;
-  title: string;
+  title?: string;
   passApiToken?: boolean;
 }
 
@@ -33,3 +34,6 @@ export type SignedInStackParamList = {
 
 /** Every route of either stack, for screens that live in both. */
 export type RootParamList = SignedOutStackParamList & SignedInStackParamList & MainTabParamList;
+
+/** The routes of the one stack navigator: either stack's, by who is signed in. */
+export type RootStackParamList = SignedOutStackParamList & SignedInStackParamList;

@@ -9,3 +9,4 @@ export { captureDebugLog } from './logs';
 export { renderScreen, renderWithProviders, setupStore, Providers } from './render';
 export { flushPromises, freezeClock, useFakeTimers } from './time';
 export { openedInBrowser } from './fakes/systemBrowser';
+export { browserControl } from './fakes/webView';

@@ -8,6 +8,7 @@ import { messagingControl } from './fakes/messaging';
 import { permissionControl } from './fakes/notificationPermission';
 import { secrets } from './fakes/secureStore';
 import { openedInBrowser } from './fakes/systemBrowser';
+import { browserControl } from './fakes/webView';
 
 jest.mock('../platform/http', () => jest.requireActual('./fakes/http'));
 jest.mock('../platform/database', () => jest.requireActual('./fakes/databaseModule'));
@@ -18,6 +19,7 @@ jest.mock('../platform/notificationPermission', () =>
   jest.requireActual('./fakes/notificationPermission'),
 );
 jest.mock('../platform/systemBrowser', () => jest.requireActual('./fakes/systemBrowser'));
+jest.mock('../platform/webView', () => jest.requireActual('./fakes/webView'));
 
 afterEach(async () => {
   fakeBackend.reset();
@@ -27,5 +29,6 @@ afterEach(async () => {
   permissionControl.reset();
   secrets.clear();
   openedInBrowser.length = 0;
+  browserControl.reset();
   await AsyncStorage.clear();
 });

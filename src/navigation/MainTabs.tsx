@@ -1,0 +1,84 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import {
+  createBottomTabNavigator,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
+import type { ComponentProps } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { NotificationTabIcon } from '../components/notifications/NotificationTabIcon';
+import { PRIMARY_COLOR } from '../config/constants';
+import { DashboardScreen } from '../screens/DashboardScreen/DashboardScreen';
+import { NotificationsScreen } from '../screens/NotificationsScreen/NotificationsScreen';
+import { ProfileScreen } from '../screens/ProfileScreen/ProfileScreen';
+import { UserProfileScreen } from '../screens/UserProfileScreen/UserProfileScreen';
+import { WallScreen } from '../screens/WallScreen/WallScreen';
+import type { MainTabParamList } from './types';
+
+const Tab = createBottomTabNavigator<MainTabParamList>();
+
+const ICON_SIZE = 26;
+export const TAB_TINT_ACTIVE = '#FFFFFF';
+export const TAB_TINT_INACTIVE = 'rgba(255, 255, 255, 0.6)';
+
+type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+function glyph(name: GlyphName): BottomTabNavigationOptions['tabBarIcon'] {
+  return function TabGlyph({ color }) {
+    return <MaterialCommunityIcons name={name} size={ICON_SIZE} color={color} />;
+  };
+}
+
+function notificationIcon({ color }: { color: string }) {
+  return <NotificationTabIcon color={color} size={ICON_SIZE} />;
+}
+
+/** The five tabs of a signed-in member, opening on the dashboard. */
+export function MainTabs() {
+  const insets = useSafeAreaInsets();
+  return (
+    <Tab.Navigator
+      initialRouteName="Dashboard"
+      screenOptions={{
+        headerShown: false,
+        tabBarShowLabel: false,
+        tabBarActiveTintColor: TAB_TINT_ACTIVE,
+        tabBarInactiveTintColor: TAB_TINT_INACTIVE,
+        tabBarStyle: {
+          backgroundColor: PRIMARY_COLOR,
+          borderTopWidth: 1,
+          borderTopColor: 'rgba(255, 255, 255, 0.15)',
+          paddingTop: 10,
+          paddingBottom: insets.bottom,
+          height: 55 + insets.bottom,
+        },
+      }}
+    >
+      <Tab.Screen
+        name="Menu"
+        component={ProfileScreen}
+        options={{ tabBarIcon: glyph('menu'), tabBarAccessibilityLabel: 'Menu' }}
+      />
+      <Tab.Screen
+        name="Dashboard"
+        component={DashboardScreen}
+        options={{ tabBarIcon: glyph('speedometer-medium'), tabBarAccessibilityLabel: 'Dashboard' }}
+      />
+      <Tab.Screen
+        name="Wall"
+        component={WallScreen}
+        options={{ tabBarIcon: glyph('comment-outline'), tabBarAccessibilityLabel: 'Wall' }}
+      />
+      <Tab.Screen
+        name="Profile"
+        component={UserProfileScreen}
+        options={{ tabBarIcon: glyph('account-outline'), tabBarAccessibilityLabel: 'Profile' }}
+      />
+      <Tab.Screen
+        name="Notifications"
+        component={NotificationsScreen}
+        options={{ tabBarIcon: notificationIcon, tabBarAccessibilityLabel: 'Notifications' }}
+      />
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,271 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+
+import { DashboardScreen } from '../../screens/DashboardScreen/DashboardScreen';
+import { StartScreen } from '../../screens/StartScreen/StartScreen';
+import * as navigationRef from '../../services/navigationRef';
+import * as notificationHandlers from '../../services/notificationHandlers';
+import * as pushToken from '../../services/pushToken';
+import { clearAuthState, restoreAuth } from '../../store/authSlice';
+import type { UserRecord } from '../../store/authTypes';
+import { captureDebugLog, flushPromises, Providers, setupStore, useFakeTimers } from '../../test';
+import { RootNavigator } from '../RootNavigator';
+
+// Every screen is a stub here: the gate is tested on its own, whatever the screens do.
+function mockScreen(name: string) {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const component = jest.fn(() => createElement(Text, { testID: `screen-${name}` }, name));
+  Object.defineProperty(component, 'name', { value: name });
+  return { [name]: component };
+}
+jest.mock('../../screens/StartScreen/StartScreen', () => mockScreen('StartScreen'));
+jest.mock('../../screens/CarouselScreen/CarouselScreen', () => mockScreen('CarouselScreen'));
+jest.mock('../../screens/VerifyEmailScreen/VerifyEmailScreen', () =>
+  mockScreen('VerifyEmailScreen'),
+);
+jest.mock('../../screens/SignupScreen/SignupScreen', () => mockScreen('SignupScreen'));
+jest.mock('../../screens/LoginScreen/LoginScreen', () => mockScreen('LoginScreen'));
+jest.mock('../../screens/OTPScreen/OTPScreen', () => mockScreen('OTPScreen'));
+jest.mock('../../screens/RegisterScreen/RegisterScreen', () => mockScreen('RegisterScreen'));
+jest.mock('../../screens/WebViewScreen/WebViewScreen', () => mockScreen('WebViewScreen'));
+jest.mock('../../screens/MemberProfileScreen/MemberProfileScreen', () =>
+  mockScreen('MemberProfileScreen'),
+);
+jest.mock('../../screens/ProfileScreen/ProfileScreen', () => mockScreen('ProfileScreen'));
+jest.mock('../../screens/DashboardScreen/DashboardScreen', () => mockScreen('DashboardScreen'));
+jest.mock('../../screens/WallScreen/WallScreen', () => mockScreen('WallScreen'));
+jest.mock('../../screens/UserProfileScreen/UserProfileScreen', () =>
+  mockScreen('UserProfileScreen'),
+);
+jest.mock('../../screens/NotificationsScreen/NotificationsScreen', () =>
+  mockScreen('NotificationsScreen'),
+);
+
+const member: UserRecord = {
+  id: 42,
+  accountId: 9,
+  clubs: [{ id: 7, name: 'Punters', default: true }],
+};
+
+async function storeSession(keys: { authToken?: string; user?: string }) {
+  if (keys.authToken !== undefined) await AsyncStorage.setItem('authToken', keys.authToken);
+  if (keys.user !== undefined) await AsyncStorage.setItem('user', keys.user);
+}
+
+function renderApp() {
+  const store = setupStore();
+  const view = render(
+    <Providers store={store}>
+      <RootNavigator />
+    </Providers>,
+  );
+  return { store, ...view };
+}
+
+function currentRoute() {
+  return navigationRef.getNavigationRef()?.getCurrentRoute()?.name;
+}
+
+let register: jest.SpyInstance;
+beforeEach(() => {
+  jest.clearAllMocks();
+  register = jest.spyOn(pushToken, 'registerFCMTokenWithBackend').mockResolvedValue(true);
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('opening the app', () => {
+  it('with a stored session opens on the dashboard tab, never showing "Start"', async () => {
+    await storeSession({ authToken: 'tok', user: JSON.stringify(member) });
+    const { store } = renderApp();
+    expect(screen.getByTestId('loading-view')).toBeOnTheScreen();
+
+    expect(await screen.findByTestId('screen-DashboardScreen')).toBeOnTheScreen();
+    expect(currentRoute()).toBe('Dashboard');
+    expect(StartScreen).not.toHaveBeenCalled();
+    expect(store.getState().auth).toMatchObject({ user: member, token: 'tok' });
+  });
+
+  it.each([
+    ['only the token stored', { authToken: 'tok' }, null],
+    ['only the user stored', { user: JSON.stringify(member) }, null],
+    ['an empty token', { authToken: '', user: JSON.stringify(member) }, null],
+    ['an unreadable user', { authToken: 'tok', user: '{"id": 42' }, 'Error checking stored auth:'],
+  ])('with %s opens on "Start"', async (_case, keys, logged) => {
+    const log = captureDebugLog();
+    await storeSession(keys);
+    const { store } = renderApp();
+    expect(await screen.findByTestId('screen-StartScreen')).toBeOnTheScreen();
+    expect(store.getState().auth.user).toBeNull();
+    expect(DashboardScreen).not.toHaveBeenCalled();
+    if (logged) expect(log.lines.some((line) => line.startsWith(logged))).toBe(true);
+    expect(log.text()).not.toContain('tok');
+    log.stop();
+  });
+
+  it('starts the notification handlers before reading the session and removes them on unmount', async () => {
+    const remove = jest.fn();
+    const start = jest
+      .spyOn(notificationHandlers, 'initializeNotificationHandlers')
+      .mockReturnValue(remove);
+    const read = jest.spyOn(AsyncStorage, 'getItem');
+    const { unmount } = renderApp();
+    await screen.findByTestId('screen-StartScreen');
+
+    expect(start).toHaveBeenCalledTimes(1);
+    expect(start.mock.invocationCallOrder[0]).toBeLessThan(read.mock.invocationCallOrder[0]);
+    expect(remove).not.toHaveBeenCalled();
+    unmount();
+    expect(remove).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands the navigation reference over once, when the container is ready', async () => {
+    const handOver = jest.spyOn(navigationRef, 'setNavigationRef');
+    const { store } = renderApp();
+    await screen.findByTestId('screen-StartScreen');
+    expect(handOver).toHaveBeenCalledTimes(1);
+    expect(handOver.mock.calls[0][0].isReady()).toBe(true);
+
+    act(() => {
+      store.dispatch(restoreAuth({ user: member, token: 'tok' }));
+    });
+    await screen.findByTestId('screen-DashboardScreen');
+    act(() => {
+      store.dispatch(clearAuthState());
+    });
+    await screen.findByTestId('screen-StartScreen');
+    expect(handOver).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('registering for push messages', () => {
+  it('registers once, 1000 ms after a stored session is restored', async () => {
+    useFakeTimers();
+    const log = captureDebugLog();
+    await storeSession({ authToken: 'tok', user: JSON.stringify(member) });
+    renderApp();
+    await act(() => flushPromises(20));
+    expect(currentRoute()).toBe('Dashboard');
+
+    act(() => jest.advanceTimersByTime(999));
+    expect(register).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(register).toHaveBeenCalledTimes(1);
+    expect(register).toHaveBeenCalledWith(42, true);
+    expect(log.lines).toContain('User logged in, registering FCM token (force refresh)...');
+
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(register).toHaveBeenCalledTimes(1);
+    log.stop();
+  });
+
+  it('registers only the member signed in last, and nobody after a sign-out', async () => {
+    useFakeTimers();
+    const { store } = renderApp();
+    await act(() => flushPromises(20));
+    expect(currentRoute()).toBe('Start');
+
+    act(() => {
+      store.dispatch(restoreAuth({ user: member, token: 'tok' }));
+    });
+    expect(currentRoute()).toBe('Dashboard');
+    act(() => jest.advanceTimersByTime(600));
+    act(() => {
+      store.dispatch(restoreAuth({ user: { ...member, id: 43 }, token: 'tok2' }));
+    });
+    act(() => jest.advanceTimersByTime(1000));
+    expect(register.mock.calls).toEqual([[43, true]]);
+
+    act(() => {
+      store.dispatch(restoreAuth({ user: member, token: 'tok' }));
+    });
+    act(() => jest.advanceTimersByTime(900));
+    act(() => {
+      store.dispatch(clearAuthState());
+    });
+    expect(currentRoute()).toBe('Start');
+    act(() => jest.advanceTimersByTime(5000));
+    expect(register.mock.calls).toEqual([[43, true]]);
+  });
+
+  it('registers nobody when the gate goes away within the second', async () => {
+    useFakeTimers();
+    await storeSession({ authToken: 'tok', user: JSON.stringify(member) });
+    const { unmount } = renderApp();
+    await act(() => flushPromises(20));
+    act(() => jest.advanceTimersByTime(500));
+    unmount();
+    act(() => jest.advanceTimersByTime(5000));
+    expect(register).not.toHaveBeenCalled();
+  });
+
+  it('keeps a failed registration away from the screens', async () => {
+    useFakeTimers();
+    register.mockRejectedValue(new Error('offline'));
+    await storeSession({ authToken: 'tok', user: JSON.stringify(member) });
+    renderApp();
+    await act(() => flushPromises(20));
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+      await flushPromises();
+    });
+    expect(register).toHaveBeenCalledTimes(1);
+    expect(currentRoute()).toBe('Dashboard');
+  });
+});
+
+describe('navigating', () => {
+  it('keeps the tabs in their order, opening on "Dashboard"', async () => {
+    await storeSession({ authToken: 'tok', user: JSON.stringify(member) });
+    renderApp();
+    await screen.findByTestId('screen-DashboardScreen');
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual([
+      'Menu',
+      'Dashboard',
+      'Wall',
+      'Profile',
+      'Notifications',
+    ]);
+    expect(screen.getByRole('tab', { selected: true }).props.accessibilityLabel).toBe('Dashboard');
+  });
+
+  it('reaches a tab by name from outside the screens while signed in', async () => {
+    await storeSession({ authToken: 'tok', user: JSON.stringify(member) });
+    renderApp();
+    await screen.findByTestId('screen-DashboardScreen');
+
+    act(() => navigationRef.navigate('Wall'));
+    expect(currentRoute()).toBe('Wall');
+    expect(screen.getByTestId('screen-WallScreen')).toBeOnTheScreen();
+    act(() => navigationRef.navigate('MemberProfile', { memberId: 5 }));
+    expect(currentRoute()).toBe('MemberProfile');
+    act(() => navigationRef.navigateToTab('Notifications'));
+    expect(currentRoute()).toBe('Notifications');
+    act(() => navigationRef.navigate('WebView', { url: '/terms', title: 'Terms' }));
+    act(() => navigationRef.goBack());
+    expect(currentRoute()).toBe('Notifications');
+    act(() => navigationRef.resetToMain());
+    const routes = navigationRef.getNavigationRef()?.getRootState()?.routes ?? [];
+    expect(routes.map((route) => route.name)).toEqual(['Main']);
+  });
+
+  it.each(['Wall', 'Notifications', 'Main', 'MemberProfile'] as const)(
+    'a request for "%s" while signed out changes nothing',
+    async (name) => {
+      renderApp();
+      await screen.findByTestId('screen-StartScreen');
+      const before = navigationRef.getNavigationRef()?.getRootState();
+      act(() => {
+        if (name === 'MemberProfile') navigationRef.navigate(name, { memberId: 5 });
+        else navigationRef.navigate(name);
+        navigationRef.resetToMain();
+      });
+      expect(currentRoute()).toBe('Start');
+      expect(navigationRef.getNavigationRef()?.getRootState()).toEqual(before);
+    },
+  );
+});

@@ -1,0 +1,94 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { LoadingView } from '../../components/LoadingView';
+import { maskApiToken } from '../../config/debug';
+import { PRIMARY_COLOR } from '../../config/constants';
+
+export interface PageError {
+  text: string;
+  address: string | null;
+}
+
+interface Props {
+  title?: string;
+  onBack: () => void;
+  loading: boolean;
+  error: PageError | null;
+  onRetry: () => void;
+  /** The embedded browser; not shown while an error is. */
+  children: ReactNode;
+}
+
+const BUTTON_SIZE = 44;
+
+/** Header with back arrow and title, the page, its loading cover and the error display. */
+export function WebViewChrome({ title, onBack, loading, error, onRetry, children }: Props) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.screen}>
+      <View style={[styles.header, { paddingTop: insets.top }]}>
+        <Pressable
+          onPress={onBack}
+          style={styles.button}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={8}
+        >
+          <MaterialCommunityIcons name="arrow-left" size={24} color="#FFFFFF" />
+        </Pressable>
+        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+          {title ?? ''}
+        </Text>
+        <View style={styles.button} />
+      </View>
+      {error ? (
+        <View style={styles.error}>
+          <MaterialCommunityIcons name="alert-circle-outline" size={48} color={PRIMARY_COLOR} />
+          <Text style={styles.errorText}>{error.text}</Text>
+          {error.address ? (
+            <Text style={styles.errorAddress} selectable>
+              {`URL: ${maskApiToken(error.address)}`}
+            </Text>
+          ) : null}
+          <Button mode="contained" onPress={onRetry} buttonColor={PRIMARY_COLOR}>
+            Retry
+          </Button>
+        </View>
+      ) : (
+        <View style={styles.body}>
+          {children}
+          {loading ? (
+            <View style={StyleSheet.absoluteFill}>
+              <LoadingView />
+            </View>
+          ) : null}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: PRIMARY_COLOR,
+    paddingHorizontal: 4,
+  },
+  button: {
+    width: BUTTON_SIZE,
+    height: BUTTON_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { flex: 1, color: '#FFFFFF', fontSize: 17, fontWeight: '600', textAlign: 'center' },
+  body: { flex: 1 },
+  error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  errorText: { fontSize: 16, color: '#333333', textAlign: 'center' },
+  errorAddress: { fontSize: 12, color: '#666666', textAlign: 'center' },
+});
