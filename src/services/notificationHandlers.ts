@@ -6,7 +6,7 @@ import { localNotifications } from '../platform/localNotifications';
 import type { ChannelSpec } from '../platform/localNotifications.types';
 import { pushMessaging } from '../platform/messaging';
 import type { PushMessage, PushPayload } from '../platform/messaging.types';
-import { getNavigationRef } from './navigationRef';
+import { getNavigationRef, navigateToTab } from './navigationRef';
 import { parseNotificationData } from './pushToken';
 
 export { setNavigationRef } from './navigationRef';
@@ -27,18 +27,6 @@ export const INITIAL_NOTIFICATION_DELAY_MS = 1000;
 
 type NotificationRoute = 'Wall' | 'Notifications';
 
-interface NavigatorStateLike {
-  routeNames?: readonly string[];
-  routes?: readonly { state?: NavigatorStateLike }[];
-}
-
-// Whether a navigator in the current tree knows the route (the tabs exist only when signed in).
-function isRouteShown(state: NavigatorStateLike | undefined, name: string): boolean {
-  if (state === undefined) return false;
-  if (state.routeNames?.includes(name)) return true;
-  return (state.routes ?? []).some((route) => isRouteShown(route.state, name));
-}
-
 function isPresent(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
@@ -55,11 +43,8 @@ export function navigateFromNotification(payload: PushPayload | null | undefined
   }
   const route: NotificationRoute = isPresent(payload.wallpost) ? 'Wall' : 'Notifications';
   try {
-    if (!isRouteShown(ref.getRootState(), route)) {
-      debugLog('navigateFromNotification - route not shown:', route);
-      return;
-    }
-    ref.navigate(route);
+    // Reaches the tab through "Main"; does nothing while the signed-out stack is shown.
+    navigateToTab(route);
   } catch (error) {
     debugLog('navigateFromNotification - navigation failed:', describeError(error));
   }

@@ -49,8 +49,9 @@ function fakeNavigationRef(state: FakeState) {
   const ref = {
     isReady: () => true,
     getRootState: () => state,
-    navigate: (name: string) => {
-      navigated.push(name);
+    // Records the tab reached: a tab is asked for through "Main".
+    navigate: (name: string, params?: { screen?: string }) => {
+      navigated.push(name === 'Main' && params?.screen ? params.screen : name);
     },
   };
   return { ref: ref as unknown as AppNavigationRef, navigated };
