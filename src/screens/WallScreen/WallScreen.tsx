@@ -1,14 +1,152 @@
-// Stand-in until this screen is built.
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import {
+  FlatList,
+  KeyboardAvoidingView,
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+import { Button } from 'react-native-paper';
 
-export function WallScreen() {
+import { describeError } from '../../api/errors';
+import { WallClubHeader } from '../../components/wall/WallClubHeader';
+import { WallPost } from '../../components/wall/WallPost';
+import { debugLog } from '../../config/debug';
+import { hasId, type WallPostRecord } from '../../models/wall';
+import { createWallPost } from '../../services/wall';
+import { useAppSelector } from '../../store/hooks';
+import { useWallPosts } from './useWallPosts';
+
+export const POST_MAX_LENGTH = 500;
+
+function WallComposer({
+  draft,
+  posting,
+  onChangeDraft,
+  onPost,
+}: {
+  draft: string;
+  posting: boolean;
+  onChangeDraft: (text: string) => void;
+  onPost: () => void;
+}) {
   return (
-    <View style={styles.screen}>
-      <Text>Wall</Text>
+    <View style={styles.composer}>
+      <TextInput
+        style={styles.input}
+        placeholder="What's on your mind?"
+        multiline
+        numberOfLines={4}
+        maxLength={POST_MAX_LENGTH}
+        editable={!posting}
+        value={draft}
+        onChangeText={onChangeDraft}
+        textAlignVertical="top"
+      />
+      <Button
+        testID="post-button"
+        mode="contained"
+        style={styles.postButton}
+        disabled={draft.trim() === '' || posting}
+        loading={posting}
+        onPress={onPost}
+      >
+        {posting ? '' : 'POST'}
+      </Button>
     </View>
   );
 }
 
+const renderPost: ListRenderItem<WallPostRecord> = ({ item }) => <WallPost post={item} />;
+
+const postKey = (post: WallPostRecord) => String(post.id);
+
+// The list is live: pulling it only shows whether the first delivery is still awaited.
+const noRefresh = () => {};
+
+export function WallScreen() {
+  const hasClub = useAppSelector((state) => state.club.currentClub !== null);
+  const clubId = useAppSelector((state) => state.club.currentClub?.id);
+  const clubName = useAppSelector((state) => state.club.currentClub?.name);
+  const { posts, loading } = useWallPosts(clubId);
+  const [draft, setDraft] = useState('');
+  const [posting, setPosting] = useState(false);
+  const postingRef = useRef(false);
+
+  const post = useCallback(async () => {
+    const message = draft.trim();
+    if (message === '' || !hasId(clubId) || postingRef.current) return;
+    postingRef.current = true;
+    setPosting(true);
+    try {
+      await createWallPost(clubId, { message });
+      setDraft('');
+    } catch (error) {
+      debugLog('Error creating post:', describeError(error));
+    } finally {
+      postingRef.current = false;
+      setPosting(false);
+    }
+  }, [draft, clubId]);
+
+  if (!hasClub) {
+    return (
+      <View style={styles.centred}>
+        <Text style={styles.notice}>No club selected</Text>
+      </View>
+    );
+  }
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <WallClubHeader clubName={typeof clubName === 'string' ? clubName : ''} />
+      <FlatList
+        testID="wall-list"
+        data={posts}
+        keyExtractor={postKey}
+        renderItem={renderPost}
+        ListHeaderComponent={
+          <WallComposer
+            draft={draft}
+            posting={posting}
+            onChangeDraft={setDraft}
+            onPost={() => void post()}
+          />
+        }
+        ListEmptyComponent={
+          <Text style={styles.empty}>
+            {loading ? 'Loading posts...' : 'No posts yet. Be the first to post!'}
+          </Text>
+        }
+        refreshing={loading}
+        onRefresh={noRefresh}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.listContent}
+      />
+    </KeyboardAvoidingView>
+  );
+}
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: '#eef1f3' },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  notice: { fontSize: 16, color: '#555' },
+  listContent: { paddingBottom: 24 },
+  composer: { margin: 12, padding: 12, borderRadius: 10, backgroundColor: '#fff' },
+  input: {
+    minHeight: 96,
+    padding: 10,
+    borderWidth: 1,
+    borderColor: '#ccc',
+    borderRadius: 8,
+    fontSize: 15,
+  },
+  postButton: { alignSelf: 'flex-end', marginTop: 8 },
+  empty: { textAlign: 'center', marginTop: 24, color: '#777' },
 });

@@ -1,0 +1,182 @@
+// Records of the club wall as stored, and the pure builders that turn stored JSON into them.
+// The back end writes these nodes and may store anything, so every stored field is optional
+// and readers check the kind of what they use.
+import type { BetRecord, IdValue } from './club';
+
+export const WALL_POST = 'WALL_POST';
+export const BET_SLIP = 'BET_SLIP';
+
+/** One child of `/wall/{clubId}`, with its key added as `id`. */
+export interface WallPostRecord {
+  id: string;
+  type?: string;
+  title?: string;
+  content?: string;
+  timestamp?: number;
+  avatar?: string;
+  member?: IdValue;
+  comments?: number;
+  bet_id?: IdValue;
+  attachment_url?: string;
+  attachment_type?: string;
+  attachment?: string;
+  [key: string]: unknown;
+}
+
+/** One child of `/comments/{postId}`; only comments with a positive numeric time are kept. */
+export interface CommentRecord {
+  timestamp: number;
+  name?: string;
+  avatar?: string;
+  content?: string;
+  gif?: string;
+  attachment?: string;
+  [key: string]: unknown;
+}
+
+/** What a composer hands over. */
+export interface PostDraft {
+  message: string;
+  attachment?: { url?: string; type?: string };
+}
+
+/** A stored bet with the key it was read under. */
+export interface BetDetails extends BetRecord {
+  betId: IdValue;
+  [key: string]: unknown;
+}
+
+/** How many posts of a wall are watched: the children with the greatest keys. */
+export const WALL_POST_LIMIT = 30;
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** True for an id that can address a node: a number, or text that is not empty. */
+export function hasId(value: unknown): value is IdValue {
+  return (
+    (typeof value === 'number' && Number.isFinite(value)) ||
+    (typeof value === 'string' && value !== '')
+  );
+}
+
+const INT_KEY = /^-?(0|[1-9]\d*)$/;
+
+function isIntKey(key: string): boolean {
+  if (!INT_KEY.test(key)) return false;
+  const value = Number(key);
+  return value >= -2147483648 && value <= 2147483647;
+}
+
+/** The database's key order: 32-bit integer keys numerically first, then the rest as text. */
+export function compareDatabaseKeys(a: string, b: string): number {
+  const aInt = isIntKey(a);
+  const bInt = isIntKey(b);
+  if (aInt && bInt) return Number(a) - Number(b);
+  if (aInt) return -1;
+  if (bInt) return 1;
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+// A snapshot's own property order is not the database's (JS puts integer-like keys first in
+// its own way, and a node with keys 0..n may arrive as an array), so order the keys here.
+function childrenInKeyOrder(value: unknown): [string, unknown][] {
+  let entries: [string, unknown][];
+  if (Array.isArray(value)) {
+    entries = value.map((item, index) => [String(index), item] as [string, unknown]);
+  } else if (isObject(value)) {
+    entries = Object.entries(value);
+  } else {
+    return [];
+  }
+  return entries
+    .filter(([, item]) => item !== null && item !== undefined)
+    .sort(([a], [b]) => compareDatabaseKeys(a, b));
+}
+
+function hasNumericTimestamp(record: { timestamp?: unknown }): boolean {
+  return typeof record.timestamp === 'number' && Number.isFinite(record.timestamp);
+}
+
+/** A stored post with its key as `id`. A child that is not a map keeps only its id. */
+export function buildWallPost(id: string, value: unknown): WallPostRecord {
+  return isObject(value) ? { ...value, id } : { id };
+}
+
+/**
+ * The delivered children as posts, newest first. Equal times keep key order; posts without a
+ * numeric time go last, in key order, as their age is unknown.
+ */
+export function buildWallPosts(value: unknown): WallPostRecord[] {
+  const posts = childrenInKeyOrder(value).map(([key, item]) => buildWallPost(key, item));
+  const timed = posts.filter(hasNumericTimestamp);
+  const untimed = posts.filter((post) => !hasNumericTimestamp(post));
+  // Array.prototype.sort is stable, so ties keep key order.
+  timed.sort((a, b) => (b.timestamp as number) - (a.timestamp as number));
+  return [...timed, ...untimed];
+}
+
+/** The comments of a post, oldest first; only those with a numeric time above 0. */
+export function buildComments(value: unknown): CommentRecord[] {
+  const comments: CommentRecord[] = [];
+  for (const [, item] of childrenInKeyOrder(value)) {
+    if (!isObject(item)) continue;
+    const { timestamp } = item;
+    if (typeof timestamp !== 'number' || !Number.isFinite(timestamp) || timestamp <= 0) continue;
+    comments.push({ ...item, timestamp });
+  }
+  return comments.sort((a, b) => a.timestamp - b.timestamp);
+}
+
+/** The bet stored under `betId`, or null when the node is absent. */
+export function buildBetDetails(betId: IdValue, value: unknown): BetDetails | null {
+  return isObject(value) ? { ...(value as BetRecord), betId } : null;
+}
+
+/** The form fields of a post or comment, in the order the back end reads them. */
+export function draftFormFields(draft: PostDraft): [string, string][] {
+  const fields: [string, string][] = [['message', draft.message]];
+  const url = draft.attachment?.url;
+  const type = draft.attachment?.type;
+  if (typeof url === 'string' && url !== '') fields.push(['attachment_url', url]);
+  if (typeof type === 'string' && type !== '') fields.push(['attachment_type', type]);
+  return fields;
+}
+
+function sameValue(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  return JSON.stringify(a) === JSON.stringify(b);
+}
+
+function sameRecord(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
+  if (a === b) return true;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every(
+    (key) => Object.prototype.hasOwnProperty.call(b, key) && sameValue(a[key], b[key]),
+  );
+}
+
+/** True when two deliveries of a post hold the same content. */
+export function sameWallPost(a: WallPostRecord, b: WallPostRecord): boolean {
+  return sameRecord(a, b);
+}
+
+// What a reader sees of a comment; a comment equal in these is the same comment.
+const COMMENT_KEYS = ['timestamp', 'name', 'content', 'gif', 'attachment'] as const;
+
+/** A comment as a post view shows it: delivered, or returned by the back end after sending. */
+export type ShownComment = Omit<CommentRecord, 'timestamp'> & { timestamp?: unknown };
+
+/**
+ * The shown comments with the one the back end returned after sending. Nothing is added when
+ * the reply holds no comment, or when a delivery that arrived first already shows it.
+ */
+export function withSentComment(shown: ShownComment[], returned: unknown): ShownComment[] {
+  if (!isObject(returned)) return shown;
+  const same = (comment: ShownComment) =>
+    COMMENT_KEYS.every((key) => sameValue(comment[key], returned[key]));
+  return shown.some(same) ? shown : [...shown, returned];
+}
