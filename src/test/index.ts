@@ -8,3 +8,16 @@ export { captureDebugLog } from './logs';
 export { renderScreen, renderWithProviders, setupStore, Providers } from './render';
 export { flushPromises, freezeClock, useFakeTimers } from './time';
 export { openedInBrowser } from './fakes/systemBrowser';
+export { captureAlerts } from './alerts';
+export type { ShownAlert } from './alerts';
+export { clipboardControl } from './fakes/clipboard';
+export { appStateControl } from './fakes/appState';
+export { smsControl } from './fakes/smsReader';
+export {
+  answerCodeRequired,
+  answerRefusal,
+  answerSignIn,
+  answerSignInWith,
+  signInForms,
+  SIGNED_IN_USER,
+} from './fixtures/signIn';

@@ -7,6 +7,9 @@ import { notificationCalls } from './fakes/localNotifications';
 import { messagingControl } from './fakes/messaging';
 import { secrets } from './fakes/secureStore';
 import { openedInBrowser } from './fakes/systemBrowser';
+import { clipboardControl } from './fakes/clipboard';
+import { appStateControl } from './fakes/appState';
+import { smsControl } from './fakes/smsReader';
 
 jest.mock('../platform/http', () => jest.requireActual('./fakes/http'));
 jest.mock('../platform/database', () => jest.requireActual('./fakes/databaseModule'));
@@ -14,6 +17,9 @@ jest.mock('../platform/secureStore', () => jest.requireActual('./fakes/secureSto
 jest.mock('../platform/localNotifications', () => jest.requireActual('./fakes/localNotifications'));
 jest.mock('../platform/messaging', () => jest.requireActual('./fakes/messaging'));
 jest.mock('../platform/systemBrowser', () => jest.requireActual('./fakes/systemBrowser'));
+jest.mock('../platform/clipboard', () => jest.requireActual('./fakes/clipboard'));
+jest.mock('../platform/appState', () => jest.requireActual('./fakes/appState'));
+jest.mock('../platform/smsReader', () => jest.requireActual('./fakes/smsReader'));
 
 afterEach(async () => {
   fakeBackend.reset();
@@ -22,5 +28,8 @@ afterEach(async () => {
   messagingControl.reset();
   secrets.clear();
   openedInBrowser.length = 0;
+  clipboardControl.reset();
+  appStateControl.reset();
+  smsControl.reset();
   await AsyncStorage.clear();
 });
