@@ -10,6 +10,7 @@ import { openedInBrowser } from './fakes/systemBrowser';
 import { clipboardControl } from './fakes/clipboard';
 import { appStateControl } from './fakes/appState';
 import { smsControl } from './fakes/smsReader';
+import { alerts } from './fakes/modalAlert';
 
 jest.mock('../platform/http', () => jest.requireActual('./fakes/http'));
 jest.mock('../platform/database', () => jest.requireActual('./fakes/databaseModule'));
@@ -20,6 +21,7 @@ jest.mock('../platform/systemBrowser', () => jest.requireActual('./fakes/systemB
 jest.mock('../platform/clipboard', () => jest.requireActual('./fakes/clipboard'));
 jest.mock('../platform/appState', () => jest.requireActual('./fakes/appState'));
 jest.mock('../platform/smsReader', () => jest.requireActual('./fakes/smsReader'));
+jest.mock('../platform/modalAlert', () => jest.requireActual('./fakes/modalAlert'));
 
 afterEach(async () => {
   fakeBackend.reset();
@@ -31,5 +33,6 @@ afterEach(async () => {
   clipboardControl.reset();
   appStateControl.reset();
   smsControl.reset();
+  alerts.reset();
   await AsyncStorage.clear();
 });

@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { Alert } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 import { useStore } from 'react-redux';
 
@@ -19,6 +18,7 @@ import { clearErrors, clearPendingSave, loginUser, resetOTPState } from '../../s
 import { saveAuthToStorage } from '../../store/authStorage';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { checkBiometricPrompt } from './biometricPrompt';
+import { modalAlert } from '../../platform/modalAlert';
 
 type Navigation = NativeStackNavigationProp<SignedOutStackParamList, 'Login'>;
 
@@ -71,7 +71,7 @@ export function LoginScreen() {
 
   async function handleLogin() {
     if (email === '' || password === '') {
-      Alert.alert('Error', 'Please enter both email and password');
+      modalAlert.show('Error', 'Please enter both email and password');
       return;
     }
     try {

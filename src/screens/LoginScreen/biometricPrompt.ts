@@ -1,9 +1,8 @@
-import { Alert } from 'react-native';
-
 import { describeError } from '../../api/errors';
 import { debugLog } from '../../config/debug';
 import { STORAGE_KEYS } from '../../config/storageKeys';
 import { deviceStore } from '../../platform/deviceStore';
+import { modalAlert } from '../../platform/modalAlert';
 
 export const BIOMETRIC_TITLE = 'Biometric Authentication';
 export const BIOMETRIC_MESSAGE =
@@ -19,7 +18,7 @@ export async function checkBiometricPrompt(): Promise<void> {
     return;
   }
   if (preference === 'yes') return;
-  Alert.alert(
+  modalAlert.show(
     BIOMETRIC_TITLE,
     BIOMETRIC_MESSAGE,
     [

@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { Alert, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
 import { describeError } from '../../api/errors';
@@ -24,6 +24,7 @@ import {
   MIN_CODE_LENGTH,
   otpSubtitle,
 } from './otpCode';
+import { modalAlert } from '../../platform/modalAlert';
 
 // Nothing on this screen logs the clipboard, a message, the code or the sign-in's outcome.
 
@@ -153,17 +154,17 @@ export function OTPScreen() {
 
   async function handleVerifyOTP() {
     if (code.length < MIN_CODE_LENGTH) {
-      Alert.alert('Error', 'Please enter a valid OTP code');
+      modalAlert.show('Error', 'Please enter a valid OTP code');
       return;
     }
     if (email === '') {
-      Alert.alert('Error', 'Email not found. Please go back and try again.');
+      modalAlert.show('Error', 'Email not found. Please go back and try again.');
       return;
     }
     try {
       await dispatch(loginUser({ email, password, otp: code })).unwrap();
     } catch (rejection) {
-      Alert.alert(
+      modalAlert.show(
         'Login Failed',
         Array.isArray(rejection) ? rejection.join(', ') : 'An error occurred',
       );
@@ -172,14 +173,14 @@ export function OTPScreen() {
 
   async function handleResendOTP() {
     if (email === '') {
-      Alert.alert('Error', 'Email not found');
+      modalAlert.show('Error', 'Email not found');
       return;
     }
     try {
       await dispatch(resendOTPCode(email)).unwrap();
-      Alert.alert('Success', 'OTP has been resent to your email');
+      modalAlert.show('Success', 'OTP has been resent to your email');
     } catch {
-      Alert.alert('Error', 'Failed to resend OTP');
+      modalAlert.show('Error', 'Failed to resend OTP');
     }
   }
 

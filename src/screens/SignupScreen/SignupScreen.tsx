@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Alert, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
 import { describeError, type Envelope } from '../../api/errors';
@@ -16,6 +16,7 @@ import type { SignedOutStackParamList } from '../../navigation/types';
 import { loginUser } from '../../store/authSlice';
 import { useAppDispatch } from '../../store/hooks';
 import { failureMessage, refusalMessage, signupInputProblem } from './signupMessages';
+import { modalAlert } from '../../platform/modalAlert';
 
 type Navigation = NativeStackNavigationProp<SignedOutStackParamList, 'Signup'>;
 
@@ -38,7 +39,7 @@ export function SignupScreen() {
       // Signed in: the session gate takes over. Code required: the form comes back.
       await dispatch(loginUser({ email, password })).unwrap();
     } catch {
-      Alert.alert(
+      modalAlert.show(
         'Success',
         'Account created! Please log in.',
         [{ text: 'OK', onPress: () => navigation.navigate('Login') }],
@@ -50,7 +51,7 @@ export function SignupScreen() {
   async function submit() {
     const problem = signupInputProblem({ firstName, lastName, email, password });
     if (problem !== null) {
-      Alert.alert('Error', problem);
+      modalAlert.show('Error', problem);
       return;
     }
     setSubmitting(true);
@@ -60,11 +61,11 @@ export function SignupScreen() {
         answer = await registerAccount({ firstName, lastName, email, password });
       } catch (error) {
         debugLog('SignupScreen - Registration error:', describeError(error));
-        Alert.alert('Error', failureMessage(error));
+        modalAlert.show('Error', failureMessage(error));
         return;
       }
       if (answer.result === 'SUCCESS') await signInAfterRegistration();
-      else Alert.alert('Error', refusalMessage(answer));
+      else modalAlert.show('Error', refusalMessage(answer));
     } finally {
       setSubmitting(false);
     }

@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Alert } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
 import { describeError } from '../../api/errors';
@@ -11,6 +10,7 @@ import { BackButton } from '../../components/auth/BackButton';
 import { debugLog } from '../../config/debug';
 import type { SignedOutStackParamList } from '../../navigation/types';
 import { isWellFormedEmail } from './emailRule';
+import { modalAlert } from '../../platform/modalAlert';
 
 type Navigation = NativeStackNavigationProp<SignedOutStackParamList, 'VerifyEmail'>;
 
@@ -21,11 +21,11 @@ export function VerifyEmailScreen() {
 
   async function check() {
     if (email === '') {
-      Alert.alert('Error', 'Please enter your email address');
+      modalAlert.show('Error', 'Please enter your email address');
       return;
     }
     if (!isWellFormedEmail(email)) {
-      Alert.alert('Error', 'Please enter a valid email address');
+      modalAlert.show('Error', 'Please enter a valid email address');
       return;
     }
     setChecking(true);

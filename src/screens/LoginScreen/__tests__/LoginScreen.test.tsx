@@ -9,7 +9,7 @@ import {
   answerRefusal,
   answerSignIn,
   answerSignInWith,
-  captureAlerts,
+  alerts,
   captureDebugLog,
   fakeBackend,
   NETWORK_ERROR,
@@ -22,12 +22,6 @@ import { LoginScreen } from '../LoginScreen';
 import { BIOMETRIC_TITLE } from '../biometricPrompt';
 
 const ROUTES = ['OTP', 'Register', 'WebView', 'Main'];
-
-let alerts: ReturnType<typeof captureAlerts>;
-beforeEach(() => {
-  alerts = captureAlerts();
-});
-afterEach(() => alerts.stop());
 
 function typeCredentials(email: string, password: string) {
   fireEvent.changeText(screen.getByPlaceholderText('Email'), email);

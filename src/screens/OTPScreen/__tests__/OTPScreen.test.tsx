@@ -15,7 +15,7 @@ import {
   answerSignIn,
   answerSignInWith,
   appStateControl,
-  captureAlerts,
+  alerts,
   captureDebugLog,
   clipboardControl,
   fakeBackend,
@@ -32,12 +32,7 @@ import { OTPScreen } from '../OTPScreen';
 
 const CREDENTIALS = { email: 'sam@example.com', password: 'secret' };
 
-let alerts: ReturnType<typeof captureAlerts>;
-beforeEach(() => {
-  alerts = captureAlerts();
-});
 afterEach(() => {
-  alerts.stop();
   jest.useRealTimers();
 });
 

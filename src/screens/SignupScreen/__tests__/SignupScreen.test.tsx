@@ -5,7 +5,7 @@ import {
   answerCodeRequired,
   answerRefusal,
   answerSignIn,
-  captureAlerts,
+  alerts,
   captureDebugLog,
   fakeBackend,
   NETWORK_ERROR,
@@ -17,12 +17,6 @@ import { SignupScreen } from '../SignupScreen';
 
 const ROUTES = ['Login', 'WebView', 'Main'];
 const REGISTER = '/api/v3/accounts/register';
-
-let alerts: ReturnType<typeof captureAlerts>;
-beforeEach(() => {
-  alerts = captureAlerts();
-});
-afterEach(() => alerts.stop());
 
 function renderSignup(params?: object) {
   return renderScreen(SignupScreen, { route: 'Signup', params, otherRoutes: ROUTES });

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
-  captureAlerts,
+  alerts,
   captureDebugLog,
   fakeBackend,
   NETWORK_ERROR,
@@ -12,12 +12,6 @@ import {
 import { VerifyEmailScreen } from '../VerifyEmailScreen';
 
 const ROUTES = ['Login', 'Signup'];
-
-let alerts: ReturnType<typeof captureAlerts>;
-beforeEach(() => {
-  alerts = captureAlerts();
-});
-afterEach(() => alerts.stop());
 
 function renderCheck() {
   return renderScreen(VerifyEmailScreen, { route: 'VerifyEmail', otherRoutes: ROUTES });
