@@ -78,7 +78,7 @@ export function OTPScreen() {
       dispatch(loginUser({ email: address, password: secret, otp: found }))
         .unwrap()
         .catch(() => {
-          debugLog('OTPScreen - Auto-submit failed:');
+          debugLog('OTPScreen - Auto-submit failed');
         });
     }
 

@@ -330,7 +330,7 @@ describe('OTPScreen clipboard check', () => {
     expect(await screen.findByText('Expired code')).toBeTruthy();
     expect(alerts.shown).toHaveLength(0);
     log.stop();
-    expect(log.lines).toContain('OTPScreen - Auto-submit failed:');
+    expect(log.lines).toContain('OTPScreen - Auto-submit failed');
   });
 
   it('logs clipboard read failures and carries on', async () => {
