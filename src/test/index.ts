@@ -10,3 +10,16 @@ export { renderScreen, renderWithProviders, setupStore, Providers } from './rend
 export { flushPromises, freezeClock, useFakeTimers } from './time';
 export { openedInBrowser } from './fakes/systemBrowser';
 export { browserControl } from './fakes/webView';
+export { alerts } from './fakes/modalAlert';
+export type { ShownAlert } from './fakes/modalAlert';
+export { clipboardControl } from './fakes/clipboard';
+export { appStateControl } from './fakes/appState';
+export { smsControl } from './fakes/smsReader';
+export {
+  answerCodeRequired,
+  answerRefusal,
+  answerSignIn,
+  answerSignInWith,
+  signInForms,
+  SIGNED_IN_USER,
+} from './fixtures/signIn';

@@ -9,6 +9,10 @@ import { permissionControl } from './fakes/notificationPermission';
 import { secrets } from './fakes/secureStore';
 import { openedInBrowser } from './fakes/systemBrowser';
 import { browserControl } from './fakes/webView';
+import { clipboardControl } from './fakes/clipboard';
+import { appStateControl } from './fakes/appState';
+import { smsControl } from './fakes/smsReader';
+import { alerts } from './fakes/modalAlert';
 
 jest.mock('../platform/http', () => jest.requireActual('./fakes/http'));
 jest.mock('../platform/database', () => jest.requireActual('./fakes/databaseModule'));
@@ -20,6 +24,10 @@ jest.mock('../platform/notificationPermission', () =>
 );
 jest.mock('../platform/systemBrowser', () => jest.requireActual('./fakes/systemBrowser'));
 jest.mock('../platform/webView', () => jest.requireActual('./fakes/webView'));
+jest.mock('../platform/clipboard', () => jest.requireActual('./fakes/clipboard'));
+jest.mock('../platform/appState', () => jest.requireActual('./fakes/appState'));
+jest.mock('../platform/smsReader', () => jest.requireActual('./fakes/smsReader'));
+jest.mock('../platform/modalAlert', () => jest.requireActual('./fakes/modalAlert'));
 
 afterEach(async () => {
   fakeBackend.reset();
@@ -30,5 +38,9 @@ afterEach(async () => {
   secrets.clear();
   openedInBrowser.length = 0;
   browserControl.reset();
+  clipboardControl.reset();
+  appStateControl.reset();
+  smsControl.reset();
+  alerts.reset();
   await AsyncStorage.clear();
 });

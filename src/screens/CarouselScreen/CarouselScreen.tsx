@@ -1,14 +1,87 @@
-// Stand-in until this screen is built.
-import { StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import {
+  Dimensions,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { Button, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { BackButton } from '../../components/auth/BackButton';
+import { PRIMARY_COLOR } from '../../config/constants';
+import type { SignedOutStackParamList } from '../../navigation/types';
+import { SLIDES, slideIndexForOffset } from './slides';
+
+type Navigation = NativeStackNavigationProp<SignedOutStackParamList, 'Carousel'>;
+
+// Read once: each page is as wide as the window.
+const PAGE_WIDTH = Dimensions.get('window').width;
 
 export function CarouselScreen() {
+  const navigation = useNavigation<Navigation>();
+  const [index, setIndex] = useState(0);
+
+  function onScroll(event: NativeSyntheticEvent<NativeScrollEvent>) {
+    setIndex(slideIndexForOffset(event.nativeEvent.contentOffset.x, PAGE_WIDTH));
+  }
+
   return (
-    <View style={styles.screen}>
-      <Text>Carousel</Text>
-    </View>
+    <SafeAreaView style={styles.screen}>
+      <BackButton onPress={() => navigation.goBack()} />
+      <ScrollView
+        testID="carousel"
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+      >
+        {SLIDES.map((slide) => (
+          <View key={slide.heading} style={[styles.page, { width: PAGE_WIDTH }]}>
+            <Text style={styles.heading}>{slide.heading}</Text>
+            <View style={styles.accent} />
+            <Text style={styles.text}>{slide.text}</Text>
+            <View style={styles.foot}>
+              {slide.hasButton ? (
+                <Button mode="contained" onPress={() => navigation.navigate('VerifyEmail')}>
+                  {"LET'S GO"}
+                </Button>
+              ) : (
+                <Text style={styles.hint}>Swipe left</Text>
+              )}
+            </View>
+          </View>
+        ))}
+      </ScrollView>
+      <View style={styles.dots}>
+        {SLIDES.map((slide, i) => (
+          <View
+            key={slide.heading}
+            testID={`carousel-dot-${i}`}
+            accessibilityState={{ selected: i === index }}
+            style={[styles.dot, i === index ? styles.dotCurrent : styles.dotOther]}
+          />
+        ))}
+      </View>
+    </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: PRIMARY_COLOR },
+  page: { flex: 1, padding: 32, justifyContent: 'center' },
+  heading: { color: '#FFFFFF', fontSize: 32, fontWeight: '800' },
+  accent: { width: 48, height: 4, backgroundColor: '#FFFFFF', marginVertical: 12 },
+  text: { color: '#FFFFFF', fontSize: 18 },
+  foot: { marginTop: 48 },
+  hint: { color: 'rgba(255,255,255,0.7)', fontSize: 14 },
+  dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 24 },
+  dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 5 },
+  dotCurrent: { backgroundColor: '#FFFFFF' },
+  dotOther: { backgroundColor: 'rgba(255,255,255,0.4)' },
 });

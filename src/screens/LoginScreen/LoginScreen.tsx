@@ -1,14 +1,147 @@
-// Stand-in until this screen is built.
-import { StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { Button, Text, TextInput } from 'react-native-paper';
+import { useStore } from 'react-redux';
+
+import { describeError } from '../../api/errors';
+import { AuthForm, authFieldProps, authStyles } from '../../components/auth/AuthForm';
+import { PasswordField } from '../../components/auth/PasswordField';
+import { VersionLine } from '../../components/auth/VersionLine';
+import { ErrorBox } from '../../components/ErrorBox';
+import { LoadingView } from '../../components/LoadingView';
+import { ProductLogo } from '../../components/ProductLogo';
+import { debugLog } from '../../config/debug';
+import type { SignedOutStackParamList } from '../../navigation/types';
+import type { RootState } from '../../store';
+import { clearErrors, clearPendingSave, loginUser, resetOTPState } from '../../store/authSlice';
+import { saveAuthToStorage } from '../../store/authStorage';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { checkBiometricPrompt } from './biometricPrompt';
+import { modalAlert } from '../../platform/modalAlert';
+
+type Navigation = NativeStackNavigationProp<SignedOutStackParamList, 'Login'>;
 
 export function LoginScreen() {
+  const navigation = useNavigation<Navigation>();
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const loading = useAppSelector((state) => state.auth.loading);
+  const errors = useAppSelector((state) => state.auth.errors);
+  const requiresOTP = useAppSelector((state) => state.auth.requiresOTP);
+  const pendingSave = useAppSelector((state) => state.auth.pendingSave);
+
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+
+  useEffect(() => {
+    dispatch(clearErrors());
+  }, [dispatch]);
+
+  useEffect(() => {
+    if (pendingSave === null) return;
+    saveAuthToStorage(pendingSave)
+      .catch((error: unknown) => {
+        debugLog('LoginScreen - Error saving auth to storage:', describeError(error));
+      })
+      .finally(() => dispatch(clearPendingSave()));
+  }, [pendingSave, dispatch]);
+
+  useEffect(() => {
+    if (requiresOTP && email !== '' && password !== '') {
+      navigation.navigate('OTP', { email, password });
+      // The request has been handed to the code screen. Left set, it would reopen that
+      // screen at the first keystroke after "Back to Login", and a repeated LOGIN that asks
+      // for a code again would change nothing and so open nothing.
+      dispatch(resetOTPState());
+    }
+  }, [requiresOTP, email, password, navigation, dispatch]);
+
+  // Watched on the store itself, not through an effect: the session gate swaps this stack
+  // away in the same render that sets the user, so an effect here would never run.
+  useEffect(() => {
+    let previous = store.getState().auth.user;
+    return store.subscribe(() => {
+      const user = store.getState().auth.user;
+      if (user === previous) return;
+      previous = user;
+      if (user !== null) void checkBiometricPrompt();
+    });
+  }, [store]);
+
+  async function handleLogin() {
+    if (email === '' || password === '') {
+      modalAlert.show('Error', 'Please enter both email and password');
+      return;
+    }
+    try {
+      await dispatch(loginUser({ email, password })).unwrap();
+    } catch (rejection) {
+      // The messages reach the member through the error box.
+      debugLog('LoginScreen - Login failed:', Array.isArray(rejection) ? rejection : undefined);
+    }
+  }
+
+  if (loading) return <LoadingView />;
+
   return (
-    <View style={styles.screen}>
-      <Text>Login</Text>
-    </View>
+    <AuthForm>
+      <Text style={authStyles.title}>Login</Text>
+      <ProductLogo />
+      <TextInput
+        {...authFieldProps}
+        placeholder="Email"
+        value={email}
+        onChangeText={setEmail}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        textContentType="emailAddress"
+        editable={!loading}
+      />
+      <PasswordField
+        value={password}
+        onChangeText={setPassword}
+        autofill="password"
+        editable={!loading}
+      />
+      <ErrorBox messages={errors} />
+      <Text
+        style={authStyles.link}
+        onPress={() =>
+          navigation.navigate('WebView', {
+            url: '/password/reset?webview=true',
+            title: 'Reset Password',
+          })
+        }
+      >
+        Forgot your password?
+      </Text>
+      <Button mode="contained" style={authStyles.button} onPress={handleLogin} disabled={loading}>
+        LOGIN
+      </Button>
+      <Button
+        mode="outlined"
+        textColor="#FFFFFF"
+        style={authStyles.button}
+        onPress={() => navigation.navigate('Register')}
+        disabled={loading}
+      >
+        CREATE ACCOUNT
+      </Button>
+      <Text
+        style={authStyles.link}
+        onPress={() =>
+          navigation.navigate('WebView', {
+            url: '/terms?webview=true',
+            title: 'Terms and Conditions',
+          })
+        }
+      >
+        Terms and Conditions
+      </Text>
+      <VersionLine />
+    </AuthForm>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

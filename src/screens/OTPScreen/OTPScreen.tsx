@@ -1,14 +1,244 @@
-// Stand-in until this screen is built.
-import { StyleSheet, Text, View } from 'react-native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button, Text, TextInput } from 'react-native-paper';
+
+import { describeError } from '../../api/errors';
+import { AuthForm, authFieldProps, authStyles } from '../../components/auth/AuthForm';
+import { ErrorBox } from '../../components/ErrorBox';
+import { LoadingView } from '../../components/LoadingView';
+import { ProductLogo } from '../../components/ProductLogo';
+import { debugLog } from '../../config/debug';
+import type { RootParamList, SignedOutStackParamList } from '../../navigation/types';
+import { appState } from '../../platform/appState';
+import type { AppStateName } from '../../platform/appState.types';
+import { clipboard } from '../../platform/clipboard';
+import { smsReader } from '../../platform/smsReader';
+import { clearErrors, loginUser, resendOTPCode } from '../../store/authSlice';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import {
+  AUTO_SUBMIT_DELAY_MS,
+  codeFromClipboard,
+  codeFromSms,
+  MIN_CODE_LENGTH,
+  otpSubtitle,
+} from './otpCode';
+import { modalAlert } from '../../platform/modalAlert';
+
+// Nothing on this screen logs the clipboard, a message, the code or the sign-in's outcome.
+
+if (smsReader === null) debugLog('OTPScreen - SMS reader unavailable, codes are not read from SMS');
+
+type Navigation = NativeStackNavigationProp<RootParamList>;
+
+function isBackground(state: AppStateName): boolean {
+  return state === 'inactive' || state === 'background';
+}
 
 export function OTPScreen() {
+  const navigation = useNavigation<Navigation>();
+  const { params } = useRoute<RouteProp<SignedOutStackParamList, 'OTP'>>();
+  const dispatch = useAppDispatch();
+  const sectionEmail = useAppSelector((state) => state.auth.email);
+  const phoneLastFour = useAppSelector((state) => state.auth.phoneLastFour);
+  const loading = useAppSelector((state) => state.auth.loading);
+  const errors = useAppSelector((state) => state.auth.errors);
+  const user = useAppSelector((state) => state.auth.user);
+
+  const email = params?.email || sectionEmail || '';
+  const password = params?.password ?? '';
+  const [code, setCode] = useState('');
+
+  // The clipboard path submits from a timer; it needs the credentials of that moment.
+  const credentials = useRef({ email, password });
+  useEffect(() => {
+    credentials.current = { email, password };
+  }, [email, password]);
+
+  useEffect(() => {
+    dispatch(clearErrors());
+    let closed = false;
+    let lastAppState = appState.current();
+    let lastClipboardText: string | null = null;
+
+    // Whatever the clipboard holds when the screen opens is never taken as a code.
+    const opening = clipboard.getText().then(
+      (text) => {
+        lastClipboardText = text;
+      },
+      (error: unknown) => {
+        debugLog('OTPScreen - could not read the clipboard:', describeError(error));
+      },
+    );
+
+    function autoSubmit(found: string) {
+      const { email: address, password: secret } = credentials.current;
+      if (address === '' || found.length < MIN_CODE_LENGTH) return;
+      dispatch(loginUser({ email: address, password: secret, otp: found }))
+        .unwrap()
+        .catch(() => {
+          debugLog('OTPScreen - Auto-submit failed');
+        });
+    }
+
+    async function checkClipboard() {
+      await opening;
+      let text: string;
+      try {
+        text = await clipboard.getText();
+      } catch (error) {
+        debugLog('OTPScreen - could not read the clipboard:', describeError(error));
+        return;
+      }
+      if (text === lastClipboardText) return;
+      lastClipboardText = text;
+      const found = codeFromClipboard(text);
+      if (found === null) return;
+      debugLog('OTPScreen - code taken from the clipboard, submitting shortly');
+      if (!closed) setCode(found);
+      // Deliberately not cancelled when the screen closes.
+      setTimeout(() => autoSubmit(found), AUTO_SUBMIT_DELAY_MS);
+    }
+
+    const endWatch = appState.subscribe((next) => {
+      const returned = isBackground(lastAppState) && next === 'active';
+      lastAppState = next;
+      if (returned) void checkClipboard();
+    });
+
+    const reader = smsReader;
+    if (reader !== null) {
+      reader.getHash().then(
+        (hash) =>
+          debugLog(
+            'OTPScreen - SMS app hash (the back end must append it to its SMS messages for the SMS reader to deliver them to the app):',
+            hash,
+          ),
+        (error: unknown) =>
+          debugLog('OTPScreen - could not get the SMS app hash:', describeError(error)),
+      );
+      reader.startListening().then(
+        () => {
+          if (closed) {
+            reader.stopListening();
+            return;
+          }
+          reader.addMessageHandler((text) => {
+            try {
+              const found = codeFromSms(text);
+              if (found === null) return;
+              debugLog('OTPScreen - code taken from an SMS');
+              setCode(found);
+            } catch (error) {
+              debugLog('OTPScreen - could not read an SMS:', describeError(error));
+            }
+          });
+        },
+        (error: unknown) => {
+          debugLog('OTPScreen - could not start the SMS reader:', describeError(error));
+        },
+      );
+    }
+
+    return () => {
+      closed = true;
+      endWatch();
+      reader?.stopListening();
+    };
+  }, [dispatch]);
+
+  useEffect(() => {
+    if (user !== null) navigation.reset({ index: 0, routes: [{ name: 'Main' }] });
+  }, [user, navigation]);
+
+  async function handleVerifyOTP() {
+    if (code.length < MIN_CODE_LENGTH) {
+      modalAlert.show('Error', 'Please enter a valid OTP code');
+      return;
+    }
+    if (email === '') {
+      modalAlert.show('Error', 'Email not found. Please go back and try again.');
+      return;
+    }
+    try {
+      await dispatch(loginUser({ email, password, otp: code })).unwrap();
+    } catch (rejection) {
+      modalAlert.show(
+        'Login Failed',
+        Array.isArray(rejection) ? rejection.join(', ') : 'An error occurred',
+      );
+    }
+  }
+
+  async function handleResendOTP() {
+    if (email === '') {
+      modalAlert.show('Error', 'Email not found');
+      return;
+    }
+    try {
+      await dispatch(resendOTPCode(email)).unwrap();
+      modalAlert.show('Success', 'OTP has been resent to your email');
+    } catch {
+      modalAlert.show('Error', 'Failed to resend OTP');
+    }
+  }
+
+  if (loading) return <LoadingView />;
+
+  const verifyDisabled = loading || code.length < MIN_CODE_LENGTH;
   return (
-    <View style={styles.screen}>
-      <Text>OTP</Text>
-    </View>
+    <AuthForm>
+      <Text style={authStyles.title}>Verification</Text>
+      <ProductLogo />
+      <Text style={[authStyles.text, styles.subtitle]}>{otpSubtitle(phoneLastFour)}</Text>
+      <TextInput
+        {...authFieldProps}
+        style={[authFieldProps.style, styles.codeBox]}
+        contentStyle={styles.code}
+        placeholder="Enter code"
+        value={code}
+        onChangeText={setCode}
+        keyboardType="number-pad"
+        maxLength={6}
+        autoFocus
+        autoComplete="sms-otp"
+        textContentType="oneTimeCode"
+      />
+      <ErrorBox messages={errors} />
+      <Button
+        mode="contained"
+        style={[authStyles.button, verifyDisabled && styles.halfOpacity]}
+        onPress={handleVerifyOTP}
+        disabled={verifyDisabled}
+      >
+        VERIFY
+      </Button>
+      <Button
+        mode="text"
+        textColor="#FFFFFF"
+        style={authStyles.button}
+        onPress={handleResendOTP}
+        disabled={loading}
+      >
+        Resend Code
+      </Button>
+      <Button
+        mode="text"
+        textColor="#FFFFFF"
+        style={authStyles.button}
+        onPress={() => navigation.goBack()}
+        disabled={loading}
+      >
+        Back to Login
+      </Button>
+    </AuthForm>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  subtitle: { textAlign: 'center' },
+  codeBox: { marginTop: 16 },
+  code: { fontSize: 28, textAlign: 'center', letterSpacing: 8 },
+  halfOpacity: { opacity: 0.5 },
 });

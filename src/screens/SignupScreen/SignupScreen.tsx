@@ -1,14 +1,133 @@
-// Stand-in until this screen is built.
-import { StyleSheet, Text, View } from 'react-native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text, TextInput } from 'react-native-paper';
+
+import { describeError, type Envelope } from '../../api/errors';
+import { registerAccount } from '../../api/registration';
+import { AuthForm, authFieldProps, authStyles } from '../../components/auth/AuthForm';
+import { BackButton } from '../../components/auth/BackButton';
+import { PasswordField } from '../../components/auth/PasswordField';
+import { LoadingView } from '../../components/LoadingView';
+import { ProductLogo } from '../../components/ProductLogo';
+import { debugLog } from '../../config/debug';
+import type { SignedOutStackParamList } from '../../navigation/types';
+import { loginUser } from '../../store/authSlice';
+import { useAppDispatch } from '../../store/hooks';
+import { failureMessage, refusalMessage, signupInputProblem } from './signupMessages';
+import { modalAlert } from '../../platform/modalAlert';
+
+type Navigation = NativeStackNavigationProp<SignedOutStackParamList, 'Signup'>;
+
+const TERMS_TEXT =
+  'By continuing you agree to the Terms and Conditions. Korvanta collects personal and club wagering data to populate leaderboards and win/loss streaks as a core part of the Korvanta service.';
 
 export function SignupScreen() {
+  const navigation = useNavigation<Navigation>();
+  const { params } = useRoute<RouteProp<SignedOutStackParamList, 'Signup'>>();
+  const dispatch = useAppDispatch();
+
+  const [firstName, setFirstName] = useState('');
+  const [lastName, setLastName] = useState('');
+  const [email, setEmail] = useState(params?.email ?? '');
+  const [password, setPassword] = useState('');
+  const [submitting, setSubmitting] = useState(false);
+
+  async function signInAfterRegistration() {
+    try {
+      // Signed in: the session gate takes over. Code required: the form comes back.
+      await dispatch(loginUser({ email, password })).unwrap();
+    } catch {
+      modalAlert.show(
+        'Success',
+        'Account created! Please log in.',
+        [{ text: 'OK', onPress: () => navigation.navigate('Login') }],
+        { cancelable: false },
+      );
+    }
+  }
+
+  async function submit() {
+    const problem = signupInputProblem({ firstName, lastName, email, password });
+    if (problem !== null) {
+      modalAlert.show('Error', problem);
+      return;
+    }
+    setSubmitting(true);
+    try {
+      let answer: Envelope;
+      try {
+        answer = await registerAccount({ firstName, lastName, email, password });
+      } catch (error) {
+        debugLog('SignupScreen - Registration error:', describeError(error));
+        modalAlert.show('Error', failureMessage(error));
+        return;
+      }
+      if (answer.result === 'SUCCESS') await signInAfterRegistration();
+      else modalAlert.show('Error', refusalMessage(answer));
+    } finally {
+      setSubmitting(false);
+    }
+  }
+
+  if (submitting) return <LoadingView />;
+
   return (
-    <View style={styles.screen}>
-      <Text>Signup</Text>
-    </View>
+    <AuthForm>
+      <BackButton onPress={() => navigation.goBack()} />
+      <View style={authStyles.logo}>
+        <ProductLogo />
+      </View>
+      <Text style={authStyles.title}>Sign Up</Text>
+      <TextInput
+        {...authFieldProps}
+        placeholder="First name"
+        value={firstName}
+        onChangeText={setFirstName}
+        autoCapitalize="words"
+        autoComplete="name-given"
+        textContentType="givenName"
+      />
+      <TextInput
+        {...authFieldProps}
+        placeholder="Last name"
+        value={lastName}
+        onChangeText={setLastName}
+        autoCapitalize="words"
+        autoComplete="name-family"
+        textContentType="familyName"
+      />
+      <TextInput
+        {...authFieldProps}
+        placeholder="Email address"
+        value={email}
+        onChangeText={setEmail}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        textContentType="emailAddress"
+      />
+      <PasswordField value={password} onChangeText={setPassword} autofill="new-password" />
+      <Button mode="contained" style={authStyles.button} onPress={submit}>
+        SUBMIT
+      </Button>
+      <Text
+        style={styles.terms}
+        onPress={() =>
+          navigation.navigate('WebView', {
+            url: '/terms?webview=true',
+            title: 'Terms and Conditions',
+          })
+        }
+      >
+        {TERMS_TEXT}
+      </Text>
+    </AuthForm>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  terms: { color: 'rgba(255,255,255,0.8)', fontSize: 12, textAlign: 'center', marginTop: 16 },
 });

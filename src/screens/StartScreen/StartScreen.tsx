@@ -1,14 +1,65 @@
-// Stand-in until this screen is built.
-import { StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { AuthForm, authStyles } from '../../components/auth/AuthForm';
+import { VersionLine } from '../../components/auth/VersionLine';
+import { ProductLogo } from '../../components/ProductLogo';
+import type { SignedOutStackParamList } from '../../navigation/types';
+
+type Navigation = NativeStackNavigationProp<SignedOutStackParamList, 'Start'>;
 
 export function StartScreen() {
+  const navigation = useNavigation<Navigation>();
   return (
-    <View style={styles.screen}>
-      <Text>Start</Text>
-    </View>
+    <AuthForm centred>
+      <View style={authStyles.logo}>
+        <ProductLogo />
+      </View>
+      <Text style={styles.heading}>Bet with your mates. Go places. Buy horses.</Text>
+      <Button
+        mode="contained"
+        style={authStyles.button}
+        onPress={() => navigation.navigate('Carousel')}
+      >
+        START A CLUB
+      </Button>
+      <Button
+        mode="outlined"
+        textColor="#FFFFFF"
+        style={authStyles.button}
+        onPress={() => navigation.navigate('Login')}
+      >
+        LOGIN
+      </Button>
+      <Text style={styles.small}>Get started for free. No credit card required.</Text>
+      <View style={styles.foot}>
+        <Text
+          style={authStyles.link}
+          onPress={() =>
+            navigation.navigate('WebView', {
+              url: '/terms?webview=true',
+              title: 'Terms and Conditions',
+            })
+          }
+        >
+          Terms and Conditions
+        </Text>
+        <VersionLine />
+      </View>
+    </AuthForm>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  heading: {
+    color: '#FFFFFF',
+    fontSize: 24,
+    fontWeight: '700',
+    textAlign: 'center',
+    marginVertical: 24,
+  },
+  small: { color: 'rgba(255,255,255,0.8)', fontSize: 12, textAlign: 'center', marginTop: 12 },
+  foot: { marginTop: 32 },
 });

@@ -1,14 +1,77 @@
-// Stand-in until this screen is built.
-import { StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { Button, Text, TextInput } from 'react-native-paper';
+
+import { describeError } from '../../api/errors';
+import { checkEmailRegistered } from '../../api/registration';
+import { AuthForm, authFieldProps, authStyles } from '../../components/auth/AuthForm';
+import { BackButton } from '../../components/auth/BackButton';
+import { debugLog } from '../../config/debug';
+import type { SignedOutStackParamList } from '../../navigation/types';
+import { isWellFormedEmail } from './emailRule';
+import { modalAlert } from '../../platform/modalAlert';
+
+type Navigation = NativeStackNavigationProp<SignedOutStackParamList, 'VerifyEmail'>;
 
 export function VerifyEmailScreen() {
+  const navigation = useNavigation<Navigation>();
+  const [email, setEmail] = useState('');
+  const [checking, setChecking] = useState(false);
+
+  async function check() {
+    if (email === '') {
+      modalAlert.show('Error', 'Please enter your email address');
+      return;
+    }
+    if (!isWellFormedEmail(email)) {
+      modalAlert.show('Error', 'Please enter a valid email address');
+      return;
+    }
+    setChecking(true);
+    try {
+      const exists = await checkEmailRegistered(email);
+      if (exists) navigation.navigate('Login');
+      else navigation.navigate('Signup', { email });
+    } catch (error) {
+      // An unknown answer counts as a new address: the visitor signs up.
+      debugLog('VerifyEmailScreen - Email check error:', describeError(error));
+      navigation.navigate('Signup', { email });
+    } finally {
+      setChecking(false);
+    }
+  }
+
   return (
-    <View style={styles.screen}>
-      <Text>VerifyEmail</Text>
-    </View>
+    <AuthForm>
+      <BackButton onPress={() => navigation.goBack()} />
+      <Text style={authStyles.heading}>Log in. Get on.</Text>
+      <Text style={authStyles.text}>Insert your email address to get into the system.</Text>
+      <TextInput
+        {...authFieldProps}
+        placeholder="Email address"
+        value={email}
+        onChangeText={setEmail}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        textContentType="emailAddress"
+        autoFocus
+        returnKeyType="go"
+        onSubmitEditing={check}
+        editable={!checking}
+      />
+      <Button
+        mode="contained"
+        style={authStyles.button}
+        onPress={check}
+        disabled={checking}
+        loading={checking}
+        accessibilityLabel="VERIFY"
+      >
+        {checking ? '' : 'VERIFY'}
+      </Button>
+    </AuthForm>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

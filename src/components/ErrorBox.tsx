@@ -1,0 +1,30 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+/** The sign-in screens' error box: one centred line per message; nothing when there are none. */
+export const ErrorBox = memo(function ErrorBox({ messages }: { messages: readonly string[] }) {
+  if (messages.length === 0) return null;
+  return (
+    <View style={styles.box} testID="error-box">
+      {messages.map((message, index) => (
+        <Text key={index} style={styles.line}>
+          {message}
+        </Text>
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: 'rgba(255,0,0,0.3)',
+    borderColor: 'rgba(255,0,0,0.5)',
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    marginVertical: 8,
+  },
+  line: { color: '#FFFFFF', textAlign: 'center' },
+});

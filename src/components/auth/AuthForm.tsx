@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { PRIMARY_COLOR } from '../../config/constants';
+
+/** A sign-in form on the primary colour that scrolls and stays usable with the keyboard open. */
+export function AuthForm({
+  children,
+  centred = false,
+}: {
+  children: ReactNode;
+  centred?: boolean;
+}) {
+  return (
+    <SafeAreaView style={styles.screen}>
+      <KeyboardAvoidingView
+        style={styles.screen}
+        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+      >
+        <ScrollView
+          contentContainerStyle={[styles.content, centred && styles.centred]}
+          keyboardShouldPersistTaps="handled"
+        >
+          {children}
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+/** Look shared by the text fields of the sign-in screens. */
+export const authFieldProps = {
+  mode: 'flat' as const,
+  style: { marginVertical: 6, backgroundColor: '#FFFFFF' },
+};
+
+export const authStyles = StyleSheet.create({
+  title: {
+    color: '#FFFFFF',
+    fontSize: 28,
+    fontWeight: '700',
+    textAlign: 'center',
+    marginBottom: 12,
+  },
+  heading: { color: '#FFFFFF', fontSize: 24, fontWeight: '700', marginVertical: 12 },
+  text: { color: '#FFFFFF', fontSize: 16, marginVertical: 6 },
+  logo: { alignItems: 'center', marginVertical: 16 },
+  button: { marginTop: 12 },
+  link: { color: '#FFFFFF', textAlign: 'center', textDecorationLine: 'underline', marginTop: 12 },
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: PRIMARY_COLOR },
+  content: { flexGrow: 1, padding: 24 },
+  centred: { justifyContent: 'center' },
+});

@@ -1,0 +1,19 @@
+import { StyleSheet } from 'react-native';
+import { Button } from 'react-native-paper';
+
+/** The "< Back" button in the top left corner of the onboarding screens. */
+export function BackButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Button
+      mode="text"
+      onPress={onPress}
+      textColor="#FFFFFF"
+      style={styles.back}
+      accessibilityLabel="Back"
+    >
+      {'< Back'}
+    </Button>
+  );
+}
+
+const styles = StyleSheet.create({ back: { alignSelf: 'flex-start' } });

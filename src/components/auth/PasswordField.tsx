@@ -1,0 +1,40 @@
+import { useState } from 'react';
+import { TextInput } from 'react-native-paper';
+
+import { authFieldProps } from './AuthForm';
+
+interface Props {
+  value: string;
+  onChangeText: (text: string) => void;
+  /** "password" to sign in, "new-password" for a new account. */
+  autofill: 'password' | 'new-password';
+  editable?: boolean;
+}
+
+/** Password field with the eye button that shows or hides its characters. */
+export function PasswordField({ value, onChangeText, autofill, editable = true }: Props) {
+  const [visible, setVisible] = useState(false);
+  const icon = visible ? 'eye-off' : 'eye';
+  return (
+    <TextInput
+      {...authFieldProps}
+      placeholder="Password"
+      value={value}
+      onChangeText={onChangeText}
+      secureTextEntry={!visible}
+      autoCapitalize="none"
+      autoCorrect={false}
+      autoComplete={autofill}
+      textContentType={autofill === 'password' ? 'password' : 'newPassword'}
+      editable={editable}
+      right={
+        <TextInput.Icon
+          icon={icon}
+          testID={`password-toggle-${icon}`}
+          accessibilityLabel={visible ? 'Hide password' : 'Show password'}
+          onPress={() => setVisible((shown) => !shown)}
+        />
+      }
+    />
+  );
+}

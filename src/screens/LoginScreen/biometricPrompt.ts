@@ -1,0 +1,40 @@
+import { describeError } from '../../api/errors';
+import { debugLog } from '../../config/debug';
+import { STORAGE_KEYS } from '../../config/storageKeys';
+import { deviceStore } from '../../platform/deviceStore';
+import { modalAlert } from '../../platform/modalAlert';
+
+export const BIOMETRIC_TITLE = 'Biometric Authentication';
+export const BIOMETRIC_MESSAGE =
+  "Do you want to use your phone's biometric authentication (Fingerprint, Face ID, etc.) the next time you sign in?";
+
+/** Offers biometric sign-in unless the member has already accepted it. */
+export async function checkBiometricPrompt(): Promise<void> {
+  let preference: string | null;
+  try {
+    preference = await deviceStore.getItem(STORAGE_KEYS.useBiometrics);
+  } catch (error) {
+    debugLog('checkBiometricPrompt - could not read the preference:', describeError(error));
+    return;
+  }
+  if (preference === 'yes') return;
+  modalAlert.show(
+    BIOMETRIC_TITLE,
+    BIOMETRIC_MESSAGE,
+    [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'Yes',
+        onPress: () => {
+          deviceStore.setItem(STORAGE_KEYS.useBiometrics, 'yes').catch((error: unknown) => {
+            debugLog(
+              'checkBiometricPrompt - could not store the preference:',
+              describeError(error),
+            );
+          });
+        },
+      },
+    ],
+    { cancelable: true },
+  );
+}
