@@ -93,7 +93,7 @@ export const CompletedState = memo(function CompletedState({
       {onViewHistoryPress ? (
         <Button
           mode="contained"
-          icon="chart-bar"
+          icon={ChartIcon}
           buttonColor="#2196F3"
           textColor="#FFFFFF"
           style={s.button}
@@ -105,7 +105,7 @@ export const CompletedState = memo(function CompletedState({
       {onCreateNewClubPress ? (
         <Button
           mode="outlined"
-          icon="plus"
+          icon={PlusIcon}
           textColor="#FFFFFF"
           style={[s.button, styles.outlined]}
           onPress={onCreateNewClubPress}
@@ -125,6 +125,14 @@ export const CompletedState = memo(function CompletedState({
     </ScrollView>
   );
 });
+
+function ChartIcon({ size, color }: { size: number; color: string }) {
+  return <MaterialCommunityIcons name="chart-bar" size={size} color={color} />;
+}
+
+function PlusIcon({ size, color }: { size: number; color: string }) {
+  return <MaterialCommunityIcons name="plus" size={size} color={color} />;
+}
 
 function Tile({
   label,
