@@ -12,7 +12,8 @@ export function pickGoal(goals: readonly GoalEntry[] | null | undefined): GoalEn
  * counts as reached for a positive balance and as 0 % otherwise.
  */
 export function goalPercent(balance: number, target: number): number {
-  const percent = Math.min(100, (balance / target) * 100);
+  // Scaling before dividing keeps whole percentages exact (29000 of 100000 is 29, not 28.99…).
+  const percent = Math.min(100, (balance * 100) / target);
   if (Number.isNaN(percent) || percent === Number.NEGATIVE_INFINITY) return 0;
   return percent;
 }

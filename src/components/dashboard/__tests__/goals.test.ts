@@ -35,6 +35,8 @@ describe('goalFigures', () => {
     [150000, 100000, '$1500 / $1000', 100, '100% complete'],
     [5000, 0, '$50 / $0', 100, '100% complete'],
     [99999, 100000, '$999 / $1000', 99.999, '99% complete'],
+    [29000, 100000, '$290 / $1000', 29, '29% complete'],
+    [57000, 100000, '$570 / $1000', 57, '57% complete'],
     [-25050, 100000, '$-251 / $1000', 0, '-26% complete'],
   ])('balance %p against %p', (balance, target, amounts, bar, complete) => {
     const figures = goalFigures({ name: 'New TV', target_amount: target }, balance);
