@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 
 import { useFakeTimers } from '../../../test';
 import { BetCountdown } from '../BetCountdown';
@@ -10,10 +10,8 @@ function blocks(): Record<string, string> {
   const shown: Record<string, string> = {};
   for (const label of ['days', 'hrs', 'mins', 'secs']) {
     const block = screen.queryByTestId(`countdown-${label}`);
-    if (block)
-      shown[label] = block.children.map(
-        (child) => (child as { props: { children: string } }).props.children,
-      )[0];
+    // The block's first text is its two-digit number.
+    if (block) shown[label] = within(block).getAllByText(/^\d+$/)[0].props.children;
   }
   return shown;
 }

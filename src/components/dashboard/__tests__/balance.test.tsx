@@ -56,7 +56,7 @@ describe('StatsCard', () => {
   it.each([
     [true, '25%'],
     [false, '50%'],
-  ])('compact %p takes %p of the row', (compact, width) => {
+  ] as const)('compact %p takes %p of the row', (compact, width) => {
     render(<StatsCard testID="card" label="Kitty" value="$5" compact={compact} />);
     expect(screen.getByTestId('card').parent?.parent).toHaveStyle({ width });
   });

@@ -107,7 +107,7 @@ describe('GoalProgress', () => {
     [150000, 100000, '$1500 / $1000', '100%', '100% complete'],
     [5000, 0, '$50 / $0', '100%', '100% complete'],
     [-5000, 100000, '$-50 / $1000', '0%', '-5% complete'],
-  ])('balance %p against %p', (balance, target, amounts, width, complete) => {
+  ] as const)('balance %p against %p', (balance, target, amounts, width, complete) => {
     render(
       <GoalProgress
         goals={[
