@@ -60,6 +60,7 @@ export const Leaderboard = memo(function Leaderboard({ members }: LeaderboardPro
             key={member.id !== undefined ? String(member.id) : `row-${index}`}
             member={member}
             view={view}
+            last={index === members.length - 1}
             onOpen={openProfile}
           />
         ))}
@@ -71,17 +72,19 @@ export const Leaderboard = memo(function Leaderboard({ members }: LeaderboardPro
 const LeaderboardRow = memo(function LeaderboardRow({
   member,
   view,
+  last,
   onOpen,
 }: {
   member: ClubMember;
   view: ColumnView;
+  last: boolean;
   onOpen: (memberId: IdValue | undefined) => void;
 }) {
   return (
     <TouchableOpacity
       testID={`leaderboard-row-${String(member.id)}`}
       activeOpacity={0.7}
-      style={styles.row}
+      style={[styles.row, last && styles.lastRow]}
       onPress={() => onOpen(profileTarget(member.clubUserId, member.id))}
     >
       <View style={[styles.punter, styles.punterCell]}>
@@ -137,6 +140,7 @@ const styles = StyleSheet.create({
     borderBottomColor: PANEL.cardBorder,
   },
   headerRow: { paddingTop: 0 },
+  lastRow: { borderBottomWidth: 0, paddingBottom: 0 },
   header: { color: PANEL.faint, fontSize: 11, fontWeight: '700', letterSpacing: 0.5 },
   punter: { flex: 2.4 },
   punterCell: { flexDirection: 'row', alignItems: 'center' },
