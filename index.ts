@@ -7,4 +7,9 @@ import { pushMessaging } from './src/platform/messaging';
 pushMessaging.setBackgroundMessageHandler(handleBackgroundMessage);
 
 // Registers App under the application key "main" (and mounts it on the web build).
-registerRootComponent(App);
+// Development-only: EXPO_PUBLIC_GALLERY=1 builds the panel gallery in its place.
+registerRootComponent(
+  // Required lazily so the app build never runs the gallery module.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  process.env.EXPO_PUBLIC_GALLERY === '1' ? require('./src/dev/PanelGallery').PanelGallery : App,
+);

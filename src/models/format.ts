@@ -64,3 +64,17 @@ export function formatSeconds(
 export function nowSeconds(nowMs: number = Date.now()): number {
   return Math.floor(nowMs / 1000);
 }
+
+/**
+ * Whole-number text, halves away from zero. A negative value that rounds to zero keeps its
+ * minus sign ("-0"), so a small loss never reads as break-even.
+ */
+export function signedWholeText(value: number): string {
+  const rounded = roundHalfAwayFromZero(value);
+  return rounded === 0 && value < 0 ? '-0' : String(rounded);
+}
+
+/** Cents as whole dollars, halves away from zero, keeping the sign of any loss: -30 → "$-0". */
+export function signedWholeDollars(cents: number): string {
+  return dollarText(signedWholeText(cents / 100));
+}

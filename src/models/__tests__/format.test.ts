@@ -2,6 +2,8 @@ import {
   dollarsAndCents,
   leadingInteger,
   roundHalfAwayFromZero,
+  signedWholeDollars,
+  signedWholeText,
   wholeDollars,
   wholeDollarsDown,
 } from '../format';
@@ -45,5 +47,19 @@ describe('leadingInteger', () => {
     [undefined, null],
   ])('%p → %p', (value, expected) => {
     expect(leadingInteger(value)).toBe(expected);
+  });
+});
+
+describe('signed whole amounts', () => {
+  it.each([
+    [-0.4, '-0', -40, '$-0'],
+    [-0.5, '-1', -50, '$-1'],
+    [0.4, '0', 40, '$0'],
+    [0.5, '1', 50, '$1'],
+    [0, '0', 0, '$0'],
+    [-12.5, '-13', -1250, '$-13'],
+  ])('%p → %p; %p cents → %p', (value, text, cents, dollars) => {
+    expect(signedWholeText(value)).toBe(text);
+    expect(signedWholeDollars(cents)).toBe(dollars);
   });
 });

@@ -1,0 +1,30 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { PRIMARY_COLOR } from '../config/constants';
+
+export interface ClubNameHeaderProps {
+  clubName: string;
+}
+
+/** The bar with the current club's name that heads the wall, notifications and profile. */
+export const ClubNameHeader = memo(function ClubNameHeader({ clubName }: ClubNameHeaderProps) {
+  return (
+    <View style={styles.bar}>
+      <Text style={styles.title} numberOfLines={1}>
+        {clubName}
+      </Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: PRIMARY_COLOR,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'rgba(255,255,255,0.3)',
+  },
+  title: { color: '#FFFFFF', fontSize: 24, fontWeight: '700' },
+});

@@ -1,0 +1,62 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { COLORS } from '../config/constants';
+import { debugLog } from '../config/debug';
+import type { StreakMap } from '../models/club';
+import { streakRow } from './streakRow';
+
+export function StreakGlyph({
+  won,
+  size,
+  testID,
+}: {
+  won: boolean;
+  size: number;
+  testID?: string;
+}) {
+  return (
+    <MaterialCommunityIcons
+      testID={testID}
+      name={won ? 'trophy' : 'heart-broken'}
+      size={size}
+      color={won ? COLORS.streakWon : COLORS.streakLost}
+    />
+  );
+}
+
+export interface ClubStreakProps {
+  streak: StreakMap | null | undefined;
+  limit?: number;
+}
+
+/** The club's recent results as a centred row of trophies and broken hearts. */
+export const ClubStreak = memo(function ClubStreak({ streak, limit = 5 }: ClubStreakProps) {
+  const icons = streakRow(streak, limit);
+  if (icons.length === 0) return null;
+  return (
+    <View style={styles.band} testID="club-streak">
+      {icons.map((icon) => (
+        <TouchableOpacity
+          key={icon.betId}
+          style={styles.icon}
+          onPress={() => debugLog('ClubStreak - streak bet pressed:', icon.betId)}
+        >
+          <StreakGlyph won={icon.won} size={28} testID={`streak-icon-${icon.betId}`} />
+        </TouchableOpacity>
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  band: {
+    width: '100%',
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingVertical: 8,
+  },
+  icon: { marginHorizontal: 4 },
+});

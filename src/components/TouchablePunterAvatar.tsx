@@ -1,0 +1,69 @@
+import { memo, useState } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { avatarInitials, type AvatarPerson } from './initials';
+
+export type { AvatarPerson } from './initials';
+
+export interface TouchablePunterAvatarProps {
+  member?: AvatarPerson | null;
+  /** Diameter. */
+  size?: number;
+  onPress?: () => void;
+}
+
+/** A member's picture in a circle, or their initials when there is no picture. */
+export const TouchablePunterAvatar = memo(function TouchablePunterAvatar({
+  member,
+  size = 48,
+  onPress,
+}: TouchablePunterAvatarProps) {
+  // Once a picture has failed, this instance keeps showing initials, whatever it is given later.
+  const [pictureFailed, setPictureFailed] = useState(false);
+  const picture =
+    !pictureFailed && typeof member?.avatar === 'string' && member.avatar !== ''
+      ? member.avatar
+      : null;
+  const circle = { width: size, height: size, borderRadius: size / 2 };
+
+  const content =
+    picture !== null ? (
+      <Image
+        testID="avatar-picture"
+        source={{ uri: picture }}
+        style={[styles.picture, circle]}
+        onError={() => setPictureFailed(true)}
+      />
+    ) : (
+      <View testID="avatar-initials" style={[styles.initialsCircle, circle]}>
+        <Text style={[styles.initials, { fontSize: size / 3 }]} numberOfLines={1}>
+          {avatarInitials(member)}
+        </Text>
+      </View>
+    );
+
+  if (!onPress) return content;
+  return (
+    <TouchableOpacity
+      testID="avatar-button"
+      accessibilityRole="button"
+      activeOpacity={0.7}
+      style={circle}
+      onPress={() => onPress()}
+    >
+      {content}
+    </TouchableOpacity>
+  );
+});
+
+const styles = StyleSheet.create({
+  picture: { backgroundColor: '#1B3845' },
+  initialsCircle: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#1B3845',
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.25)',
+  },
+  initials: { color: '#FFFFFF', fontWeight: '700' },
+});

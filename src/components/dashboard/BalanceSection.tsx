@@ -1,0 +1,54 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { COLORS } from '../../config/constants';
+import { formatCurrency, roiText } from './balanceFormat';
+import { StatsCard } from './StatsCard';
+
+export interface BalanceSectionProps {
+  /** Cents. */
+  balance: number;
+  wagered: number;
+  won: number;
+  /** Percent, shown as given. */
+  roi: number;
+  onBalancePress?: () => void;
+  onWageredPress?: () => void;
+}
+
+export const BalanceSection = memo(function BalanceSection({
+  balance,
+  wagered,
+  won,
+  roi,
+  onBalancePress,
+  onWageredPress,
+}: BalanceSectionProps) {
+  return (
+    <View style={styles.row}>
+      <StatsCard
+        testID="stat-balance"
+        label="Balance"
+        value={formatCurrency(balance, true)}
+        valueColor={COLORS.won}
+        showIcon
+        iconColor={COLORS.won}
+        compact
+        onPress={onBalancePress}
+      />
+      <StatsCard
+        testID="stat-wagered"
+        label="Wagered"
+        value={formatCurrency(wagered)}
+        compact
+        onPress={onWageredPress}
+      />
+      <StatsCard testID="stat-won" label="Won" value={formatCurrency(won)} compact />
+      <StatsCard testID="stat-roi" label="ROI" value={roiText(roi)} compact />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 8 },
+});

@@ -1,0 +1,36 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { panelStyles } from './panelStyles';
+
+export interface InviteButtonProps {
+  onPress: () => void;
+}
+
+function AddPersonIcon({ size, color }: { size: number; color: string }) {
+  return <MaterialCommunityIcons name="account-plus" size={size} color={color} />;
+}
+
+export const InviteButton = memo(function InviteButton({ onPress }: InviteButtonProps) {
+  return (
+    <Button
+      testID="invite-button"
+      mode="contained"
+      icon={AddPersonIcon}
+      buttonColor="#2196F3"
+      textColor="#FFFFFF"
+      style={[panelStyles.panel, styles.button]}
+      onPress={onPress}
+    >
+      Invite Members
+    </Button>
+  );
+});
+
+export { AddPersonIcon };
+
+const styles = StyleSheet.create({
+  button: { marginVertical: 16, paddingVertical: 4 },
+});

@@ -1,0 +1,97 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { memo, type ComponentProps } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { COLORS } from '../../config/constants';
+import { AddPersonIcon } from './InviteButton';
+import { inviteMessage, membersFraction, membersNeeded } from './lifecycle';
+import { lifecycleStyles as s } from './lifecycleStyles';
+import { PANEL, panelStyles } from './panelStyles';
+
+const BLUE = '#2196F3';
+
+export interface InviteStateProps {
+  clubName: string;
+  currentMembers?: number;
+  minMembers?: number;
+  onInvitePress: () => void;
+  message?: string | null;
+}
+
+type Glyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+const REASONS: [Glyph, string, string][] = [
+  ['trophy', COLORS.pending, 'More members means more competition'],
+  ['chart-line', COLORS.won, 'Share strategies and insights'],
+  ['account-group', BLUE, 'Build your betting community'],
+];
+
+export const InviteState = memo(function InviteState({
+  clubName,
+  currentMembers = 1,
+  minMembers = 2,
+  onInvitePress,
+  message,
+}: InviteStateProps) {
+  const needed = membersNeeded(currentMembers, minMembers);
+  const fraction = membersFraction(currentMembers, minMembers);
+  return (
+    <ScrollView style={s.screen} contentContainerStyle={s.content} testID="invite-state">
+      <MaterialCommunityIcons name="account-group" size={72} color={BLUE} style={s.icon} />
+      <Text style={s.title}>Invite Your Mates</Text>
+      <Text style={s.clubName}>{clubName}</Text>
+      <Text style={s.message}>{message ? message : inviteMessage(needed)}</Text>
+
+      <View style={s.box}>
+        <View style={styles.progressLine}>
+          <Text style={styles.progressLabel}>Members</Text>
+          <Text style={styles.progressFigure}>{`${currentMembers} / ${minMembers}`}</Text>
+        </View>
+        <View style={[panelStyles.track, styles.track]}>
+          <View
+            testID="members-bar"
+            style={[panelStyles.fill, { width: `${fraction * 100}%`, backgroundColor: BLUE }]}
+          />
+        </View>
+      </View>
+
+      <Button
+        mode="contained"
+        icon={AddPersonIcon}
+        buttonColor={BLUE}
+        textColor="#FFFFFF"
+        style={s.button}
+        onPress={onInvitePress}
+      >
+        Invite Members
+      </Button>
+
+      <View style={[s.line, styles.tip]}>
+        <MaterialCommunityIcons name="information-outline" size={18} color={PANEL.muted} />
+        <Text style={[s.lineText, styles.tipText]}>
+          Share your club code or send direct invites to get started faster!
+        </Text>
+      </View>
+
+      <View style={s.box}>
+        <Text style={s.boxTitle}>Why invite friends?</Text>
+        {REASONS.map(([glyph, color, line]) => (
+          <View key={line} style={s.line}>
+            <MaterialCommunityIcons name={glyph} size={20} color={color} />
+            <Text style={s.lineText}>{line}</Text>
+          </View>
+        ))}
+      </View>
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  progressLine: { flexDirection: 'row', justifyContent: 'space-between' },
+  progressLabel: { color: PANEL.muted, fontSize: 14 },
+  progressFigure: { color: PANEL.text, fontSize: 14, fontWeight: '700' },
+  track: { marginTop: 10 },
+  tip: { marginTop: 12 },
+  tipText: { color: PANEL.muted, fontSize: 13 },
+});

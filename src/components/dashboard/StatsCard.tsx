@@ -1,0 +1,107 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { memo, type ComponentProps } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { COLORS } from '../../config/constants';
+import { PANEL } from './panelStyles';
+
+export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export interface StatsCardProps {
+  label: string;
+  value: string;
+  showIcon?: boolean;
+  iconName?: IconName;
+  iconColor?: string;
+  align?: 'left' | 'right';
+  valueColor?: string;
+  compact?: boolean;
+  onPress?: () => void;
+  testID?: string;
+}
+
+/** One figure under its label; a compact card takes a quarter of the row, a full one half. */
+export const StatsCard = memo(function StatsCard({
+  label,
+  value,
+  showIcon = false,
+  iconName = 'plus-circle',
+  iconColor = COLORS.won,
+  align = 'left',
+  valueColor,
+  compact = false,
+  onPress,
+  testID,
+}: StatsCardProps) {
+  const alignment = compact ? styles.centred : align === 'right' ? styles.right : styles.left;
+  const body = (
+    <>
+      <Text style={[styles.label, compact && styles.labelCompact]} numberOfLines={1}>
+        {label}
+      </Text>
+      <View style={[styles.valueRow, alignment]}>
+        <Text
+          style={[
+            styles.value,
+            compact && styles.valueCompact,
+            valueColor ? { color: valueColor } : null,
+          ]}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+        >
+          {value}
+        </Text>
+        {showIcon ? (
+          <MaterialCommunityIcons
+            testID={testID ? `${testID}-icon` : undefined}
+            name={iconName}
+            size={compact ? 14 : 20}
+            color={iconColor}
+            style={styles.icon}
+          />
+        ) : null}
+      </View>
+    </>
+  );
+  const cardStyle = [styles.card, { alignItems: alignment.alignItems }];
+  return (
+    <View style={compact ? styles.quarter : styles.half}>
+      {onPress ? (
+        <TouchableOpacity
+          testID={testID}
+          accessibilityRole="button"
+          style={cardStyle}
+          onPress={onPress}
+        >
+          {body}
+        </TouchableOpacity>
+      ) : (
+        <View testID={testID} style={cardStyle}>
+          {body}
+        </View>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  quarter: { width: '25%', padding: 4 },
+  half: { width: '50%', padding: 4 },
+  card: {
+    backgroundColor: PANEL.card,
+    borderColor: PANEL.cardBorder,
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingVertical: 10,
+    paddingHorizontal: 8,
+  },
+  left: { alignItems: 'flex-start', justifyContent: 'flex-start' },
+  right: { alignItems: 'flex-end', justifyContent: 'flex-end' },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  label: { color: PANEL.muted, fontSize: 13 },
+  labelCompact: { fontSize: 11 },
+  valueRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4, alignSelf: 'stretch' },
+  value: { color: PANEL.text, fontSize: 22, fontWeight: '700' },
+  valueCompact: { fontSize: 16 },
+  icon: { marginLeft: 3 },
+});

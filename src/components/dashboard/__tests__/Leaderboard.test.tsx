@@ -1,0 +1,158 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import type { ClubMember } from '../../../models/club';
+import { renderScreen, useFakeTimers } from '../../../test';
+import { LEADERBOARD_FLIP_MS, Leaderboard } from '../Leaderboard';
+import { member } from './fixtures';
+
+jest.mock('@expo/vector-icons', () => jest.requireActual('../../../test/fakes/vectorIcons'));
+
+const cee = member({
+  id: 3,
+  clubUserId: 3,
+  firstname: 'Cee',
+  surname: 'zed',
+  percentage: '-40',
+  wageredInCents: '12345',
+  wonInCents: 12350,
+  streak: { x: { order: 2, result: false }, y: { order: 1, result: true } },
+});
+const ann = member({ id: 1, clubUserId: 41, name: 'Ann Bo', percentage: '12.5' });
+const bob = member({
+  id: 2,
+  firstname: 'Bob',
+  percentage: 'n/a',
+  avatar: '',
+  photo: 'https://x/bob.png',
+});
+
+function show(members: ClubMember[]) {
+  let setMembers: (next: ClubMember[]) => void = () => {};
+  let setShown: (shown: boolean) => void = () => {};
+  function Harness() {
+    const [list, setList] = useState(members);
+    const [shown, setShownState] = useState(true);
+    setMembers = setList;
+    setShown = setShownState;
+    return shown ? <Leaderboard members={list} /> : null;
+  }
+  renderScreen(Harness, { otherRoutes: ['MemberProfile'] });
+  return {
+    setMembers: (next: ClubMember[]) => act(() => setMembers(next)),
+    remove: () => act(() => setShown(false)),
+  };
+}
+
+const headers = () =>
+  screen.getAllByText(/^(PUNTER|ROI|STREAK|WAGERED|WON)$/).map((t) => t.props.children);
+const rowIds = () => screen.getAllByTestId(/^leaderboard-row-/).map((row) => row.props.testID);
+
+beforeEach(() => useFakeTimers(Date.parse('2025-03-04T12:00:00Z')));
+afterEach(() => jest.useRealTimers());
+
+describe('Leaderboard', () => {
+  it('keeps the order of the members list, whatever the ROI', async () => {
+    show([cee, ann, bob]);
+    expect(await screen.findByText('Club Leaderboard')).toHaveStyle({ textTransform: 'uppercase' });
+    expect(rowIds()).toEqual(['leaderboard-row-3', 'leaderboard-row-1', 'leaderboard-row-2']);
+  });
+
+  it('shows short name, whole ROI and the last three results in streak view', async () => {
+    show([cee, ann, bob]);
+    const row = within(await screen.findByTestId('leaderboard-row-3'));
+    expect(row.getByText('Cee Z.')).toBeOnTheScreen();
+    expect(row.getByText('-40%')).toBeOnTheScreen();
+    expect(row.getByText('CZ')).toBeOnTheScreen();
+    expect(row.getAllByText(/^icon:/).map((i) => i.props.children)).toEqual([
+      'icon:trophy',
+      'icon:heart-broken',
+    ]);
+    expect(within(screen.getByTestId('leaderboard-row-1')).getByText('Ann B.')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('leaderboard-row-1')).getByText('13%')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('leaderboard-row-2')).getByText('0%')).toBeOnTheScreen();
+  });
+
+  it('flips between streak and money columns every 6.4 s', async () => {
+    show([cee, ann]);
+    await screen.findByText('Club Leaderboard');
+    expect(headers()).toEqual(['PUNTER', 'ROI', 'STREAK']);
+
+    act(() => jest.advanceTimersByTime(LEADERBOARD_FLIP_MS - 1));
+    expect(headers()).toEqual(['PUNTER', 'ROI', 'STREAK']);
+    act(() => jest.advanceTimersByTime(1));
+    expect(headers()).toEqual(['PUNTER', 'ROI', 'WAGERED', 'WON']);
+    const row = within(screen.getByTestId('leaderboard-row-3'));
+    expect(row.getByText('$123')).toBeOnTheScreen();
+    expect(row.getByText('$124')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('leaderboard-row-1')).getAllByText('$0')).toHaveLength(2);
+    expect(row.getByText('Cee Z.')).toBeOnTheScreen();
+    expect(row.getByText('-40%')).toBeOnTheScreen();
+
+    act(() => jest.advanceTimersByTime(6400));
+    expect(headers()).toEqual(['PUNTER', 'ROI', 'STREAK']);
+  });
+
+  it('keeps its view and its timer when the members change', async () => {
+    const { setMembers } = show([cee]);
+    await screen.findByText('Club Leaderboard');
+    act(() => jest.advanceTimersByTime(6400 + 3200));
+    expect(headers()).toContain('WAGERED');
+
+    setMembers([ann, cee]);
+    expect(rowIds()).toEqual(['leaderboard-row-1', 'leaderboard-row-3']);
+    expect(headers()).toContain('WAGERED');
+    // Still on the first timer's beat: it flips at 12.8 s, not 6.4 s after the change.
+    act(() => jest.advanceTimersByTime(3200));
+    expect(headers()).toContain('STREAK');
+  });
+
+  it('leaves no timer behind when it goes away', async () => {
+    const { remove } = show([cee]);
+    await screen.findByText('Club Leaderboard');
+    const before = jest.getTimerCount();
+    remove();
+    expect(screen.queryByText('Club Leaderboard')).toBeNull();
+    expect(jest.getTimerCount()).toBe(before - 1);
+    screen.unmount();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    ['clubUserId', ann, '{"memberId":41}'],
+    ['id when there is no clubUserId', bob, '{"memberId":2}'],
+    [
+      'id when clubUserId is 0',
+      member({ id: 9, clubUserId: 0, firstname: 'Zed' }),
+      '{"memberId":9}',
+    ],
+  ])('a row tap opens the member profile by %s', async (_label, tapped, params) => {
+    show([tapped]);
+    fireEvent.press(await screen.findByTestId(`leaderboard-row-${tapped.id}`));
+    expect(await screen.findByTestId('route-MemberProfile')).toHaveTextContent(
+      `MemberProfile ${params}`,
+    );
+  });
+
+  it('takes the photo when the avatar is empty, and leaves the circle empty if it fails', async () => {
+    show([bob]);
+    const picture = await screen.findByTestId('leaderboard-picture');
+    expect(picture.props.source).toEqual({ uri: 'https://x/bob.png' });
+    fireEvent(picture, 'error');
+    expect(screen.getByTestId('leaderboard-picture-empty')).toBeOnTheScreen();
+    expect(screen.queryByText('B')).toBeNull();
+  });
+
+  it('shows an empty streak cell for a member without a streak', async () => {
+    show([ann]);
+    const row = within(await screen.findByTestId('leaderboard-row-1'));
+    expect(row.queryByText(/^icon:/)).toBeNull();
+    expect(row.getByText('Ann B.')).toBeOnTheScreen();
+  });
+
+  it('draws nothing without members', async () => {
+    show([]);
+    await act(async () => {});
+    expect(screen.queryByText('Club Leaderboard')).toBeNull();
+  });
+});

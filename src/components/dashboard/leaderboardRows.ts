@@ -1,0 +1,43 @@
+import { dollarText, leadingInteger, signedWholeText } from '../../models/format';
+import { fullNameOf, initialsOfText } from '../initials';
+
+// The fields a row reads; a ClubMember carries them with whatever the back end sent.
+export interface MemberNames {
+  firstname?: unknown;
+  surname?: unknown;
+  name?: unknown;
+  [key: string]: unknown;
+}
+
+export interface MemberPictures {
+  avatar?: unknown;
+  photo?: unknown;
+  [key: string]: unknown;
+}
+
+function nonEmpty(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/** First name and the surname's initial: "Al B.", from `name`'s words when a part is missing. */
+export function shortName(member: MemberNames): string {
+  const words = typeof member.name === 'string' ? member.name.split(' ') : [];
+  const first = nonEmpty(member.firstname) ?? nonEmpty(words[0]) ?? '';
+  const second = nonEmpty(member.surname) ?? nonEmpty(words[1]) ?? '';
+  const initial = Array.from(second)[0] ?? '';
+  return `${first} ${initial.toUpperCase()}.`;
+}
+
+/** Initials from first name and surname only (no fallback to `name`). */
+export function leaderboardInitials(member: MemberNames): string {
+  return initialsOfText(fullNameOf(member.firstname, member.surname));
+}
+
+export function leaderboardPicture(member: MemberPictures): string | null {
+  return nonEmpty(member.avatar) ?? nonEmpty(member.photo) ?? null;
+}
+
+/** Cents (number or text, read as its leading whole number) as whole dollars; $0 when missing. */
+export function leaderboardMoney(cents: unknown): string {
+  return dollarText(signedWholeText((leadingInteger(cents) ?? 0) / 100));
+}

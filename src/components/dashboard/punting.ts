@@ -1,0 +1,41 @@
+import type { ClubMember, IdValue, PunterEntry } from '../../models/club';
+import { signedWholeText, toNumber } from '../../models/format';
+import type { AvatarPerson } from '../initials';
+
+/** A percentage as a whole number, halves away from zero; "0" when it is not a number. */
+export function wholePercent(value: unknown): string {
+  const number = toNumber(value);
+  return number === null ? '0' : signedWholeText(number);
+}
+
+/** The member a punter entry stands for: same user id, or same member id (value and type). */
+export function findPunterMember(
+  entry: PunterEntry,
+  members: readonly ClubMember[],
+): ClubMember | undefined {
+  return members.find((member) => member.userId === entry.user_id || member.id === entry.member_id);
+}
+
+export function punterDisplayName(entry: PunterEntry, member: ClubMember | undefined): string {
+  const nickname = member?.nickname;
+  if (typeof nickname === 'string' && nickname !== '') return nickname;
+  return entry.first_name ? entry.first_name : 'Unknown';
+}
+
+export function punterAvatarPerson(entry: PunterEntry): AvatarPerson {
+  return { firstname: entry.first_name, surname: entry.surname, avatar: entry.profile_image };
+}
+
+export function puntingNowHeading(count: number): string {
+  return count >= 3 ? `Punting now - ${count} members` : 'Punting now';
+}
+
+function isId(value: unknown): value is IdValue {
+  return (typeof value === 'number' && value !== 0) || (typeof value === 'string' && value !== '');
+}
+
+/** The "MemberProfile" target: `primary`, or `fallback` when `primary` is 0, empty or absent. */
+export function profileTarget(primary: unknown, fallback: unknown): IdValue | undefined {
+  if (isId(primary)) return primary;
+  return typeof fallback === 'number' || typeof fallback === 'string' ? fallback : undefined;
+}
