@@ -9,7 +9,7 @@ import {
   type NotificationRecord,
 } from '../../models/notification';
 import { formatNotificationAge, notificationHeading, notificationPerson } from './notificationText';
-import { TouchablePunterAvatar } from './sharedWidgetStandIns';
+import { TouchablePunterAvatar } from '../TouchablePunterAvatar';
 
 export const UNREAD_BACKGROUND = '#2a5568';
 export const READ_BACKGROUND = '#224656';

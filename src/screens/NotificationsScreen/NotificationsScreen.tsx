@@ -6,7 +6,7 @@ import { Button } from 'react-native-paper';
 import { describeError } from '../../api/errors';
 import { LoadingView } from '../../components/LoadingView';
 import { NotificationItem } from '../../components/notifications/NotificationItem';
-import { ClubNameHeader } from '../../components/notifications/sharedWidgetStandIns';
+import { ClubNameHeader } from '../../components/ClubNameHeader';
 import { useClubUserId } from '../../components/notifications/useClubUserId';
 import { PRIMARY_COLOR, PRODUCTION_BASE_URL } from '../../config/constants';
 import { debugLog } from '../../config/debug';

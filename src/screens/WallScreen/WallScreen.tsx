@@ -12,7 +12,7 @@ import {
 import { Button } from 'react-native-paper';
 
 import { describeError } from '../../api/errors';
-import { WallClubHeader } from '../../components/wall/WallClubHeader';
+import { ClubNameHeader } from '../../components/ClubNameHeader';
 import { WallPost } from '../../components/wall/WallPost';
 import { debugLog } from '../../config/debug';
 import { hasId, type WallPostRecord } from '../../models/wall';
@@ -105,7 +105,7 @@ export function WallScreen() {
       style={styles.screen}
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
-      <WallClubHeader clubName={typeof clubName === 'string' ? clubName : ''} />
+      <ClubNameHeader clubName={typeof clubName === 'string' ? clubName : ''} />
       <FlatList
         testID="wall-list"
         data={posts}
