@@ -1,14 +1,58 @@
-// Stand-in until this screen is built.
-import { StyleSheet, Text, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function MemberProfileScreen() {
+import { PRIMARY_COLOR } from '../../config/constants';
+import type { SignedInStackParamList } from '../../navigation/types';
+import { useAppSelector } from '../../store/hooks';
+import { ProfileBody, ProfileUnavailable } from '../UserProfileScreen/ProfileBody';
+import { findMemberById, MEMBER_PROFILE_TEXT } from '../UserProfileScreen/profileFigures';
+
+type Props = NativeStackScreenProps<SignedInStackParamList, 'MemberProfile'>;
+
+const BACK_WIDTH = 44;
+
+/** Any member's standing in the current club, opened over the tabs. */
+export function MemberProfileScreen({ navigation, route }: Props) {
+  const insets = useSafeAreaInsets();
+  const currentClub = useAppSelector((state) => state.club.currentClub);
+  const members = useAppSelector((state) => state.club.members);
+  const member = findMemberById(members, route.params?.memberId);
+
   return (
-    <View style={styles.screen}>
-      <Text>MemberProfile</Text>
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <View style={styles.bar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => navigation.goBack()}
+          style={styles.back}
+        >
+          <MaterialCommunityIcons name="arrow-left" size={24} color="#FFFFFF" />
+        </Pressable>
+        <Text style={styles.title}>Member Profile</Text>
+        <View style={styles.back} />
+      </View>
+      {member ? (
+        <ProfileBody member={member} clubId={currentClub?.id} wording={MEMBER_PROFILE_TEXT} />
+      ) : (
+        <ProfileUnavailable />
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: PRIMARY_COLOR },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'rgba(255,255,255,0.3)',
+  },
+  back: { width: BACK_WIDTH, height: BACK_WIDTH, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
 });

@@ -1,14 +1,299 @@
-// Stand-in until this screen is built.
-import { StyleSheet, Text, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useCallback, useState, type ReactElement } from 'react';
+import {
+  Alert,
+  LayoutAnimation,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { describeError } from '../../api/errors';
+import { ClubSwitcherModal } from '../../components/ClubSwitcherModal';
+import { ProductLogo } from '../../components/ProductLogo';
+import { APP_VERSION, FOOTER_CITY, PRIMARY_COLOR } from '../../config/constants';
+import { debugLog } from '../../config/debug';
+import type { IdValue } from '../../models/club';
+import type { RootParamList } from '../../navigation/types';
+import { logout } from '../../store/authSlice';
+import { clearAuthStorage } from '../../store/authStorage';
+import { switchToClub } from '../../store/clubSlice';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import {
+  ACCOUNT_SETTINGS,
+  extraEntries,
+  findOwnMember,
+  isCaptain,
+  liveChatUrl,
+  pageTitle,
+  switchButtonLabel,
+  switcherList,
+  switchOffered,
+  toggleSection,
+  type MenuEntry,
+  type SectionKey,
+} from './menu';
+import { renderCaptainMenu, renderEntries, renderMemberMenu } from './renderMenus';
+
+export { MenuItem } from './MenuItem';
+export { renderCaptainMenu, renderMemberMenu } from './renderMenus';
+
+/** Opening and closing a section: 300 ms, easing in and out, entries fading. */
+export const SECTION_ANIMATION = LayoutAnimation.create(
+  300,
+  LayoutAnimation.Types.easeInEaseOut,
+  LayoutAnimation.Properties.opacity,
+);
+
+function Section({
+  title,
+  open,
+  onToggle,
+  children,
+}: {
+  title: string;
+  open: boolean;
+  onToggle: () => void;
+  children: ReactElement | ReactElement[];
+}) {
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ expanded: open }}
+        onPress={onToggle}
+        style={styles.sectionHeader}
+      >
+        <Text style={styles.sectionTitle}>{title}</Text>
+        <Text style={styles.sectionMark}>{open ? '˅' : '>'}</Text>
+      </Pressable>
+      {open && <View>{children}</View>}
+    </View>
+  );
+}
 
 export function ProfileScreen() {
+  const navigation = useNavigation<NavigationProp<RootParamList>>();
+  const dispatch = useAppDispatch();
+  const insets = useSafeAreaInsets();
+  const user = useAppSelector((state) => state.auth.user);
+  const currentClub = useAppSelector((state) => state.club.currentClub);
+  const clubs = useAppSelector((state) => state.club.clubs);
+  const members = useAppSelector((state) => state.club.members);
+
+  const [openSection, setOpenSection] = useState<SectionKey | null>(null);
+  const [switcherShown, setSwitcherShown] = useState(false);
+  const [switchingClubId, setSwitchingClubId] = useState<IdValue | null>(null);
+
+  const clubId = currentClub?.id ?? null;
+  const captain = isCaptain(findOwnMember(members, user?.id), currentClub);
+
+  const openPage = useCallback(
+    (entry: MenuEntry) => {
+      navigation.navigate('WebView', { url: entry.path, title: pageTitle(entry.label) });
+    },
+    [navigation],
+  );
+
+  const toggle = (section: SectionKey) => {
+    LayoutAnimation.configureNext(SECTION_ANIMATION);
+    setOpenSection((open) => toggleSection(open, section));
+  };
+
+  const selectClub = async (id: IdValue) => {
+    setSwitchingClubId(id);
+    try {
+      await dispatch(switchToClub(id)).unwrap();
+      setSwitcherShown(false);
+      navigation.navigate('Dashboard');
+    } catch (error) {
+      debugLog('Failed to switch club:', typeof error === 'string' ? error : describeError(error));
+      Alert.alert('Error', 'Failed to switch club. Please try again.', [{ text: 'OK' }]);
+    } finally {
+      setSwitchingClubId(null);
+    }
+  };
+
+  const signOut = async () => {
+    try {
+      await dispatch(logout());
+    } finally {
+      await clearAuthStorage();
+    }
+  };
+
+  const confirmSignOut = () => {
+    Alert.alert(
+      'Going so soon?',
+      'Are you sure you want to log out?',
+      [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Yes', onPress: () => void signOut() },
+      ],
+      { cancelable: true },
+    );
+  };
+
+  const clubSettings = captain
+    ? renderCaptainMenu(clubId, openPage)
+    : renderMemberMenu(clubId, openPage);
+
   return (
-    <View style={styles.screen}>
-      <Text>Profile</Text>
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.logo}>
+          <ProductLogo />
+        </View>
+
+        {switchOffered(clubs, user?.clubs) && (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => setSwitcherShown(true)}
+            style={styles.switchButton}
+          >
+            <MaterialCommunityIcons name="shuffle-variant" size={20} color="#FFFFFF" />
+            <Text style={styles.switchLabel}>Switch Club</Text>
+            <Text style={styles.switchClub} numberOfLines={1}>
+              {switchButtonLabel(currentClub)}
+            </Text>
+          </Pressable>
+        )}
+
+        <Section
+          title="Club Settings"
+          open={openSection === 'club'}
+          onToggle={() => toggle('club')}
+        >
+          {clubSettings.length > 0 ? (
+            clubSettings
+          ) : (
+            <Text style={styles.empty}>No club selected</Text>
+          )}
+        </Section>
+        <Section
+          title="Account Settings"
+          open={openSection === 'account'}
+          onToggle={() => toggle('account')}
+        >
+          {renderEntries(ACCOUNT_SETTINGS, openPage)}
+        </Section>
+        <Section title="Extra" open={openSection === 'extra'} onToggle={() => toggle('extra')}>
+          {renderEntries(extraEntries(clubId), openPage)}
+        </Section>
+
+        <View style={styles.beta}>
+          <View style={styles.betaBadge}>
+            <Text style={styles.betaBadgeText}>BETA</Text>
+          </View>
+          <Text style={styles.betaTitle}>You&apos;re using a beta version</Text>
+          <Text style={styles.betaText}>
+            This app is still in development. If you encounter any issues or have feedback, please
+            let us know using the button below.
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() =>
+              navigation.navigate('WebView', { url: liveChatUrl(user), title: 'Get in touch' })
+            }
+            style={styles.chatButton}
+          >
+            <MaterialCommunityIcons name="message-text-outline" size={18} color={PRIMARY_COLOR} />
+            <Text style={styles.chatLabel}>Get in touch</Text>
+          </Pressable>
+        </View>
+
+        <View style={styles.footer}>
+          <Pressable accessibilityRole="button" onPress={confirmSignOut} style={styles.logout}>
+            <MaterialCommunityIcons name="logout" size={18} color="#FFFFFF" />
+            <Text style={styles.logoutLabel}>Logout</Text>
+          </Pressable>
+          <Text style={styles.footerLine}>
+            Made with <MaterialCommunityIcons name="heart" size={13} color="#F44336" /> in{' '}
+            {FOOTER_CITY}
+          </Text>
+          <Text style={styles.footerLine}>App version: {APP_VERSION}</Text>
+        </View>
+      </ScrollView>
+
+      <ClubSwitcherModal
+        visible={switcherShown}
+        clubs={switcherList(clubs, user?.clubs)}
+        currentClubId={clubId}
+        switchingClubId={switchingClubId}
+        onClose={() => setSwitcherShown(false)}
+        onSelectClub={(id) => void selectClub(id)}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: PRIMARY_COLOR },
+  content: { paddingBottom: 32 },
+  logo: { alignItems: 'center', paddingVertical: 24 },
+  switchButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginBottom: 16,
+    padding: 14,
+    borderRadius: 10,
+    backgroundColor: 'rgba(255,255,255,0.12)',
+  },
+  switchLabel: { color: '#FFFFFF', fontWeight: '600', marginLeft: 10 },
+  switchClub: { flex: 1, color: 'rgba(255,255,255,0.8)', textAlign: 'right', marginLeft: 12 },
+  sectionHeader: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: 16,
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'rgba(255,255,255,0.3)',
+  },
+  sectionTitle: { color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
+  sectionMark: { color: '#FFFFFF', fontSize: 17 },
+  empty: { color: 'rgba(255,255,255,0.6)', paddingVertical: 14, paddingHorizontal: 24 },
+  beta: {
+    margin: 16,
+    padding: 16,
+    borderRadius: 10,
+    backgroundColor: 'rgba(255,255,255,0.08)',
+  },
+  betaBadge: {
+    alignSelf: 'flex-start',
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 6,
+    backgroundColor: '#FFC107',
+  },
+  betaBadgeText: { color: PRIMARY_COLOR, fontWeight: '800', fontSize: 12 },
+  betaTitle: { color: '#FFFFFF', fontWeight: '700', fontSize: 16, marginTop: 8 },
+  betaText: { color: 'rgba(255,255,255,0.8)', marginTop: 6, lineHeight: 20 },
+  chatButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 12,
+    padding: 12,
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+  },
+  chatLabel: { color: PRIMARY_COLOR, fontWeight: '700', marginLeft: 8 },
+  footer: { alignItems: 'center', marginTop: 8 },
+  logout: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: 32,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.5)',
+  },
+  logoutLabel: { color: '#FFFFFF', fontWeight: '600', marginLeft: 8 },
+  footerLine: { color: 'rgba(255,255,255,0.6)', marginTop: 10, fontSize: 12 },
 });

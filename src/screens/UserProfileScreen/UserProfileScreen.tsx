@@ -1,14 +1,33 @@
-// Stand-in until this screen is built.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ClubNameHeader } from '../../components/ClubNameHeader';
+import { PRIMARY_COLOR } from '../../config/constants';
+import { useAppSelector } from '../../store/hooks';
+import { ProfileBody, ProfileUnavailable } from './ProfileBody';
+import { findMemberByUserId, OWN_PROFILE_TEXT } from './profileFigures';
+
+/** The signed-in member's own standing in the current club: the "Profile" tab. */
 export function UserProfileScreen() {
+  const insets = useSafeAreaInsets();
+  const userId = useAppSelector((state) => state.auth.user?.id);
+  const currentClub = useAppSelector((state) => state.club.currentClub);
+  const members = useAppSelector((state) => state.club.members);
+  const member = findMemberByUserId(members, userId);
+  const clubName = currentClub?.name;
+
   return (
-    <View style={styles.screen}>
-      <Text>UserProfile</Text>
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      {currentClub && <ClubNameHeader clubName={typeof clubName === 'string' ? clubName : ''} />}
+      {member ? (
+        <ProfileBody member={member} clubId={currentClub?.id} wording={OWN_PROFILE_TEXT} />
+      ) : (
+        <ProfileUnavailable />
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: PRIMARY_COLOR },
 });

@@ -1,0 +1,199 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { memo, useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { describeError } from '../../api/errors';
+import { debugLog } from '../../config/debug';
+import type { IdValue } from '../../models/club';
+import {
+  fetchUserActivity,
+  type ActivityBet,
+  type ActivityItem,
+  type ActivityPost,
+} from '../../services/activity';
+import {
+  betFigures,
+  betStatusLook,
+  cleanSelectionName,
+  eventTimeText,
+  formatTimestamp,
+  postLook,
+} from './activityFormat';
+
+export interface UserActivityProps {
+  clubId: IdValue | null | undefined;
+  memberId: IdValue | null | undefined;
+}
+
+const ACTIVITY_LIMIT = 10;
+
+interface Loaded {
+  key: string;
+  items: ActivityItem[];
+  /** When the list arrived; ages are counted from it, as the list is not refreshed. */
+  at: number;
+}
+
+function present(id: IdValue | null | undefined): id is IdValue {
+  return id !== null && id !== undefined && id !== '';
+}
+
+function BetRow({ bet, age }: { bet: ActivityBet; age: string }) {
+  const look = betStatusLook(bet.bet_status);
+  const when = eventTimeText(bet.event_time);
+  return (
+    <View style={styles.row}>
+      <View style={[styles.icon, { backgroundColor: `${look.color}20` }]}>
+        <MaterialCommunityIcons name={look.icon} size={20} color={look.color} />
+      </View>
+      <View style={styles.body}>
+        <View style={styles.titleLine}>
+          <Text style={styles.title} numberOfLines={1}>
+            {cleanSelectionName(bet.market_selection)}
+          </Text>
+          <View style={[styles.badge, { backgroundColor: `${look.color}30` }]}>
+            <Text style={[styles.badgeText, { color: look.color }]}>{look.label}</Text>
+          </View>
+        </View>
+        <Text style={styles.subtitle} numberOfLines={2}>
+          {bet.event}
+        </Text>
+        {when !== null && <Text style={styles.small}>{when}</Text>}
+        <View style={styles.figures}>
+          {betFigures(bet).map((figure) => (
+            <View key={figure.label} style={styles.figure}>
+              <Text style={styles.figureLabel}>{figure.label}</Text>
+              <Text style={[styles.figureValue, figure.color ? { color: figure.color } : null]}>
+                {figure.value}
+              </Text>
+            </View>
+          ))}
+        </View>
+        <Text style={styles.age}>{age}</Text>
+      </View>
+    </View>
+  );
+}
+
+function PostRow({ post, age }: { post: ActivityPost; age: string }) {
+  const look = postLook(post);
+  return (
+    <View style={styles.row}>
+      <View style={[styles.icon, styles.postIcon]}>
+        <MaterialCommunityIcons name={look.icon} size={20} color="rgba(255,255,255,0.7)" />
+      </View>
+      <View style={styles.body}>
+        <Text style={styles.title}>{look.title}</Text>
+        {look.subtitle !== null && (
+          <Text style={styles.subtitle} numberOfLines={2}>
+            {look.subtitle}
+          </Text>
+        )}
+        <Text style={styles.small}>{look.comments}</Text>
+        <Text style={styles.age}>{age}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** One member's recent bets and posts in a club, loaded once per pair of ids. */
+export const UserActivity = memo(function UserActivity({ clubId, memberId }: UserActivityProps) {
+  const key = present(clubId) && present(memberId) ? `${clubId}|${memberId}` : null;
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
+
+  useEffect(() => {
+    if (!present(clubId) || !present(memberId)) return undefined;
+    const loadKey = `${clubId}|${memberId}`;
+    // A load for ids that are no longer shown must not replace the list of the current ones.
+    let current = true;
+    fetchUserActivity(clubId, memberId, ACTIVITY_LIMIT)
+      .then((items) => {
+        if (current) setLoaded({ key: loadKey, items, at: Date.now() });
+      })
+      .catch((error: unknown) => {
+        debugLog('Error loading user activity:', describeError(error));
+        if (current)
+          setLoaded((previous) => ({
+            key: loadKey,
+            items: previous?.key === loadKey ? previous.items : [],
+            at: Date.now(),
+          }));
+      });
+    return () => {
+      current = false;
+    };
+  }, [clubId, memberId]);
+
+  const loading = key === null || loaded?.key !== key;
+  const items = loaded?.items ?? [];
+  if (loading) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator color="#FFFFFF" />
+        <Text style={styles.note}>Loading activity...</Text>
+      </View>
+    );
+  }
+  if (items.length === 0) {
+    return (
+      <View style={styles.centre}>
+        <Text style={styles.note}>No recent activity</Text>
+      </View>
+    );
+  }
+  const now = loaded?.at ?? 0;
+  return (
+    <View style={styles.list}>
+      <Text style={styles.heading}>CLUB ACTIVITY</Text>
+      {items.map((item) => (
+        <View key={`${item.type}-${item.id}`} testID={`${item.type}-${item.id}`}>
+          {item.type === 'bet' ? (
+            <BetRow bet={item.bet} age={formatTimestamp(item.timestamp, now)} />
+          ) : (
+            <PostRow post={item.post} age={formatTimestamp(item.timestamp, now)} />
+          )}
+        </View>
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', paddingVertical: 24 },
+  note: { color: 'rgba(255,255,255,0.7)', marginTop: 8 },
+  list: { paddingVertical: 8 },
+  heading: { color: '#FFFFFF', fontWeight: '700', letterSpacing: 1, marginBottom: 8 },
+  row: {
+    flexDirection: 'row',
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'rgba(255,255,255,0.2)',
+  },
+  icon: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  postIcon: { backgroundColor: 'rgba(255,255,255,0.1)' },
+  body: { flex: 1 },
+  titleLine: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, color: '#FFFFFF', fontWeight: '600' },
+  badge: { borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2, marginLeft: 8 },
+  badgeText: { fontSize: 11, fontWeight: '700' },
+  subtitle: { color: 'rgba(255,255,255,0.8)', marginTop: 2 },
+  small: { color: 'rgba(255,255,255,0.6)', fontSize: 12, marginTop: 2 },
+  figures: {
+    flexDirection: 'row',
+    marginTop: 6,
+    padding: 8,
+    borderRadius: 8,
+    backgroundColor: 'rgba(255,255,255,0.08)',
+  },
+  figure: { flex: 1 },
+  figureLabel: { color: 'rgba(255,255,255,0.6)', fontSize: 11 },
+  figureValue: { color: '#FFFFFF', fontWeight: '600' },
+  age: { color: 'rgba(255,255,255,0.5)', fontSize: 11, marginTop: 4, textAlign: 'right' },
+});

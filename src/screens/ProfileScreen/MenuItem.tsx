@@ -1,0 +1,32 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+export interface MenuItemProps {
+  text: string;
+  onPress: () => void;
+}
+
+/** A full-width row of a menu section. */
+export const MenuItem = memo(function MenuItem({ text, onPress }: MenuItemProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <Text style={styles.text}>{text}</Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    width: '100%',
+    paddingVertical: 14,
+    paddingHorizontal: 24,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'rgba(255,255,255,0.15)',
+  },
+  pressed: { backgroundColor: 'rgba(255,255,255,0.08)' },
+  text: { color: '#FFFFFF', fontSize: 15 },
+});
