@@ -139,7 +139,8 @@ export interface PersonSummary {
 }
 
 export interface ActiveBetEntry {
-  id: string;
+  /** The bet id: its key under `/bets/{clubId}` as an integer. */
+  id: number;
   user_id: IdValue;
   event_name: string;
   selection_name: string;

@@ -8,3 +8,6 @@ export { captureDebugLog } from './logs';
 export { renderScreen, renderWithProviders, setupStore, Providers } from './render';
 export { flushPromises, freezeClock, useFakeTimers } from './time';
 export { openedInBrowser } from './fakes/systemBrowser';
+export { firebaseAuthControl } from './fakes/firebaseAuth';
+export { analyticsEvents } from './fakes/analytics';
+export { crashReports } from './fakes/crashlytics';
