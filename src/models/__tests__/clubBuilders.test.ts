@@ -28,7 +28,6 @@ describe('key order', () => {
   });
 
   it('reads an array as a map of its indices, skipping holes and nulls', () => {
-    // eslint-disable-next-line no-sparse-arrays
     expect(entriesInKeyOrder([, 'a', null, 'c'])).toEqual([
       ['1', 'a'],
       ['3', 'c'],
