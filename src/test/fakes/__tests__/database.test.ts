@@ -202,7 +202,11 @@ describe('subscriptions', () => {
   it('cancels a listener with an error when its path starts failing', async () => {
     const values: unknown[] = [];
     const errors: Error[] = [];
-    db.subscribe('/notifications/1', (v) => values.push(v), (e) => errors.push(e));
+    db.subscribe(
+      '/notifications/1',
+      (v) => values.push(v),
+      (e) => errors.push(e),
+    );
     await flushPromises();
 
     db.fail('/notifications');
