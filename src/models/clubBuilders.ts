@@ -15,7 +15,7 @@ import type {
   StreakMap,
 } from './club';
 import { leadingInteger, toNumber } from './format';
-import { childOf, entriesInKeyOrder, isMapLike } from './keyOrder';
+import { childOf, entriesInKeyOrder, isMapLike, keysInKeyOrder } from './keyOrder';
 
 /** Seven days, in seconds: running bets placed longer ago are no longer shown. */
 export const ACTIVE_BET_WINDOW_SECONDS = 604800;
@@ -168,13 +168,18 @@ export function buildPuntingNow(
   bets: unknown,
   nowMs: number,
 ): { punters: PunterEntry[]; counts: ActiveBetCounts } {
-  const memberKeys = entriesInKeyOrder(puntingNow).map(([key]) => key);
+  const memberKeys = keysInKeyOrder(puntingNow);
   const wanted = new Map<string, ActiveBetEntry[]>();
   for (const key of memberKeys) wanted.set(key, []);
 
   const cutoff = activeBetCutoff(nowMs);
   const counts: ActiveBetCounts = { total: 0, active: 0, withoutMember: 0, leftOut: 0 };
-  for (const [betKey, bet] of entriesInKeyOrder(bets)) {
+  const betKeys = keysInKeyOrder(bets);
+  const betMap = bets as Loose;
+  // Every bet of the club passes through here on each load: plain loops, no destructuring.
+  for (let i = 0; i < betKeys.length; i += 1) {
+    const betKey = betKeys[i];
+    const bet = betMap[betKey];
     counts.total += 1;
     if (!isRunningBet(bet) || !isRecentBet(bet, cutoff)) {
       counts.leftOut += 1;
@@ -199,9 +204,7 @@ export function buildPuntingNow(
 }
 
 export function buildPuntingNext(puntingNext: unknown, profiles: unknown): PunterEntry[] {
-  return entriesInKeyOrder(puntingNext).map(([key]) =>
-    buildPunterEntry(key, childOf(profiles, key)),
-  );
+  return keysInKeyOrder(puntingNext).map((key) => buildPunterEntry(key, childOf(profiles, key)));
 }
 
 // ---- streak ----

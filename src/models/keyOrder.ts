@@ -3,14 +3,30 @@
 // database hands over maps with dense integer keys as arrays with holes, so every reader that
 // lists children goes through here.
 
-const INTEGER_KEY = /^-?0*\d{1,10}$/;
 const INT32_MIN = -2147483648;
 const INT32_MAX = 2147483647;
 
-/** The key as a 32-bit integer when the database orders it as one, else null. */
+/**
+ * The key as a 32-bit integer when the database orders it as one (an optional minus, digits,
+ * at most ten after any leading zeros), else null. A scan rather than a pattern: it runs once
+ * per child of every bets branch.
+ */
 export function integerKey(key: string): number | null {
-  if (!INTEGER_KEY.test(key)) return null;
-  const value = Number(key);
+  const length = key.length;
+  let index = length > 0 && key.charCodeAt(0) === 45 ? 1 : 0;
+  if (index === length) return null;
+  let value = 0;
+  let significant = 0;
+  for (; index < length; index += 1) {
+    const digit = key.charCodeAt(index) - 48;
+    if (digit < 0 || digit > 9) return null;
+    if (significant > 0 || digit !== 0) {
+      significant += 1;
+      if (significant > 10) return null;
+    }
+    value = value * 10 + digit;
+  }
+  if (key.charCodeAt(0) === 45) value = -value;
   return value >= INT32_MIN && value <= INT32_MAX ? value : null;
 }
 
@@ -44,39 +60,51 @@ export function isMapLike(value: unknown): value is Record<string, unknown> | un
   return typeof value === 'object' && value !== null;
 }
 
+function present(item: unknown): boolean {
+  return item !== undefined && item !== null;
+}
+
 /**
- * The children of a map as [key, value] pairs in key order. An array counts as a map of its
- * indices; holes and null children are skipped; anything that is not a map has no children.
+ * The keys of a map's children in key order. An array counts as a map of its indices; holes
+ * and null children are skipped; anything that is not a map has no children.
  */
-export function entriesInKeyOrder(value: unknown): [string, unknown][] {
+export function keysInKeyOrder(value: unknown): string[] {
   if (!isMapLike(value)) return [];
   if (Array.isArray(value)) {
-    const result: [string, unknown][] = [];
+    const indices: string[] = [];
     for (let index = 0; index < value.length; index += 1) {
-      const item: unknown = value[index];
-      if (item !== undefined && item !== null) result.push([String(index), item]);
+      if (present(value[index])) indices.push(String(index));
     }
-    return result;
+    return indices;
   }
-  const keys = Object.keys(value);
-  const keyed: Keyed[] = new Array<Keyed>(keys.length);
+  const map = value as Record<string, unknown>;
+  const keys = Object.keys(map);
+  // Maps keyed by ids usually come in order already (JS lists integer-like keys first, in
+  // ascending order), so look before sorting.
   let sorted = true;
+  let allPresent = true;
+  let previous: Keyed | null = null;
+  const keyed: Keyed[] = new Array<Keyed>(keys.length);
   for (let i = 0; i < keys.length; i += 1) {
-    keyed[i] = { key: keys[i], int: integerKey(keys[i]) };
-    if (sorted && i > 0 && compareKeyed(keyed[i - 1], keyed[i]) > 0) sorted = false;
+    const current: Keyed = { key: keys[i], int: integerKey(keys[i]) };
+    keyed[i] = current;
+    if (sorted && previous !== null && compareKeyed(previous, current) > 0) sorted = false;
+    if (allPresent && !present(map[keys[i]])) allPresent = false;
+    previous = current;
   }
+  if (sorted && allPresent) return keys;
   if (!sorted) keyed.sort(compareKeyed);
-  const result: [string, unknown][] = [];
-  for (const { key } of keyed) {
-    const item = value[key];
-    if (item !== undefined && item !== null) result.push([key, item]);
+  const result: string[] = [];
+  for (let i = 0; i < keyed.length; i += 1) {
+    if (present(map[keyed[i].key])) result.push(keyed[i].key);
   }
   return result;
 }
 
-/** The keys of a map in key order (see entriesInKeyOrder). */
-export function keysInKeyOrder(value: unknown): string[] {
-  return entriesInKeyOrder(value).map(([key]) => key);
+/** The children of a map as [key, value] pairs in key order (see keysInKeyOrder). */
+export function entriesInKeyOrder(value: unknown): [string, unknown][] {
+  const map = value as Record<string, unknown>;
+  return keysInKeyOrder(value).map((key): [string, unknown] => [key, map[key]]);
 }
 
 /** The child under `key`, only when it is the map's own (never an inherited property). */
