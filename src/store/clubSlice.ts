@@ -51,11 +51,9 @@ export const initialClubState: ClubState = {
 
 /** The failure's own message, else the operation's default text. */
 export function errorText(error: unknown, fallback: string): string {
-  if (isRecord(error) || error instanceof Error) {
-    const { message } = error as { message?: unknown };
-    if (typeof message === 'string' && message !== '') return message;
-  }
-  return fallback;
+  const message =
+    typeof error === 'object' && error !== null ? (error as Error).message : undefined;
+  return typeof message === 'string' && message !== '' ? message : fallback;
 }
 
 type ThunkConfig = { rejectValue: string };
