@@ -153,7 +153,7 @@ function expectLoadedClub(loaded: LoadedClub) {
   const cutoff = activeBetCutoff(NOW_MS);
   for (const punter of loaded.punting_now ?? []) {
     expect(Array.isArray(punter.bets)).toBe(true);
-    const ids = (punter.bets ?? []).map((b) => b.id);
+    const ids = (punter.bets ?? []).map((b) => Number(b.id));
     expect(ids).toEqual([...ids].sort((a, b) => a - b));
     for (const entry of punter.bets ?? []) {
       expectActiveBet(entry);
