@@ -139,7 +139,8 @@ export interface PersonSummary {
 }
 
 export interface ActiveBetEntry {
-  id: string;
+  /** The bet id: built as its key under `/bets/{clubId}` parsed as an integer. */
+  id: IdValue;
   user_id: IdValue;
   event_name: string;
   selection_name: string;

@@ -1,12 +1,29 @@
-// Placeholder section: the club data work replaces this file with the full section.
-import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+// The `club` section: the member's clubs, the club on show, its members and balances. It is
+// kept across sign-out: the next load replaces the previous member's data.
+import {
+  createAsyncThunk,
+  createSlice,
+  type ActionReducerMapBuilder,
+  type AsyncThunk,
+  type PayloadAction,
+} from '@reduxjs/toolkit';
 
-import { api } from '../api/client';
-import { payloadOf } from '../api/errors';
-import { STORAGE_KEYS } from '../config/storageKeys';
+import { isRecord } from '../api/errors';
+import { debugLog } from '../config/debug';
 import type { ClubAccounts, ClubListEntry, ClubMember, IdValue, LoadedClub } from '../models/club';
-import { database } from '../platform/database';
-import { deviceStore } from '../platform/deviceStore';
+import {
+  fetchAccounts,
+  fetchClub,
+  fetchMembers,
+  fetchUserClubs,
+  getShareData,
+  pauseClub as pauseClubCall,
+  refreshClubData,
+  resumeClub as resumeClubCall,
+  startClub as startClubCall,
+  switchClub,
+  type ClubData,
+} from '../services/club';
 
 export interface ClubState {
   currentClub: LoadedClub | null;
@@ -32,37 +49,139 @@ export const initialClubState: ClubState = {
   error: null,
 };
 
-// Stand-in until the club data lands.
-export const switchToClub = createAsyncThunk<
-  { club: LoadedClub; members: ClubMember[] },
-  IdValue,
-  { rejectValue: string }
->('club/switchToClub', async (clubId, { rejectWithValue }) => {
-  try {
-    await deviceStore.setItem(STORAGE_KEYS.activeClubId, String(clubId));
-    const record = await database.readOnce(`/clubs/${clubId}`);
-    if (record === null || typeof record !== 'object') {
-      throw new Error(`Club ${clubId} not found in Firebase`);
+/** The failure's own message, else the operation's default text. */
+export function errorText(error: unknown, fallback: string): string {
+  const message =
+    typeof error === 'object' && error !== null ? (error as Error).message : undefined;
+  return typeof message === 'string' && message !== '' ? message : fallback;
+}
+
+type ThunkConfig = { rejectValue: string };
+
+function clubOperation<Result, Arg>(
+  type: string,
+  fallback: string,
+  run: (arg: Arg) => Promise<Result>,
+): AsyncThunk<Result, Arg, ThunkConfig> {
+  return createAsyncThunk<Result, Arg, ThunkConfig>(type, async (arg, { rejectWithValue }) => {
+    try {
+      return await run(arg);
+    } catch (error) {
+      return rejectWithValue(errorText(error, fallback));
     }
-    const club = {
-      ...(record as object),
-      id: clubId,
-      bet_period: null,
-      punting_now: null,
-      punting_next: null,
-      streak: null,
-      streakCount: 0,
-      wagered: 0,
-      returned: 0,
-      roi: 0,
-    } as LoadedClub;
-    const response = await api.get(`/api/v3/clubs/${clubId}`);
-    const members = payloadOf<ClubMember[]>(response.data);
-    return { club, members: Array.isArray(members) ? members : [] };
-  } catch (error) {
-    return rejectWithValue(error instanceof Error ? error.message : 'Failed to switch club');
+  });
+}
+
+export const loadCurrentClub = clubOperation(
+  'club/loadCurrentClub',
+  'Failed to load club',
+  fetchClub,
+);
+
+export const loadUserClubs = clubOperation<ClubListEntry[], string>(
+  'club/loadUserClubs',
+  'Failed to load clubs',
+  fetchUserClubs,
+);
+
+export const loadAccounts = clubOperation(
+  'club/loadAccounts',
+  'Failed to load accounts',
+  fetchAccounts,
+);
+
+export const loadMembers = clubOperation(
+  'club/loadMembers',
+  'Failed to load members',
+  fetchMembers,
+);
+
+export const refreshAllClubData = clubOperation<ClubData, { clubId: IdValue }>(
+  'club/refreshAllClubData',
+  'Failed to refresh club data',
+  ({ clubId }) => refreshClubData(clubId),
+);
+
+// The club is reloaded only once the back end has accepted the change.
+export const startClub = clubOperation<LoadedClub, IdValue>(
+  'club/startClub',
+  'Failed to start club',
+  async (clubId) => {
+    await startClubCall(clubId);
+    return fetchClub(clubId);
+  },
+);
+
+export const resumeClub = clubOperation<LoadedClub, IdValue>(
+  'club/resumeClub',
+  'Failed to resume club',
+  async (clubId) => {
+    await resumeClubCall(clubId);
+    return fetchClub(clubId);
+  },
+);
+
+export const pauseClub = clubOperation<LoadedClub, IdValue>(
+  'club/pauseClub',
+  'Failed to pause club',
+  async (clubId) => {
+    await pauseClubCall(clubId);
+    return fetchClub(clubId);
+  },
+);
+
+export const loadShareData = clubOperation<unknown, IdValue>(
+  'club/loadShareData',
+  'Failed to load share data',
+  getShareData,
+);
+
+export const switchToClub = clubOperation<{ club: LoadedClub; members: ClubMember[] }, IdValue>(
+  'club/switchToClub',
+  'Failed to switch club',
+  async (clubId) => {
+    await switchClub(clubId);
+    const club = await fetchClub(clubId);
+    const members = await fetchMembers(clubId);
+    return { club, members };
+  },
+);
+
+type Flag = 'loading' | 'refreshing' | 'startingClub';
+
+/** Pending raises the flag and clears the error; rejected lowers it and sets the error. */
+function withFlag<Result, Arg>(
+  builder: ActionReducerMapBuilder<ClubState>,
+  operation: AsyncThunk<Result, Arg, ThunkConfig>,
+  flag: Flag,
+  fallback: string,
+  onFulfilled: (state: ClubState, result: Result) => void,
+): void {
+  builder
+    .addCase(operation.pending, (state) => {
+      state[flag] = true;
+      state.error = null;
+    })
+    .addCase(operation.fulfilled, (state, action) => {
+      state[flag] = false;
+      onFulfilled(state as ClubState, action.payload as Result);
+    })
+    .addCase(operation.rejected, (state, action) => {
+      state[flag] = false;
+      state.error = action.payload ?? action.error.message ?? fallback;
+    });
+}
+
+/** Replaces, in place, the first entry with the same id (same value and kind) as `club`. */
+function mergeIntoClubs(state: ClubState, club: LoadedClub, logLine: string | null): void {
+  const index = state.clubs.findIndex((entry) => entry.id === club.id);
+  if (index === -1) {
+    if (logLine !== null) debugLog(`${logLine} - no entry in clubs for club:`, club.id);
+    return;
   }
-});
+  state.clubs[index] = club;
+  if (logLine !== null) debugLog(`${logLine} - replaced the clubs entry at index:`, index);
+}
 
 const clubSlice = createSlice({
   name: 'club',
@@ -79,20 +198,49 @@ const clubSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
-    builder
-      .addCase(switchToClub.pending, (state) => {
-        state.loading = true;
-        state.error = null;
-      })
-      .addCase(switchToClub.fulfilled, (state, action) => {
-        state.loading = false;
-        state.currentClub = action.payload.club;
-        state.members = action.payload.members;
-      })
-      .addCase(switchToClub.rejected, (state, action) => {
-        state.loading = false;
-        state.error = action.payload ?? 'Failed to switch club';
-      });
+    withFlag(builder, loadCurrentClub, 'loading', 'Failed to load club', (state, club) => {
+      state.currentClub = club;
+    });
+    withFlag(builder, loadUserClubs, 'loading', 'Failed to load clubs', (state, clubs) => {
+      state.clubs = clubs;
+    });
+    withFlag(builder, loadAccounts, 'loading', 'Failed to load accounts', (state, accounts) => {
+      state.accounts = accounts;
+    });
+    withFlag(builder, loadMembers, 'loading', 'Failed to load members', (state, members) => {
+      state.members = members;
+    });
+    withFlag(
+      builder,
+      refreshAllClubData,
+      'refreshing',
+      'Failed to refresh club data',
+      (state, { club, accounts, members }) => {
+        state.currentClub = club;
+        state.accounts = accounts;
+        state.members = members;
+        if (club) mergeIntoClubs(state, club, 'refreshAllClubData');
+      },
+    );
+    withFlag(builder, startClub, 'startingClub', 'Failed to start club', (state, club) => {
+      state.currentClub = club;
+    });
+    withFlag(builder, resumeClub, 'startingClub', 'Failed to resume club', (state, club) => {
+      state.currentClub = club;
+    });
+    withFlag(builder, pauseClub, 'loading', 'Failed to pause club', (state, club) => {
+      state.currentClub = club;
+    });
+    withFlag(builder, switchToClub, 'loading', 'Failed to switch club', (state, result) => {
+      state.currentClub = result.club;
+      state.members = result.members;
+      if (result.club) mergeIntoClubs(state, result.club, null);
+    });
+    // The invite text never touches the flags or the error.
+    builder.addCase(loadShareData.fulfilled, (state, action) => {
+      const message = isRecord(action.payload) ? action.payload.message : undefined;
+      state.shareMessage = typeof message === 'string' ? message : null;
+    });
   },
 });
 

@@ -23,3 +23,6 @@ export {
   signInForms,
   SIGNED_IN_USER,
 } from './fixtures/signIn';
+export { firebaseAuthControl } from './fakes/firebaseAuth';
+export { analyticsEvents } from './fakes/analytics';
+export { crashReports } from './fakes/crashlytics';

@@ -1,8 +1,11 @@
 // Every test runs the real code above src/platform against the test kit's fakes.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { analyticsEvents } from './fakes/analytics';
 import { fakeBackend } from './fakes/backend';
+import { crashReports } from './fakes/crashlytics';
 import { fakeDatabase } from './fakes/database';
+import { firebaseAuthControl } from './fakes/firebaseAuth';
 import { notificationCalls } from './fakes/localNotifications';
 import { messagingControl } from './fakes/messaging';
 import { permissionControl } from './fakes/notificationPermission';
@@ -28,6 +31,9 @@ jest.mock('../platform/clipboard', () => jest.requireActual('./fakes/clipboard')
 jest.mock('../platform/appState', () => jest.requireActual('./fakes/appState'));
 jest.mock('../platform/smsReader', () => jest.requireActual('./fakes/smsReader'));
 jest.mock('../platform/modalAlert', () => jest.requireActual('./fakes/modalAlert'));
+jest.mock('../platform/firebaseAuth', () => jest.requireActual('./fakes/firebaseAuth'));
+jest.mock('../platform/analytics', () => jest.requireActual('./fakes/analytics'));
+jest.mock('../platform/crashlytics', () => jest.requireActual('./fakes/crashlytics'));
 
 afterEach(async () => {
   fakeBackend.reset();
@@ -42,5 +48,8 @@ afterEach(async () => {
   appStateControl.reset();
   smsControl.reset();
   alerts.reset();
+  firebaseAuthControl.reset();
+  analyticsEvents.reset();
+  crashReports.length = 0;
   await AsyncStorage.clear();
 });

@@ -2,6 +2,7 @@
 // never shared, null for missing nodes, children in key order, limit-to-last queries, the
 // current value first and the whole new value after every change, and one unsubscribe per
 // listener. Tests write into it as the back end would.
+import { compareKeys } from '../../models/keyOrder';
 import type {
   DbSnapshot,
   ErrorListener,
@@ -31,24 +32,6 @@ function normalise(path: string): string {
   return `/${segments(path).join('/')}`;
 }
 
-const INT_KEY = /^-?(0|[1-9]\d*)$/;
-
-function isIntKey(key: string): boolean {
-  if (!INT_KEY.test(key)) return false;
-  const value = Number(key);
-  return value >= -2147483648 && value <= 2147483647;
-}
-
-/** Firebase key order: 32-bit integer keys numerically first, then the rest as text. */
-export function compareKeys(a: string, b: string): number {
-  const aInt = isIntKey(a);
-  const bInt = isIntKey(b);
-  if (aInt && bInt) return Number(a) - Number(b);
-  if (aInt) return -1;
-  if (bInt) return 1;
-  return a < b ? -1 : a > b ? 1 : 0;
-}
-
 function isObject(value: unknown): value is Record<string, Json> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -63,22 +46,58 @@ function prune(value: Json): Json {
     const result: Record<string, Json> = {};
     for (const key of Object.keys(value).sort(compareKeys)) {
       const child = prune(value[key]);
-      if (child !== null) result[key] = child;
+      if (child !== null) setOwn(result, key, child);
     }
     return Object.keys(result).length === 0 ? null : result;
   }
   return value === undefined ? null : value;
 }
 
-function clone(value: Json): Json {
-  return value === null ? null : (JSON.parse(JSON.stringify(value)) as Json);
+function clone(value: Json | undefined): Json {
+  return value === null || value === undefined ? null : (JSON.parse(JSON.stringify(value)) as Json);
 }
+
+function own(node: Record<string, Json>, key: string): Json {
+  return Object.prototype.hasOwnProperty.call(node, key) ? node[key] : null;
+}
+
+// Keys such as "__proto__" or "constructor" are ordinary children in the database.
+function setOwn(node: Record<string, Json>, key: string, value: Json): void {
+  Object.defineProperty(node, key, { value, enumerable: true, writable: true, configurable: true });
+}
+
+// The database hands over a map whose keys are all small integers as an array with holes.
+function asArrayWhenDense(value: Json): Json {
+  if (!isObject(value)) return value;
+  const keys = Object.keys(value);
+  let max = 0;
+  for (const key of keys) {
+    if (!/^(0|[1-9]\d*)$/.test(key)) return value;
+    max = Math.max(max, Number(key));
+  }
+  if (keys.length === 0 || max >= 2 * keys.length) return value;
+  const array: Json[] = [];
+  for (const key of keys) array[Number(key)] = value[key];
+  return array;
+}
+
+/** A fresh copy, with dense integer-keyed maps turned into arrays when `arrays` is set. */
+function exportValue(value: Json, arrays: boolean): Json {
+  if (value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map((item) => exportValue(item, arrays));
+  const result: Record<string, Json> = {};
+  for (const key of Object.keys(value)) setOwn(result, key, exportValue(value[key], arrays));
+  return arrays ? asArrayWhenDense(result) : result;
+}
+
+export { compareKeys };
 
 export class FakeDatabase implements RealtimeDatabase {
   private root: Json = null;
   private listeners = new Map<number, Listener>();
   private nextId = 1;
   private failures: { prefix: string; error: () => Error }[] = [];
+  private arrays = false;
 
   // ---- the seam ----
 
@@ -87,7 +106,7 @@ export class FakeDatabase implements RealtimeDatabase {
     return Promise.resolve().then(() => {
       const failure = this.failureFor(at);
       if (failure) throw failure;
-      return clone(this.valueAt(at));
+      return this.handOver(this.valueAt(at));
     });
   }
 
@@ -154,10 +173,21 @@ export class FakeDatabase implements RealtimeDatabase {
     return clone(this.valueAt(normalise(path)));
   }
 
+  /**
+   * Hand over maps with dense integer keys as arrays, as the real client does
+   * (`{"1": a, "2": b}` arrives as `[ , a, b]`). Off by default; reset turns it off.
+   */
+  useArraySnapshots(on = true): void {
+    this.arrays = on;
+  }
+
   reset(): void {
     this.root = null;
+    // A listener still waiting to attach must not deliver into the next test.
+    for (const listener of this.listeners.values()) listener.cancelled = true;
     this.listeners.clear();
     this.failures = [];
+    this.arrays = false;
   }
 
   // ---- internals ----
@@ -221,7 +251,11 @@ export class FakeDatabase implements RealtimeDatabase {
     const text = JSON.stringify(value);
     if (!first && text === listener.last) return;
     listener.last = text;
-    listener.onValue(clone(value));
+    listener.onValue(this.handOver(value));
+  }
+
+  private handOver(value: Json): Json {
+    return this.arrays ? exportValue(value, true) : clone(value);
   }
 
   private lastChildren(value: Json, count: number): Json {
@@ -235,7 +269,7 @@ export class FakeDatabase implements RealtimeDatabase {
       .sort(([a], [b]) => compareKeys(a, b))
       .slice(Math.max(0, entries.length - count));
     const result: Record<string, Json> = {};
-    for (const [key, item] of kept) result[key] = item;
+    for (const [key, item] of kept) setOwn(result, key, item);
     return Object.keys(result).length === 0 ? null : result;
   }
 
@@ -243,7 +277,7 @@ export class FakeDatabase implements RealtimeDatabase {
     let node: Json = this.root;
     for (const part of segments(path)) {
       if (node === null || typeof node !== 'object') return null;
-      node = (Array.isArray(node) ? node[Number(part)] : node[part]) ?? null;
+      node = (Array.isArray(node) ? node[Number(part)] : own(node, part)) ?? null;
     }
     return node;
   }
@@ -256,7 +290,7 @@ export class FakeDatabase implements RealtimeDatabase {
       : isObject(node)
         ? { ...node }
         : {};
-    base[head] = this.write(base[head] ?? null, rest, value);
+    setOwn(base, head, this.write(own(base, head), rest, value));
     return base;
   }
 }

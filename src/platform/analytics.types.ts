@@ -1,0 +1,3 @@
+export interface AnalyticsService {
+  logAppOpen(): Promise<void>;
+}

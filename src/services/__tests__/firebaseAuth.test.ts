@@ -1,0 +1,122 @@
+import {
+  analyticsEvents,
+  captureDebugLog,
+  crashReports,
+  fakeBackend,
+  firebaseAuthControl,
+  NETWORK_ERROR,
+} from '../../test';
+import {
+  authenticateWithFirebase,
+  initializeFirebase,
+  isFirebaseAuthenticated,
+  signOutFromFirebase,
+} from '../firebaseAuth';
+
+const TOKEN_PATH = '/api/v3/firebase/17/auth-token';
+let log: ReturnType<typeof captureDebugLog>;
+
+beforeEach(() => {
+  log = captureDebugLog();
+});
+
+afterEach(() => log.stop());
+
+describe('authenticateWithFirebase', () => {
+  it('signs in with the custom token the back end issues for the member', async () => {
+    fakeBackend.on('GET', TOKEN_PATH, { body: { payload: { token: 'custom-abc' } } });
+
+    expect(await authenticateWithFirebase('17', 'session-xyz')).toBe(true);
+
+    expect(firebaseAuthControl.signIns).toEqual(['custom-abc']);
+    expect(isFirebaseAuthenticated()).toBe(true);
+    expect(fakeBackend.requestsTo(TOKEN_PATH)[0].headers['X-KORVANTA-AUTH']).toBe('session-xyz');
+    expect(log.lines[0]).toBe('authenticateWithFirebase - signing in user: "17"');
+    expect(log.text()).not.toMatch(/custom-abc|session-xyz/);
+  });
+
+  it('fetches a new token and signs in again on every call', async () => {
+    let issued = 0;
+    fakeBackend.on('GET', TOKEN_PATH, () => ({ body: { payload: { token: `t${++issued}` } } }));
+
+    await authenticateWithFirebase('17', 's');
+    await authenticateWithFirebase('17', 's');
+
+    expect(firebaseAuthControl.signIns).toEqual(['t1', 't2']);
+  });
+
+  it.each([
+    ['an answer without payload.token', { body: { payload: {} } }],
+    ['a refusal by the back end', { status: 403, body: { messages: ['no'] } }],
+  ])('gives no and reports %s to the crash reporter', async (_name, reply) => {
+    fakeBackend.on('GET', TOKEN_PATH, reply);
+
+    expect(await authenticateWithFirebase('17', 's')).toBe(false);
+
+    expect(firebaseAuthControl.signIns).toEqual([]);
+    expect(crashReports).toHaveLength(1);
+    expect(log.text()).toContain('Firebase authentication error:');
+  });
+
+  it('gives no on a network failure', async () => {
+    fakeBackend.on('GET', TOKEN_PATH, NETWORK_ERROR);
+
+    expect(await authenticateWithFirebase('17', 's')).toBe(false);
+  });
+
+  it("gives no and reports Firebase's refusal of the token", async () => {
+    fakeBackend.on('GET', TOKEN_PATH, { body: { payload: { token: 'bad' } } });
+    firebaseAuthControl.refuseNextSignIn = new Error('auth/invalid-custom-token');
+
+    expect(await authenticateWithFirebase('17', 's')).toBe(false);
+
+    expect(crashReports.map((e) => e.message)).toEqual(['auth/invalid-custom-token']);
+    expect(isFirebaseAuthenticated()).toBe(false);
+  });
+
+  it('logs a failure that is not an error object without reporting it', async () => {
+    fakeBackend.on('GET', TOKEN_PATH, { body: { payload: { token: 'x' } } });
+    firebaseAuthControl.refuseNextSignIn = 'refused';
+
+    expect(await authenticateWithFirebase('17', 's')).toBe(false);
+
+    expect(crashReports).toEqual([]);
+    expect(log.lines).toContain('Firebase authentication error: {"message":"refused"}');
+  });
+});
+
+describe('initializeFirebase', () => {
+  it('logs the app-open event', async () => {
+    await initializeFirebase();
+
+    expect(analyticsEvents.sent).toEqual(['app_open']);
+    expect(log.lines).toContain('Firebase initialized successfully');
+  });
+
+  it('reports a failure and returns normally', async () => {
+    analyticsEvents.failNext = new Error('analytics off');
+
+    await expect(initializeFirebase()).resolves.toBeUndefined();
+
+    expect(crashReports.map((e) => e.message)).toEqual(['analytics off']);
+    expect(log.text()).toContain('Firebase initialization error:');
+  });
+});
+
+describe('signOutFromFirebase', () => {
+  it('signs out', async () => {
+    firebaseAuthControl.signedIn = true;
+
+    await signOutFromFirebase();
+
+    expect(isFirebaseAuthenticated()).toBe(false);
+    expect(log.lines).toContain('Firebase sign out successful');
+  });
+
+  it('returns normally when signing out fails', async () => {
+    firebaseAuthControl.failNextSignOut = new Error('offline');
+
+    await expect(signOutFromFirebase()).resolves.toBeUndefined();
+    expect(log.text()).toContain('Firebase sign out error:');
+  });
+});

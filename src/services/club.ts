@@ -1,0 +1,211 @@
+// The club service: loads clubs, members and balances from the hosted database and the back
+// end, and acts on a club. It keeps no state; only the last chosen club id lives on the device.
+import {
+  getClubMembers,
+  getInviteLink,
+  postClubPause,
+  postClubResume,
+  postClubStart,
+} from '../api/clubMembers';
+import { describeError, isRecord } from '../api/errors';
+import { debugLog } from '../config/debug';
+import { STORAGE_KEYS } from '../config/storageKeys';
+import type { ClubAccounts, ClubListEntry, ClubMember, IdValue, LoadedClub } from '../models/club';
+import {
+  accountIdOf,
+  buildClubAccounts,
+  buildClubListEntry,
+  buildClubMembers,
+  buildLoadedClub,
+  buildSingleAccount,
+  hasPuntingNext,
+  hasPuntingNow,
+  keyToId,
+} from '../models/clubBuilders';
+import { keysInKeyOrder } from '../models/keyOrder';
+import { database } from '../platform/database';
+import { deviceStore } from '../platform/deviceStore';
+
+export interface ClubData {
+  club: LoadedClub;
+  accounts: ClubAccounts | null;
+  members: ClubMember[];
+}
+
+/** The club with its bet period, punters, running bets and streak. */
+export async function fetchClub(clubId: IdValue): Promise<LoadedClub> {
+  try {
+    const record = await database.readOnce(`/clubs/${clubId}`);
+    if (!isRecord(record)) throw new Error(`Club ${clubId} not found in Firebase`);
+
+    const [members, bets, nextMembers] = await Promise.all([
+      hasPuntingNow(record) ? database.readOnce(`/members/${clubId}`) : undefined,
+      hasPuntingNow(record) ? database.readOnce(`/bets/${clubId}`) : undefined,
+      hasPuntingNext(record) ? database.readOnce(`/members/${clubId}`) : undefined,
+    ]);
+    const { club, counts } = buildLoadedClub({
+      clubId,
+      record,
+      members,
+      bets,
+      nextMembers,
+      nowMs: Date.now(),
+    });
+
+    const name = typeof club.name === 'string' && club.name !== '' ? club.name : 'unnamed';
+    debugLog(`fetchClub - loaded club: ${name}`);
+    debugLog(
+      `fetchClub - bets: ${counts.total} in total, ${counts.active} active ` +
+        `(${counts.withoutMember} without a member), ${counts.leftOut} left out`,
+    );
+    debugLog(`fetchClub - streakCount: ${club.streakCount}`);
+    return club;
+  } catch (error) {
+    debugLog('Error fetching club:', describeError(error));
+    throw error;
+  }
+}
+
+/** The user's clubs in ascending id order; a club whose record is missing is kept as `{id}`. */
+export async function fetchUserClubs(userId: string): Promise<ClubListEntry[]> {
+  let index: unknown;
+  try {
+    index = await database.readOnce(`/users/${userId}/clubs`);
+  } catch (error) {
+    debugLog('Error fetching user clubs:', describeError(error));
+    throw error;
+  }
+  const keys = keysInKeyOrder(index);
+  if (keys.length === 0) {
+    debugLog('No clubs data found for user:', userId);
+    return [];
+  }
+  return Promise.all(
+    keys.map(async (key): Promise<ClubListEntry> => {
+      try {
+        const record = await database.readOnce(`/clubs/${key}`);
+        if (!isRecord(record)) debugLog(`No data found for club ${keyToId(key)}`);
+        return buildClubListEntry(key, record);
+      } catch (error) {
+        debugLog(`fetchUserClubs - error reading club ${keyToId(key)}:`, describeError(error));
+        return { id: keyToId(key) };
+      }
+    }),
+  );
+}
+
+/** One account's balance and login status. */
+export async function fetchAccounts(accountId: IdValue): Promise<ClubAccounts> {
+  try {
+    const record = await database.readOnce(`/accounts/${accountId}`);
+    if (!isRecord(record)) throw new Error(`Account ${accountId} not found in Firebase`);
+    return buildSingleAccount(record);
+  } catch (error) {
+    debugLog('Error fetching accounts:', describeError(error));
+    throw error;
+  }
+}
+
+/** The back end's members list, in its order, merged with the stored profiles. */
+export async function fetchMembers(clubId: IdValue): Promise<ClubMember[]> {
+  try {
+    const { payload, apiMessage } = await getClubMembers(clubId);
+    debugLog('fetchMembers - api_message:', apiMessage);
+    const profiles = await database.readOnce(`/members/${clubId}`);
+    return buildClubMembers(payload, profiles);
+  } catch (error) {
+    debugLog('Error fetching members:', describeError(error));
+    throw error;
+  }
+}
+
+async function fetchClubAccounts(club: LoadedClub): Promise<ClubAccounts | null> {
+  const bettingId = accountIdOf(club.betting_account);
+  const kittyId = accountIdOf(club.kitty_account);
+  if (bettingId === undefined && kittyId === undefined) return null;
+  try {
+    const [betting, kitty] = await Promise.all([
+      bettingId === undefined ? null : database.readOnce(`/accounts/${bettingId}`),
+      kittyId === undefined ? null : database.readOnce(`/accounts/${kittyId}`),
+    ]);
+    return buildClubAccounts(betting, kitty);
+  } catch (error) {
+    debugLog(
+      'refreshClubData - error fetching accounts from Firebase:',
+      describeError(error).message,
+    );
+    return null;
+  }
+}
+
+/** Club, members and balances together; balances that cannot be read are left out (null). */
+export async function refreshClubData(clubId: IdValue): Promise<ClubData> {
+  try {
+    const [club, members] = await Promise.all([fetchClub(clubId), fetchMembers(clubId)]);
+    const accounts = await fetchClubAccounts(club);
+    return { club, accounts, members };
+  } catch (error) {
+    debugLog('Error refreshing club data:', describeError(error));
+    throw error;
+  }
+}
+
+export async function startClub(clubId: IdValue): Promise<void> {
+  try {
+    await postClubStart(clubId);
+  } catch (error) {
+    debugLog('Error starting club:', describeError(error));
+    throw error;
+  }
+}
+
+export async function resumeClub(clubId: IdValue): Promise<void> {
+  try {
+    await postClubResume(clubId);
+  } catch (error) {
+    debugLog('Error resuming club:', describeError(error));
+    throw error;
+  }
+}
+
+export async function pauseClub(clubId: IdValue): Promise<void> {
+  try {
+    await postClubPause(clubId);
+  } catch (error) {
+    debugLog('Error pausing club:', describeError(error));
+    throw error;
+  }
+}
+
+/** The invite-link payload as the back end sent it; its `message` is the text to share. */
+export async function getShareData(clubId: IdValue): Promise<unknown> {
+  try {
+    return await getInviteLink(clubId);
+  } catch (error) {
+    debugLog('Error fetching share data:', describeError(error));
+    throw error;
+  }
+}
+
+/** Remembers the chosen club on the device; best effort. */
+export async function switchClub(clubId: IdValue): Promise<void> {
+  try {
+    await deviceStore.setItem(STORAGE_KEYS.activeClubId, String(clubId));
+    debugLog('switchClub: stored active club id', clubId);
+  } catch (error) {
+    debugLog('switchClub: could not store the active club id:', describeError(error));
+  }
+}
+
+/** The club last switched to, or null when none is stored or it cannot be read. */
+export async function getStoredActiveClubId(): Promise<number | null> {
+  try {
+    const stored = await deviceStore.getItem(STORAGE_KEYS.activeClubId);
+    if (stored === null || stored === '') return null;
+    const id = parseInt(stored, 10);
+    return Number.isNaN(id) ? null : id;
+  } catch (error) {
+    debugLog('getStoredActiveClubId: could not read the active club id:', describeError(error));
+    return null;
+  }
+}

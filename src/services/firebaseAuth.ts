@@ -1,0 +1,55 @@
+// Sign-in to the hosted database with the back end's custom token, and the Firebase
+// housekeeping around it. None of these raise: a failure is logged (and reported to the crash
+// reporter when it is an error object) and the caller carries on.
+import { getFirebaseAuthToken } from '../api/direct';
+import { describeError } from '../api/errors';
+import { debugLog } from '../config/debug';
+import { analytics } from '../platform/analytics';
+import { crashlytics } from '../platform/crashlytics';
+import { firebaseAuth } from '../platform/firebaseAuth';
+
+function report(error: unknown): void {
+  if (!(error instanceof Error)) return;
+  try {
+    crashlytics.recordError(error);
+  } catch {
+    // The crash reporter failing must not turn a handled failure into a crash.
+  }
+}
+
+/** Yes once Firebase Authentication has accepted a fresh custom token for the user. */
+export async function authenticateWithFirebase(userId: string, token: string): Promise<boolean> {
+  debugLog('authenticateWithFirebase - signing in user:', userId);
+  try {
+    const customToken = await getFirebaseAuthToken(userId, token);
+    await firebaseAuth.signInWithCustomToken(customToken);
+    return true;
+  } catch (error) {
+    debugLog('Firebase authentication error:', describeError(error));
+    report(error);
+    return false;
+  }
+}
+
+export async function initializeFirebase(): Promise<void> {
+  try {
+    await analytics.logAppOpen();
+    debugLog('Firebase initialized successfully');
+  } catch (error) {
+    report(error);
+    debugLog('Firebase initialization error:', describeError(error));
+  }
+}
+
+export function isFirebaseAuthenticated(): boolean {
+  return firebaseAuth.hasCurrentUser();
+}
+
+export async function signOutFromFirebase(): Promise<void> {
+  try {
+    await firebaseAuth.signOut();
+    debugLog('Firebase sign out successful');
+  } catch (error) {
+    debugLog('Firebase sign out error:', describeError(error));
+  }
+}

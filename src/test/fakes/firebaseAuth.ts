@@ -1,0 +1,43 @@
+import type { FirebaseAuthService } from '../../platform/firebaseAuth.types';
+
+/** Firebase Authentication as tests see it: the custom tokens used, the signed-in state, refusals. */
+export const firebaseAuthControl = {
+  signIns: [] as string[],
+  signOuts: 0,
+  signedIn: false,
+  /** The next sign-in rejects with this value. */
+  refuseNextSignIn: undefined as unknown,
+  /** The next sign-out rejects with this value. */
+  failNextSignOut: undefined as unknown,
+  reset() {
+    this.signIns = [];
+    this.signOuts = 0;
+    this.signedIn = false;
+    this.refuseNextSignIn = undefined;
+    this.failNextSignOut = undefined;
+  },
+};
+
+export const firebaseAuth: FirebaseAuthService = {
+  async signInWithCustomToken(customToken) {
+    firebaseAuthControl.signIns.push(customToken);
+    const refusal = firebaseAuthControl.refuseNextSignIn;
+    if (refusal !== undefined) {
+      firebaseAuthControl.refuseNextSignIn = undefined;
+      throw refusal;
+    }
+    firebaseAuthControl.signedIn = true;
+  },
+  hasCurrentUser() {
+    return firebaseAuthControl.signedIn;
+  },
+  async signOut() {
+    const failure = firebaseAuthControl.failNextSignOut;
+    if (failure !== undefined) {
+      firebaseAuthControl.failNextSignOut = undefined;
+      throw failure;
+    }
+    firebaseAuthControl.signOuts += 1;
+    firebaseAuthControl.signedIn = false;
+  },
+};
