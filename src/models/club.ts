@@ -31,8 +31,8 @@ export interface PreviousWeek {
   roi?: number;
 }
 
-/** `/clubs/{clubId}` */
-export interface ClubRecord {
+/** The named keys of a club record. */
+interface ClubRecordFields {
   id?: IdValue;
   name?: string;
   state?: string;
@@ -51,6 +51,10 @@ export interface ClubRecord {
   previous_week?: PreviousWeek;
   active_goals?: GoalEntry[];
   join_deadline?: number;
+}
+
+/** `/clubs/{clubId}`: other keys are carried along unchanged. */
+export interface ClubRecord extends ClubRecordFields {
   [key: string]: unknown;
 }
 
@@ -87,8 +91,8 @@ export interface AccountRecord {
   login_status?: number;
 }
 
-/** One element of the back end's members list (GET /api/v3/clubs/{clubId}). */
-export interface MemberStatsRecord {
+/** The named fields of a members-list record. */
+interface MemberStatsFields {
   clubUserId?: IdValue;
   userId?: IdValue;
   firstname?: string;
@@ -108,11 +112,15 @@ export interface MemberStatsRecord {
   percentage?: number | string;
   percentageDouble?: string;
   streak?: StreakMap;
+}
+
+/** One element of the back end's members list (GET /api/v3/clubs/{clubId}). */
+export interface MemberStatsRecord extends MemberStatsFields {
   [key: string]: unknown;
 }
 
 /** A member of the current club: the members-list record merged with the stored profile. */
-export interface ClubMember extends Omit<MemberStatsRecord, 'avatar' | 'email'> {
+export interface ClubMember extends Omit<MemberStatsFields, 'avatar' | 'email'> {
   id: IdValue | undefined;
   profit: number;
   rank: number;
@@ -123,6 +131,7 @@ export interface ClubMember extends Omit<MemberStatsRecord, 'avatar' | 'email'> 
   contribution: number;
   joined: number | null;
   memberStatus: string;
+  [key: string]: unknown;
 }
 
 export interface BetPeriod {
@@ -164,7 +173,7 @@ export interface PunterEntry {
 
 /** The club on show, built by fetchClub. */
 export interface LoadedClub extends Omit<
-  ClubRecord,
+  ClubRecordFields,
   'id' | 'bet_period' | 'punting_now' | 'punting_next' | 'streak'
 > {
   id: IdValue;
@@ -176,11 +185,13 @@ export interface LoadedClub extends Omit<
   wagered: number;
   returned: number;
   roi: number;
+  [key: string]: unknown;
 }
 
 /** An entry of the member's club list: the stored record, or only the id when it is missing. */
-export interface ClubListEntry extends Omit<ClubRecord, 'id'> {
+export interface ClubListEntry extends Omit<ClubRecordFields, 'id'> {
   id: IdValue;
+  [key: string]: unknown;
 }
 
 export interface AccountBalances {
