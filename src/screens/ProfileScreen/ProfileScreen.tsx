@@ -1,15 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useState, type ReactElement } from 'react';
-import {
-  Alert,
-  LayoutAnimation,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { LayoutAnimation, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { describeError } from '../../api/errors';
@@ -38,6 +30,7 @@ import {
   type SectionKey,
 } from './menu';
 import { renderCaptainMenu, renderEntries, renderMemberMenu } from './renderMenus';
+import { modalAlert } from '../../platform/modalAlert';
 
 export { MenuItem } from './MenuItem';
 export { renderCaptainMenu, renderMemberMenu } from './renderMenus';
@@ -112,7 +105,7 @@ export function ProfileScreen() {
       navigation.navigate('Dashboard');
     } catch (error) {
       debugLog('Failed to switch club:', typeof error === 'string' ? error : describeError(error));
-      Alert.alert('Error', 'Failed to switch club. Please try again.', [{ text: 'OK' }]);
+      modalAlert.show('Error', 'Failed to switch club. Please try again.', [{ text: 'OK' }]);
     } finally {
       setSwitchingClubId(null);
     }
@@ -127,7 +120,7 @@ export function ProfileScreen() {
   };
 
   const confirmSignOut = () => {
-    Alert.alert(
+    modalAlert.show(
       'Going so soon?',
       'Are you sure you want to log out?',
       [

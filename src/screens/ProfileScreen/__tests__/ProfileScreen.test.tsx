@@ -1,6 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, LayoutAnimation, type AlertButton } from 'react-native';
+import { LayoutAnimation } from 'react-native';
+
+import { modalAlert } from '../../../platform/modalAlert';
+import type { AlertButton } from '../../../platform/modalAlert.types';
 
 import type { ClubListEntry, ClubMember, LoadedClub } from '../../../models/club';
 import { initialAuthState } from '../../../store/authSlice';
@@ -85,7 +88,7 @@ function paramsOf(route: string): unknown {
 }
 
 function alertCalls() {
-  return jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  return jest.spyOn(modalAlert, 'show').mockImplementation(() => {});
 }
 
 function pressAlertButton(spy: jest.SpyInstance, text: string) {
