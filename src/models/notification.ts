@@ -2,6 +2,7 @@
 // and the pure rules that prepare, count and read them. No I/O and no clock reads here.
 
 import type { ClubMember } from './club';
+import { entriesInKeyOrder } from './keyOrder';
 import { leadingInteger, toNumber } from './format';
 
 export const FUNC_TYPE_NONE = 'NONE';
@@ -67,25 +68,6 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-const INT_KEY = /^-?(0|[1-9]\d*)$/;
-
-function isIntKey(key: string): boolean {
-  if (!INT_KEY.test(key)) return false;
-  const value = Number(key);
-  return value >= -2147483648 && value <= 2147483647;
-}
-
-// The database's own child order. A JSON object cannot keep it for integer-like keys, so the
-// order of equal timestamps is rebuilt from the keys.
-function compareKeys(a: string, b: string): number {
-  const aInt = isIntKey(a);
-  const bInt = isIntKey(b);
-  if (aInt && bInt) return Number(a) - Number(b);
-  if (aInt) return -1;
-  if (bInt) return 1;
-  return a < b ? -1 : a > b ? 1 : 0;
-}
-
 /** The moment of a notification in seconds, or null when it has no usable one. */
 export function timestampSeconds(
   notification: Pick<NotificationRecord, 'timestamp'>,
@@ -98,14 +80,9 @@ export function timestampSeconds(
  * counting as 0, equal timestamps in key order. An absent or empty node gives [].
  */
 export function prepareNotifications(node: unknown): NotificationRecord[] {
-  let entries: [string, unknown][];
-  if (Array.isArray(node)) entries = node.map((child, index) => [String(index), child]);
-  else if (isObject(node)) entries = Object.entries(node);
-  else return [];
-
-  const records = entries
+  // A snapshot's property order is not the database's, so ties are ordered by key here.
+  const records = entriesInKeyOrder(node)
     .filter((entry): entry is [string, Record<string, unknown>] => isObject(entry[1]))
-    .sort(([a], [b]) => compareKeys(a, b))
     .map(([key, child]) => ({ ...child, id: key }) as NotificationRecord)
     .filter((record) => record.functionalityType !== FUNC_TYPE_NONE);
 

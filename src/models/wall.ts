@@ -2,6 +2,7 @@
 // The back end writes these nodes and may store anything, so every stored field is optional
 // and readers check the kind of what they use.
 import type { BetRecord, IdValue } from './club';
+import { entriesInKeyOrder } from './keyOrder';
 
 export const WALL_POST = 'WALL_POST';
 export const BET_SLIP = 'BET_SLIP';
@@ -61,38 +62,10 @@ export function hasId(value: unknown): value is IdValue {
   );
 }
 
-const INT_KEY = /^-?(0|[1-9]\d*)$/;
-
-function isIntKey(key: string): boolean {
-  if (!INT_KEY.test(key)) return false;
-  const value = Number(key);
-  return value >= -2147483648 && value <= 2147483647;
-}
-
-/** The database's key order: 32-bit integer keys numerically first, then the rest as text. */
-export function compareDatabaseKeys(a: string, b: string): number {
-  const aInt = isIntKey(a);
-  const bInt = isIntKey(b);
-  if (aInt && bInt) return Number(a) - Number(b);
-  if (aInt) return -1;
-  if (bInt) return 1;
-  return a < b ? -1 : a > b ? 1 : 0;
-}
-
 // A snapshot's own property order is not the database's (JS puts integer-like keys first in
 // its own way, and a node with keys 0..n may arrive as an array), so order the keys here.
 function childrenInKeyOrder(value: unknown): [string, unknown][] {
-  let entries: [string, unknown][];
-  if (Array.isArray(value)) {
-    entries = value.map((item, index) => [String(index), item] as [string, unknown]);
-  } else if (isObject(value)) {
-    entries = Object.entries(value);
-  } else {
-    return [];
-  }
-  return entries
-    .filter(([, item]) => item !== null && item !== undefined)
-    .sort(([a], [b]) => compareDatabaseKeys(a, b));
+  return entriesInKeyOrder(value);
 }
 
 function hasNumericTimestamp(record: { timestamp?: unknown }): boolean {
