@@ -233,10 +233,15 @@ describe('clubs', () => {
 });
 
 describe('which panel', () => {
-  const base = { noClubs: false, loading: false, club: club(), switching: false, error: null };
-  it.each<
-    [string, Partial<typeof base> & { club?: LoadedClub | null; error?: string | null }, object]
-  >([
+  type PanelInput = Parameters<typeof dashboardPanel>[0];
+  const base: PanelInput = {
+    noClubs: false,
+    loading: false,
+    club: club(),
+    switching: false,
+    error: null,
+  };
+  it.each<[string, Partial<PanelInput>, object]>([
     [
       '1 no clubs beats everything',
       { noClubs: true, loading: true, club: null },
