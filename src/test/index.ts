@@ -26,3 +26,6 @@ export {
 export { firebaseAuthControl } from './fakes/firebaseAuth';
 export { analyticsEvents } from './fakes/analytics';
 export { crashReports } from './fakes/crashlytics';
+export { shareControl } from './fakes/share';
+export { nativeWebViewControl } from './fakes/nativeWebView';
+export type { NativeBrowserCall } from './fakes/nativeWebView';

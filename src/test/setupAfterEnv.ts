@@ -16,6 +16,8 @@ import { clipboardControl } from './fakes/clipboard';
 import { appStateControl } from './fakes/appState';
 import { smsControl } from './fakes/smsReader';
 import { alerts } from './fakes/modalAlert';
+import { shareControl } from './fakes/share';
+import { nativeWebViewControl } from './fakes/nativeWebView';
 
 jest.mock('../platform/http', () => jest.requireActual('./fakes/http'));
 jest.mock('../platform/database', () => jest.requireActual('./fakes/databaseModule'));
@@ -34,6 +36,8 @@ jest.mock('../platform/modalAlert', () => jest.requireActual('./fakes/modalAlert
 jest.mock('../platform/firebaseAuth', () => jest.requireActual('./fakes/firebaseAuth'));
 jest.mock('../platform/analytics', () => jest.requireActual('./fakes/analytics'));
 jest.mock('../platform/crashlytics', () => jest.requireActual('./fakes/crashlytics'));
+jest.mock('../platform/share', () => jest.requireActual('./fakes/share'));
+jest.mock('../platform/nativeWebView', () => jest.requireActual('./fakes/nativeWebView'));
 
 afterEach(async () => {
   fakeBackend.reset();
@@ -51,5 +55,7 @@ afterEach(async () => {
   firebaseAuthControl.reset();
   analyticsEvents.reset();
   crashReports.length = 0;
+  shareControl.reset();
+  nativeWebViewControl.reset();
   await AsyncStorage.clear();
 });

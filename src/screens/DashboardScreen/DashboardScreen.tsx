@@ -1,14 +1,191 @@
-// Stand-in until this screen is built.
-import { StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { describeError, isRecord } from '../../api/errors';
+import { isPresentId } from '../../components/betting/betTargets';
+import { CompletedState } from '../../components/dashboard/CompletedState';
+import { InviteState } from '../../components/dashboard/InviteState';
+import { Loading } from '../../components/dashboard/Loading';
+import { NoClubsState } from '../../components/dashboard/NoClubsState';
+import { PendingState } from '../../components/dashboard/PendingState';
+import { LoadingView } from '../../components/LoadingView';
+import { APP_NAME, PRIMARY_COLOR } from '../../config/constants';
+import { debugLog } from '../../config/debug';
+import type { IdValue, LoadedClub } from '../../models/club';
+import { shareSheet } from '../../platform/share';
+import { useAppNavigation } from '../../services/navigationRef';
+import { loadShareData, refreshAllClubData, switchToClub } from '../../store/clubSlice';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import {
+  actionClubId,
+  activeBetsOf,
+  clubBalance,
+  dashboardPanel,
+  MIN_MEMBERS,
+  puntingNowOf,
+  roiOf,
+  topPerformer,
+  wageredOf,
+} from './dashboardFigures';
+import { RunningDashboard } from './RunningDashboard';
+import { useAccountListeners } from './useAccountListeners';
+import { useInitialLoad } from './useInitialLoad';
+
+const DEFAULT_INVITE = `Join my club on ${APP_NAME}!`;
+
+function failureText(error: unknown): unknown {
+  return typeof error === 'string' ? error : describeError(error);
+}
+
+function clubNameOf(club: LoadedClub): string {
+  return typeof club.name === 'string' ? club.name : '';
+}
+
+const LiveCompleted = memo(function LiveCompleted({ club }: { club: LoadedClub }) {
+  const balance = useAppSelector((state) => clubBalance(club, state.club.accounts));
+  const members = useAppSelector((state) => state.club.members);
+  const best = useMemo(() => topPerformer(members), [members]);
+  return (
+    <CompletedState
+      clubName={clubNameOf(club)}
+      finalBalance={balance}
+      totalWagered={wageredOf(club)}
+      roi={roiOf(club)}
+      totalBets={activeBetsOf(puntingNowOf(club)).length}
+      topPerformer={best}
+    />
+  );
+});
 
 export function DashboardScreen() {
+  const dispatch = useAppDispatch();
+  const navigation = useAppNavigation();
+  const insets = useSafeAreaInsets();
+  const club = useAppSelector((state) => state.club.currentClub);
+  const loading = useAppSelector((state) => state.club.loading);
+  const error = useAppSelector((state) => state.club.error);
+  const memberCount = useAppSelector((state) => state.club.members.length);
+  const signedIn = useAppSelector((state) => state.auth.user !== null);
+
+  const { chosenClubId, setChosenClubId, noClubs } = useInitialLoad();
+  useAccountListeners(club);
+
+  const [switcherOpen, setSwitcherOpen] = useState(false);
+  const [switchingClubId, setSwitchingClubId] = useState<IdValue | null>(null);
+  const targetClubId = actionClubId(chosenClubId, club);
+  const shownClubId = club?.id;
+
+  const refresh = useCallback(() => {
+    if (targetClubId === null || !signedIn) return;
+    void dispatch(refreshAllClubData({ clubId: targetClubId }));
+  }, [dispatch, targetClubId, signedIn]);
+
+  const invite = useCallback(async () => {
+    if (targetClubId === null) return;
+    try {
+      const data = await dispatch(loadShareData(targetClubId)).unwrap();
+      const message = isRecord(data) ? data.message : undefined;
+      await shareSheet.shareMessage(
+        typeof message === 'string' && message !== '' ? message : DEFAULT_INVITE,
+      );
+    } catch (failure) {
+      debugLog('DashboardScreen - Failed to share invite:', failureText(failure));
+    }
+  }, [dispatch, targetClubId]);
+  const onInvite = useCallback(() => void invite(), [invite]);
+
+  const openStatement = useCallback(() => {
+    if (!isPresentId(shownClubId)) return;
+    navigation.navigate('WebView', {
+      url: `/club/${encodeURIComponent(String(shownClubId))}/statement`,
+      title: 'Club Statement',
+    });
+  }, [navigation, shownClubId]);
+
+  const createClub = useCallback(() => {
+    navigation.navigate('WebView', {
+      url: '/register/club?webview=true',
+      title: 'Create a Club',
+      passApiToken: true,
+    });
+  }, [navigation]);
+
+  const switchClub = useCallback(
+    async (clubId: IdValue) => {
+      setSwitchingClubId(clubId);
+      try {
+        await dispatch(switchToClub(clubId)).unwrap();
+        setChosenClubId(clubId);
+        setSwitcherOpen(false);
+      } catch (failure) {
+        debugLog('DashboardScreen - Failed to switch club:', failureText(failure));
+      } finally {
+        setSwitchingClubId(null);
+      }
+    },
+    [dispatch, setChosenClubId],
+  );
+  const onSelectClub = useCallback((clubId: IdValue) => void switchClub(clubId), [switchClub]);
+  const openSwitcher = useCallback(() => setSwitcherOpen(true), []);
+  const closeSwitcher = useCallback(() => setSwitcherOpen(false), []);
+
+  const panel = dashboardPanel({
+    noClubs,
+    loading,
+    club,
+    switching: switchingClubId !== null,
+    error,
+  });
+
+  let content;
+  switch (panel.kind) {
+    case 'noClubs':
+      return <NoClubsState onCreateClubPress={createClub} />;
+    case 'loading':
+      return <Loading error={panel.error} onRetry={refresh} />;
+    case 'switching':
+      return <LoadingView />;
+    case 'pending':
+      content = club && (
+        <PendingState clubName={clubNameOf(club)} joinDeadline={club.join_deadline} />
+      );
+      break;
+    case 'invite':
+      content = club && (
+        <InviteState
+          clubName={clubNameOf(club)}
+          currentMembers={memberCount}
+          minMembers={MIN_MEMBERS}
+          onInvitePress={onInvite}
+        />
+      );
+      break;
+    case 'completed':
+      content = club && <LiveCompleted club={club} />;
+      break;
+    default:
+      content = club && (
+        <RunningDashboard
+          club={club}
+          switcherOpen={switcherOpen}
+          switchingClubId={switchingClubId}
+          onOpenSwitcher={openSwitcher}
+          onCloseSwitcher={closeSwitcher}
+          onSelectClub={onSelectClub}
+          onRefresh={refresh}
+          onInvite={onInvite}
+          onStatement={openStatement}
+        />
+      );
+  }
   return (
-    <View style={styles.screen}>
-      <Text>Dashboard</Text>
+    <View style={[styles.screen, { paddingTop: insets.top }]} testID="dashboard">
+      {content}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: PRIMARY_COLOR },
 });

@@ -1,0 +1,74 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import type { ClubMember, IdValue } from '../../models/club';
+import { betAsRow } from './betTargets';
+import { sheetStyles as s } from './sheetStyles';
+
+export interface BetAsModalProps {
+  visible: boolean;
+  members: readonly ClubMember[];
+  currentUserId: IdValue | null | undefined;
+  onClose: () => void;
+  onSelectMember: (member: ClubMember) => void;
+}
+
+/** The captain's "Bet As" sheet: one row per member; a tap picks the member and closes it. */
+export const BetAsModal = memo(function BetAsModal({
+  visible,
+  members,
+  currentUserId,
+  onClose,
+  onSelectMember,
+}: BetAsModalProps) {
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={s.container}>
+        <View style={s.backdrop} testID="bet-as-backdrop" />
+        <View style={s.sheet}>
+          <View style={s.header}>
+            <Text style={s.title}>Bet As</Text>
+            <TouchableOpacity
+              testID="bet-as-close"
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              onPress={onClose}
+              hitSlop={12}
+            >
+              <MaterialCommunityIcons name="close" size={24} color="#FFFFFF" />
+            </TouchableOpacity>
+          </View>
+          <Text style={styles.intro}>Select which member to place the bet for</Text>
+          <ScrollView>
+            {members.map((member, index) => {
+              const row = betAsRow(member, currentUserId);
+              return (
+                <TouchableOpacity
+                  key={`${String(member.id)}-${index}`}
+                  testID={`bet-as-member-${String(member.id)}`}
+                  accessibilityRole="button"
+                  style={s.row}
+                  onPress={() => {
+                    onSelectMember(member);
+                    onClose();
+                  }}
+                >
+                  <View style={s.rowText}>
+                    <Text style={s.rowTitle}>{row.label}</Text>
+                    {row.role !== null ? <Text style={s.rowLine}>{row.role}</Text> : null}
+                  </View>
+                  <MaterialCommunityIcons name="chevron-right" size={24} color="#FFFFFF" />
+                </TouchableOpacity>
+              );
+            })}
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+});
+
+const styles = StyleSheet.create({
+  intro: { color: 'rgba(255,255,255,0.7)', fontSize: 14, paddingHorizontal: 16, paddingTop: 12 },
+});

@@ -1,0 +1,163 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { memo, type ComponentProps } from 'react';
+import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { COLORS } from '../../config/constants';
+import { dollarsAndCents } from '../../models/format';
+import { sheetStyles as s } from './sheetStyles';
+
+export interface BetNowModalProps {
+  visible: boolean;
+  /** Cents. */
+  clubBalance?: number | null;
+  canPlaceClubBet: boolean;
+  isCaptain: boolean;
+  hasBookieConnected: boolean;
+  disabledReason: string;
+  onClose: () => void;
+  onPersonalBet: () => void;
+  onClubBet: () => void;
+  onBetForSomeone?: () => void;
+  onConnectBookie?: () => void;
+}
+
+type Glyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** The club bet line: the betting balance with two decimals. */
+export function clubBalanceLine(cents: number | null | undefined): string {
+  const amount = typeof cents === 'number' && Number.isFinite(cents) ? cents : 0;
+  return `Balance: ${dollarsAndCents(amount)}`;
+}
+
+function Option({
+  testID,
+  icon,
+  title,
+  line,
+  enabled = true,
+  onPress,
+}: {
+  testID: string;
+  icon: Glyph;
+  title: string;
+  line: string;
+  enabled?: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={onPress}
+      style={[s.row, !enabled && s.dimmed]}
+    >
+      <MaterialCommunityIcons
+        name={icon}
+        size={26}
+        color={enabled ? '#FFFFFF' : 'rgba(255,255,255,0.35)'}
+        style={styles.icon}
+      />
+      <View style={s.rowText}>
+        <Text style={[s.rowTitle, !enabled && s.greyed]}>{title}</Text>
+        <Text style={[s.rowLine, !enabled && s.greyed]}>{line}</Text>
+      </View>
+      {enabled ? <MaterialCommunityIcons name="chevron-right" size={24} color="#FFFFFF" /> : null}
+    </TouchableOpacity>
+  );
+}
+
+/** The "Place a Bet" sheet. It never closes itself: the actions do. */
+export const BetNowModal = memo(function BetNowModal({
+  visible,
+  clubBalance,
+  canPlaceClubBet,
+  isCaptain,
+  hasBookieConnected,
+  disabledReason,
+  onClose,
+  onPersonalBet,
+  onClubBet,
+  onBetForSomeone,
+  onConnectBookie,
+}: BetNowModalProps) {
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={s.container}>
+        <View style={s.backdrop} testID="bet-sheet-backdrop" />
+        <View style={s.sheet}>
+          <View style={s.header}>
+            <Text style={s.title}>Place a Bet</Text>
+            <TouchableOpacity
+              testID="bet-sheet-close"
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              onPress={onClose}
+              hitSlop={12}
+            >
+              <MaterialCommunityIcons name="close" size={24} color="#FFFFFF" />
+            </TouchableOpacity>
+          </View>
+          {!canPlaceClubBet && disabledReason !== '' ? (
+            <View style={styles.warning} testID="bet-sheet-warning">
+              <MaterialCommunityIcons
+                name="alert-circle-outline"
+                size={20}
+                color={COLORS.pending}
+              />
+              <Text style={styles.warningText}>{disabledReason}</Text>
+            </View>
+          ) : null}
+          <Option
+            testID="personal-bet"
+            icon="account"
+            title="Personal Bet"
+            line="Place a bet with your personal account"
+            onPress={onPersonalBet}
+          />
+          <Option
+            testID="club-bet"
+            icon="account-group"
+            title="Club Bet"
+            line={clubBalanceLine(clubBalance)}
+            enabled={canPlaceClubBet}
+            onPress={onClubBet}
+          />
+          {isCaptain && onBetForSomeone ? (
+            <Option
+              testID="bet-for-someone"
+              icon="account-switch"
+              title="Bet for Someone Else"
+              line="Place a bet on behalf of a club member"
+              onPress={onBetForSomeone}
+            />
+          ) : null}
+          {!hasBookieConnected && onConnectBookie ? (
+            <Option
+              testID="connect-bookie"
+              icon="link-variant"
+              title="Connect to Bookie"
+              line="Link your club to a betting account"
+              onPress={onConnectBookie}
+            />
+          ) : null}
+        </View>
+      </View>
+    </Modal>
+  );
+});
+
+const styles = StyleSheet.create({
+  icon: { marginRight: 12 },
+  warning: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 12,
+    marginTop: 12,
+    padding: 12,
+    borderRadius: 10,
+    backgroundColor: 'rgba(255,193,7,0.15)',
+  },
+  warningText: { color: '#FFFFFF', fontSize: 14, marginLeft: 8, flexShrink: 1 },
+});

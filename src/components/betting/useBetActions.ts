@@ -1,0 +1,89 @@
+import { useCallback } from 'react';
+
+import type { ClubMember, IdValue } from '../../models/club';
+import { getNativeWebView } from '../../platform/nativeWebView';
+import { useAppNavigation } from '../../services/navigationRef';
+import { useAppSelector } from '../../store/hooks';
+import {
+  betAsName,
+  connectBookieTarget,
+  isPresentId,
+  personalBetTarget,
+  placeBetTarget,
+} from './betTargets';
+import { openBetTarget } from './openBetTarget';
+
+export interface BetActions {
+  personalBet: () => void;
+  clubBet: () => void;
+  betForSomeone: () => void;
+  betAsMember: (member: ClubMember) => void;
+  connectBookie: () => void;
+}
+
+/**
+ * The betting actions of the current club. Each checks its own precondition first: when it
+ * fails nothing happens and the bet sheet stays open.
+ */
+export function useBetActions(input: {
+  clubId: IdValue | undefined;
+  clubName: unknown;
+  closeBetSheet: () => void;
+  openBetAsSheet: () => void;
+}): BetActions {
+  const { clubId, clubName, closeBetSheet, openBetAsSheet } = input;
+  const navigation = useAppNavigation();
+  const token = useAppSelector((state) => state.auth.token);
+  const accountId = useAppSelector((state) => state.auth.user?.accountId ?? null);
+
+  const placeBet = useCallback(
+    (memberUserId?: unknown, memberName?: string) => {
+      const browser = getNativeWebView();
+      const target = placeBetTarget({
+        clubId,
+        clubName,
+        token,
+        memberUserId,
+        memberName,
+        nativeBrowser: browser !== null,
+      });
+      if (target !== null) openBetTarget(target, browser, navigation);
+    },
+    [clubId, clubName, token, navigation],
+  );
+
+  const personalBet = useCallback(() => {
+    const browser = getNativeWebView();
+    const target = personalBetTarget({ accountId, token, nativeBrowser: browser !== null });
+    if (target === null) return;
+    closeBetSheet();
+    openBetTarget(target, browser, navigation);
+  }, [accountId, token, closeBetSheet, navigation]);
+
+  const clubBet = useCallback(() => {
+    if (!isPresentId(clubId)) return;
+    closeBetSheet();
+    placeBet();
+  }, [clubId, closeBetSheet, placeBet]);
+
+  const betForSomeone = useCallback(() => {
+    if (!isPresentId(clubId)) return;
+    closeBetSheet();
+    openBetAsSheet();
+  }, [clubId, closeBetSheet, openBetAsSheet]);
+
+  const betAsMember = useCallback(
+    (member: ClubMember) => placeBet(member.userId, betAsName(member)),
+    [placeBet],
+  );
+
+  const connectBookie = useCallback(() => {
+    const browser = getNativeWebView();
+    const target = connectBookieTarget({ clubId, token, nativeBrowser: browser !== null });
+    if (target === null) return;
+    closeBetSheet();
+    openBetTarget(target, browser, navigation);
+  }, [clubId, token, closeBetSheet, navigation]);
+
+  return { personalBet, clubBet, betForSomeone, betAsMember, connectBookie };
+}

@@ -1,0 +1,252 @@
+import { Fragment, memo, useCallback, useMemo, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { BetAsModal } from '../../components/betting/BetAsModal';
+import { BetNowButton } from '../../components/betting/BetNowButton';
+import { BetNowModal } from '../../components/betting/BetNowModal';
+import { useBetActions } from '../../components/betting/useBetActions';
+import { ClubStreak } from '../../components/ClubStreak';
+import { ClubSwitcherModal } from '../../components/ClubSwitcherModal';
+import { ActiveBets } from '../../components/dashboard/ActiveBets';
+import { BalanceSection } from '../../components/dashboard/BalanceSection';
+import { BetCountdown } from '../../components/dashboard/BetCountdown';
+import { ClubHeader } from '../../components/dashboard/ClubHeader';
+import { GoalProgress } from '../../components/dashboard/GoalProgress';
+import { InviteButton } from '../../components/dashboard/InviteButton';
+import { Leaderboard } from '../../components/dashboard/Leaderboard';
+import { NoBetsMessage } from '../../components/dashboard/NoBetsMessage';
+import { panelStyles } from '../../components/dashboard/panelStyles';
+import { PuntingNext } from '../../components/dashboard/PuntingNext';
+import { PuntingNow } from '../../components/dashboard/PuntingNow';
+import { debugLog } from '../../config/debug';
+import type { ActiveBetEntry, GoalEntry, IdValue, LoadedClub } from '../../models/club';
+import { useAppSelector } from '../../store/hooks';
+import {
+  activeBetsOf,
+  activeGoals,
+  canPlaceClubBet,
+  clubBalance,
+  clubBettingBalance,
+  deadlineOf,
+  disabledReason,
+  findMe,
+  isBookieConnected,
+  isCaptain,
+  isPuntingNowForMe,
+  myUserId,
+  otherMembers,
+  puntingNextOf,
+  puntingNowOf,
+  returnedOf,
+  roiOf,
+  showSwitcher,
+  switcherClubs,
+  wageredOf,
+} from './dashboardFigures';
+
+const onBetPress = (bet: ActiveBetEntry) => debugLog('DashboardScreen - Bet pressed:', bet.id);
+
+// The live balance is read only by these three, so a balance change redraws nothing else.
+
+const LiveBalance = memo(function LiveBalance({
+  club,
+  onStatement,
+}: {
+  club: LoadedClub;
+  onStatement: () => void;
+}) {
+  const balance = useAppSelector((state) => clubBalance(club, state.club.accounts));
+  return (
+    <BalanceSection
+      balance={balance}
+      wagered={wageredOf(club)}
+      won={returnedOf(club)}
+      roi={roiOf(club)}
+      onBalancePress={onStatement}
+    />
+  );
+});
+
+const LiveGoals = memo(function LiveGoals({
+  club,
+  goals,
+}: {
+  club: LoadedClub;
+  goals: readonly GoalEntry[];
+}) {
+  const balance = useAppSelector((state) => clubBalance(club, state.club.accounts));
+  return <GoalProgress goals={goals} currentBalance={balance} />;
+});
+
+type BetSheetProps = Omit<Parameters<typeof BetNowModal>[0], 'clubBalance'> & { club: LoadedClub };
+
+const LiveBetSheet = memo(function LiveBetSheet({ club, ...props }: BetSheetProps) {
+  const balance = useAppSelector((state) => clubBettingBalance(club, state.club.accounts));
+  return <BetNowModal {...props} clubBalance={balance} />;
+});
+
+const ConnectNotice = memo(function ConnectNotice({
+  captain,
+  onConnect,
+}: {
+  captain: boolean;
+  onConnect: () => void;
+}) {
+  return (
+    <View style={[panelStyles.panel, panelStyles.card]} testID="connect-notice">
+      <Text style={[panelStyles.text, styles.noticeTitle]}>Connect to Lumark</Text>
+      <Text style={panelStyles.muted}>
+        Your club needs to be connected to a betting account before you can place bets.
+      </Text>
+      {captain ? (
+        <Button mode="contained" buttonColor="#2196F3" style={styles.connect} onPress={onConnect}>
+          Connect Now
+        </Button>
+      ) : (
+        <Text style={[panelStyles.muted, styles.note]}>
+          This will need to be done by the captain
+        </Text>
+      )}
+    </View>
+  );
+});
+
+export interface RunningDashboardProps {
+  club: LoadedClub;
+  switcherOpen: boolean;
+  switchingClubId: IdValue | null;
+  onOpenSwitcher: () => void;
+  onCloseSwitcher: () => void;
+  onSelectClub: (clubId: IdValue) => void;
+  onRefresh: () => void;
+  onInvite: () => void;
+  onStatement: () => void;
+}
+
+/** The dashboard of a running club, top to bottom. */
+export const RunningDashboard = memo(function RunningDashboard({
+  club,
+  switcherOpen,
+  switchingClubId,
+  onOpenSwitcher,
+  onCloseSwitcher,
+  onSelectClub,
+  onRefresh,
+  onInvite,
+  onStatement,
+}: RunningDashboardProps) {
+  const members = useAppSelector((state) => state.club.members);
+  const clubs = useAppSelector((state) => state.club.clubs);
+  const refreshing = useAppSelector((state) => state.club.refreshing);
+  const user = useAppSelector((state) => state.auth.user);
+
+  const [betSheetOpen, setBetSheetOpen] = useState(false);
+  const [betAsOpen, setBetAsOpen] = useState(false);
+  const openBetSheet = useCallback(() => setBetSheetOpen(true), []);
+  const closeBetSheet = useCallback(() => setBetSheetOpen(false), []);
+  const openBetAsSheet = useCallback(() => setBetAsOpen(true), []);
+  const closeBetAsSheet = useCallback(() => setBetAsOpen(false), []);
+
+  const userId = myUserId(user);
+  const me = useMemo(() => findMe(members, userId), [members, userId]);
+  const puntingNow = puntingNowOf(club);
+  const puntingNext = puntingNextOf(club);
+  const activeBets = useMemo(() => activeBetsOf(puntingNow), [puntingNow]);
+  const goals = activeGoals(club);
+  const deadline = deadlineOf(club);
+  const bookie = isBookieConnected(club);
+  const captain = isCaptain(me, club);
+  const puntingForMe = isPuntingNowForMe(puntingNow, userId, me);
+  const betAsMembers = useMemo(() => otherMembers(members, userId), [members, userId]);
+  const signInClubs = user?.clubs;
+  const switcherList = useMemo(() => switcherClubs(clubs, signInClubs), [clubs, signInClubs]);
+
+  const bet = useBetActions({
+    clubId: club.id,
+    clubName: club.name,
+    closeBetSheet,
+    openBetAsSheet,
+  });
+
+  return (
+    <View style={styles.screen}>
+      <ClubHeader
+        clubName={typeof club.name === 'string' ? club.name : ''}
+        showSwitcher={showSwitcher(clubs, signInClubs)}
+        onSwitchPress={onOpenSwitcher}
+      />
+      <ScrollView
+        testID="dashboard-body"
+        contentContainerStyle={bookie ? styles.bodyWithButton : styles.body}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor="#FFFFFF" />
+        }
+      >
+        <LiveBalance club={club} onStatement={onStatement} />
+        {deadline !== null ? <BetCountdown deadline={deadline} /> : null}
+        {club.streak ? (
+          <View style={panelStyles.panel} testID="club-streak">
+            <Text style={panelStyles.heading}>CLUB STREAK</Text>
+            <ClubStreak streak={club.streak} limit={8} />
+          </View>
+        ) : null}
+        {!bookie ? <ConnectNotice captain={captain} onConnect={bet.connectBookie} /> : null}
+        {goals.length > 0 ? <LiveGoals club={club} goals={goals} /> : null}
+        {bookie ? (
+          <Fragment key={String(club.id)}>
+            {puntingNow.length > 0 ? <PuntingNow users={puntingNow} clubMembers={members} /> : null}
+            {puntingNext.length > 0 ? (
+              <PuntingNext users={puntingNext} clubMembers={members} />
+            ) : null}
+            {activeBets.length > 0 ? (
+              <ActiveBets bets={activeBets} onBetPress={onBetPress} />
+            ) : (
+              <NoBetsMessage />
+            )}
+            {members.length > 0 ? <Leaderboard members={members} /> : null}
+          </Fragment>
+        ) : null}
+        <InviteButton onPress={onInvite} />
+      </ScrollView>
+      <ClubSwitcherModal
+        visible={switcherOpen}
+        clubs={switcherList}
+        currentClubId={club.id}
+        switchingClubId={switchingClubId}
+        onClose={onCloseSwitcher}
+        onSelectClub={onSelectClub}
+      />
+      {bookie ? <BetNowButton onPress={openBetSheet} /> : null}
+      <LiveBetSheet
+        club={club}
+        visible={betSheetOpen}
+        canPlaceClubBet={canPlaceClubBet(club, puntingForMe)}
+        disabledReason={disabledReason(club, puntingForMe, captain)}
+        isCaptain={captain}
+        hasBookieConnected={bookie}
+        onClose={closeBetSheet}
+        onPersonalBet={bet.personalBet}
+        onClubBet={bet.clubBet}
+        onBetForSomeone={bet.betForSomeone}
+        onConnectBookie={bet.connectBookie}
+      />
+      <BetAsModal
+        visible={betAsOpen}
+        members={betAsMembers}
+        currentUserId={userId}
+        onClose={closeBetAsSheet}
+        onSelectMember={bet.betAsMember}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { paddingBottom: 24 },
+  bodyWithButton: { paddingBottom: 110 },
+  noticeTitle: { fontWeight: '700', marginBottom: 6 },
+  connect: { marginTop: 12, alignSelf: 'flex-start' },
+  note: { marginTop: 10, fontStyle: 'italic' },
+});

@@ -1,0 +1,66 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { debugLog } from '../../config/debug';
+import type { IdValue } from '../../models/club';
+import { getStoredActiveClubId } from '../../services/club';
+import { authenticateWithFirebase } from '../../services/firebaseAuth';
+import { loadUserClubs, refreshAllClubData } from '../../store/clubSlice';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { chooseClub, userIdText } from './dashboardFigures';
+
+export interface InitialLoad {
+  chosenClubId: IdValue | null;
+  setChosenClubId: (clubId: IdValue) => void;
+  noClubs: boolean;
+}
+
+/**
+ * Signs in to the hosted database, loads the member's clubs and picks one to show. Runs again
+ * when the user record or the token changes, until a club list has been found once.
+ */
+export function useInitialLoad(): InitialLoad {
+  const dispatch = useAppDispatch();
+  const user = useAppSelector((state) => state.auth.user);
+  const token = useAppSelector((state) => state.auth.token);
+  const [chosenClubId, setChosenClubId] = useState<IdValue | null>(null);
+  const [noClubs, setNoClubs] = useState(false);
+  const done = useRef(false);
+
+  useEffect(() => {
+    const run = async () => {
+      const userId = userIdText(user);
+      if (userId === null || !token) {
+        debugLog('DashboardScreen - No user ID or token available');
+        return;
+      }
+      if (done.current) {
+        debugLog('DashboardScreen - Initial load already done, skipping');
+        return;
+      }
+      if (!(await authenticateWithFirebase(userId, token))) {
+        debugLog('DashboardScreen - Firebase authentication failed');
+        return;
+      }
+      let clubs;
+      try {
+        clubs = await dispatch(loadUserClubs(userId)).unwrap();
+      } catch (error) {
+        debugLog('DashboardScreen - Failed to load user clubs:', error);
+        return;
+      }
+      if (clubs.length === 0) {
+        setNoClubs(true);
+        return;
+      }
+      done.current = true;
+      const storedId = await getStoredActiveClubId();
+      const clubId = chooseClub(clubs, storedId, user?.clubs);
+      setChosenClubId(clubId);
+      setNoClubs(false);
+      void dispatch(refreshAllClubData({ clubId }));
+    };
+    void run();
+  }, [dispatch, user, token]);
+
+  return { chosenClubId, setChosenClubId, noClubs };
+}
