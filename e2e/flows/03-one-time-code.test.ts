@@ -2,8 +2,10 @@
 import { after, before, test } from 'node:test';
 
 import {
+  flow,
   ALEX,
   answerAlertIfShown,
+  amount,
   closeBrowser,
   field,
   logSize,
@@ -28,24 +30,25 @@ after(async () => {
   await closeBrowser();
 });
 
-test('the code screen takes the code from the SMS stand-in and leads to the dashboard', async () => {
-  const { page } = app;
-  const since = logSize();
-  await submitLogin(page, ALEX);
+test('the code screen takes the code from the SMS stand-in and leads to the dashboard', () =>
+  flow(app, '03-one-time-code', async () => {
+    const { page } = app;
+    const since = logSize();
+    await submitLogin(page, ALEX);
 
-  await text(page, 'Verification').waitFor();
-  await text(
-    page,
-    /^We've sent a verification code to your phone number ending in 5678$/,
-  ).waitFor();
-  const [, code] = await waitForLogLine(/One-time code for alex@korvanta\.test: (\d{6})/, since);
+    await text(page, 'Verification').waitFor();
+    await text(
+      page,
+      /^We've sent a verification code to your phone number ending in 5678$/,
+    ).waitFor();
+    const [, code] = await waitForLogLine(/One-time code for alex@korvanta\.test: (\d{6})/, since);
 
-  await field(page, 'Enter code').fill(code);
-  await app.screenshot('03-one-time-code-entered');
-  await text(page, 'VERIFY').click();
-  await answerAlertIfShown(page, 'Biometric Authentication', 'Cancel');
+    await field(page, 'Enter code').fill(code);
+    await app.screenshot('03-one-time-code-entered');
+    await text(page, 'VERIFY').click();
+    await answerAlertIfShown(page, 'Biometric Authentication', 'Cancel');
 
-  await text(page, 'Friday Punters').waitFor({ timeout: 30000 });
-  await text(page, SEEDED_BALANCE).waitFor();
-  await app.screenshot('03-one-time-code');
-});
+    await text(page, 'Friday Punters').waitFor({ timeout: 30000 });
+    await amount(page, SEEDED_BALANCE).waitFor();
+    await app.screenshot('03-one-time-code');
+  }));

@@ -2,6 +2,7 @@
 import { after, before, test } from 'node:test';
 
 import {
+  flow,
   closeBrowser,
   openApp,
   resetDemo,
@@ -23,12 +24,13 @@ after(async () => {
   await closeBrowser();
 });
 
-test("a refused sign-in shows the back end's own message and stays on the login screen", async () => {
-  const { page } = app;
-  await submitLogin(page, { email: SAM.email, password: 'not-the-password' });
+test("a refused sign-in shows the back end's own message and stays on the login screen", () =>
+  flow(app, '04-wrong-password', async () => {
+    const { page } = app;
+    await submitLogin(page, { email: SAM.email, password: 'not-the-password' });
 
-  await text(page, 'The email or password you entered is incorrect.').waitFor();
-  await text(page, 'Forgot your password?').waitFor();
-  await text(page, 'LOGIN').waitFor();
-  await app.screenshot('04-wrong-password');
-});
+    await text(page, 'The email or password you entered is incorrect.').waitFor();
+    await text(page, 'Forgot your password?').waitFor();
+    await text(page, 'LOGIN').waitFor();
+    await app.screenshot('04-wrong-password');
+  }));

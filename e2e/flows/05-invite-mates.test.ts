@@ -2,6 +2,7 @@
 import { after, before, test } from 'node:test';
 
 import {
+  flow,
   closeBrowser,
   isShown,
   openApp,
@@ -42,16 +43,17 @@ async function openClubSwitcher(page: Page): Promise<void> {
   await text(page, 'Switch Club').click();
 }
 
-test('switching to the "invite_mates" club shows "Invite Your Mates" with the member count', async () => {
-  const { page } = app;
-  await signIn(app, SAM);
+test('switching to the "invite_mates" club shows "Invite Your Mates" with the member count', () =>
+  flow(app, '05-invite-mates', async () => {
+    const { page } = app;
+    await signIn(app, SAM);
 
-  await openClubSwitcher(page);
-  await text(page, 'Saturday Syndicate').click();
+    await openClubSwitcher(page);
+    await text(page, 'Saturday Syndicate').click();
 
-  await text(page, 'Invite Your Mates').waitFor({ timeout: 30000 });
-  await text(page, 'Saturday Syndicate').waitFor();
-  await text(page, '2 / 4').waitFor();
-  await text(page, 'Your club needs 2 more members to get started!').waitFor();
-  await app.screenshot('05-invite-mates');
-});
+    await text(page, 'Invite Your Mates').waitFor({ timeout: 30000 });
+    await text(page, 'Saturday Syndicate').waitFor();
+    await text(page, '2 / 4').waitFor();
+    await text(page, 'Your club needs 2 more members to get started!').waitFor();
+    await app.screenshot('05-invite-mates');
+  }));

@@ -127,6 +127,26 @@ export async function openApp(): Promise<AppSession> {
   return session;
 }
 
+/**
+ * Runs a flow's steps; when one fails, keeps what the member saw (`<flow>-failed.png`) and the
+ * page's console errors beside the failure.
+ */
+export async function flow(
+  app: AppSession,
+  name: string,
+  steps: () => Promise<void>,
+): Promise<void> {
+  try {
+    await steps();
+  } catch (error) {
+    const shot = await app.screenshot(`${name}-failed`).catch(() => 'none');
+    const problems =
+      app.problems.length > 0 ? `\npage problems:\n  ${app.problems.join('\n  ')}` : '';
+    if (error instanceof Error) error.message += `\nscreenshot: ${shot}${problems}`;
+    throw error;
+  }
+}
+
 export async function closeBrowser(): Promise<void> {
   await browser?.close();
   browser = undefined;
@@ -197,3 +217,8 @@ export async function signIn(
 
 /** Balance of the running club as seeded: betting 152300 + kitty 48700 cents, rounded down. */
 export const SEEDED_BALANCE = '$2010';
+
+/** A dollar figure, also when an icon is drawn inside the same text. */
+export function amount(page: Page, dollars: string): Locator {
+  return text(page, new RegExp(`^\\${dollars}(?![\\d.])`));
+}
