@@ -60,8 +60,10 @@ before(async () => {
 after(async () => {
   // Deleting the app alone leaves the token refresh timer running, and the process with it.
   const { signOut } = await import('firebase/auth');
-  const { webAuth } = await import('../../src/platform/firebaseWeb');
+  const { goOffline } = await import('firebase/database');
+  const { webAuth, webDatabase } = await import('../../src/platform/firebaseWeb');
   await signOut(webAuth());
+  goOffline(webDatabase());
   const { deleteApp, getApps } = await import('firebase/app');
   await Promise.all(getApps().map((app) => deleteApp(app)));
 });
