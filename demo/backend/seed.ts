@@ -84,7 +84,7 @@ export function buildWorld(nowSeconds: number, siteUrl: string): DemoWorld {
 
   const users: DemoUser[] = [
     user(501, 'Sam', 'Carter', {
-      avatar: avatar('sam'),
+      avatar: avatar('sam-carter'),
       mobile: '0400111222',
       note: 'captain; four clubs: running (default), invite_mates, pending, completed',
     }),
@@ -93,9 +93,12 @@ export function buildWorld(nowSeconds: number, siteUrl: string): DemoWorld {
       mobile: '0412345678',
       note: 'asks for a one-time code (printed in this console)',
     }),
-    user(503, 'Jordan', 'Lee', { avatar: avatar('jordan'), note: 'member of the running club' }),
+    user(503, 'Jordan', 'Lee', {
+      avatar: avatar('jordan-lee'),
+      note: 'member of the running club',
+    }),
     user(504, 'Riley', 'Smith', {
-      avatar: avatar('riley'),
+      avatar: avatar('riley-smith'),
       note: 'also in "Harbour Hoops", a club Sam is not in',
     }),
     user(505, 'Casey', 'Brown', { note: 'belongs to no club' }),

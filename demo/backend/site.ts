@@ -40,7 +40,10 @@ function money(cents: number): string {
 }
 
 function initials(slug: string): string {
-  return slug.slice(0, 2).toUpperCase();
+  const words = slug.split('-').filter((word) => word !== '');
+  return words.length > 1
+    ? `${words[0][0]}${words[words.length - 1][0]}`.toUpperCase()
+    : slug.slice(0, 2).toUpperCase();
 }
 
 function avatarSvg(slug: string): string {

@@ -1,6 +1,6 @@
 // What the browser flows share: the stack's addresses, demo controls, and a page of the web app
 // with helpers that find things by the texts a member sees.
-import { mkdirSync, readFileSync, statSync } from 'node:fs';
+import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Browser, Dialog, Locator, Page } from 'playwright-core';
@@ -129,7 +129,8 @@ export async function openApp(): Promise<AppSession> {
 
 /**
  * Runs a flow's steps; when one fails, keeps what the member saw (`<flow>-failed.png`) and the
- * page's console errors beside the failure.
+ * page's console errors beside the failure. Console errors of a passing flow go to
+ * `<flow>.console.txt`.
  */
 export async function flow(
   app: AppSession,
@@ -138,6 +139,10 @@ export async function flow(
 ): Promise<void> {
   try {
     await steps();
+    if (app.problems.length > 0) {
+      mkdirSync(stack.artifacts, { recursive: true });
+      writeFileSync(join(stack.artifacts, `${name}.console.txt`), `${app.problems.join('\n')}\n`);
+    }
   } catch (error) {
     const shot = await app.screenshot(`${name}-failed`).catch(() => 'none');
     const problems =
