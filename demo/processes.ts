@@ -94,6 +94,13 @@ export function freePort(host = '127.0.0.1'): Promise<number> {
   });
 }
 
+/** The chosen port when it is free now, else a free one when none was chosen. */
 export async function portOrFree(wanted: number | undefined, host = '127.0.0.1'): Promise<number> {
-  return wanted !== undefined && wanted > 0 ? wanted : freePort(host);
+  if (wanted === undefined || wanted === 0) return freePort(host);
+  await new Promise<void>((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', () => reject(new Error(`Port ${wanted} on ${host} is in use`)));
+    probe.listen(wanted, host, () => probe.close(() => resolve()));
+  });
+  return wanted;
 }

@@ -154,6 +154,10 @@ async function main(): Promise<void> {
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
     process.on(signal, () => void shutDown(0));
   }
+  process.on('uncaughtException', (error) => {
+    console.error(error);
+    void shutDown(1);
+  });
   try {
     stack = await startStack({
       webPort: portSetting('web-port', 'DEMO_WEB_PORT'),

@@ -1,6 +1,8 @@
 // Flow 6: through the web build's database seam, a signed-in member reads their own clubs and is
 // refused every path of a club they are not in.
 import assert from 'node:assert/strict';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import type { RealtimeDatabase } from '../../src/platform/database.types';
@@ -102,9 +104,16 @@ test("every path of another club is refused, and so are other members' notificat
     '/users/504/clubs',
     '/access',
   ];
+  const outcomes: string[] = [];
   for (const path of refused) {
     await assert.rejects(database.readOnce(path), /permission_denied/, path);
+    outcomes.push(`refused  ${path}`);
   }
+  // No screen here: the paths and what the rules said stand in for the screenshot.
+  writeFileSync(
+    join(stack.artifacts, '06-rules.txt'),
+    `Read as Sam Carter (user 501):\n${outcomes.join('\n')}\n`,
+  );
 });
 
 test("a live subscription to another club's wall reports the refusal and delivers nothing", async () => {
