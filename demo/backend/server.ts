@@ -1,0 +1,143 @@
+// The demo back end: the club API, the web-site pages and the realtime database stand-in, on
+// loopback addresses only.
+import { createServer, type Server } from 'node:http';
+
+import { registerApi } from './api';
+import { DemoDatabase } from './database';
+import { createRequestListener, HttpError, Router } from './http';
+import { DEMO_PASSWORD, type DemoUser } from './seed';
+import { registerSite } from './site';
+import { DemoState } from './state';
+import { randomToken } from './tokens';
+import { isObject } from './tree';
+
+export const DEMO_PROJECT_ID = 'demo-korvanta';
+export const CONTROL_HEADER = 'x-demo-control';
+
+export interface BackendOptions {
+  host?: string;
+  apiPort?: number;
+  dbPort?: number;
+  projectId?: string;
+  /** Move the running clubs' betting balances on a timer. */
+  ticker?: boolean;
+  tickMs?: number;
+  log?: (line: string) => void;
+}
+
+export interface DemoAccount {
+  email: string;
+  password: string;
+  name: string;
+  note: string;
+}
+
+export class DemoBackend {
+  private timer: NodeJS.Timeout | undefined;
+
+  private constructor(
+    readonly state: DemoState,
+    readonly db: DemoDatabase,
+    private readonly http: Server,
+    readonly apiUrl: string,
+    readonly controlKey: string,
+    readonly projectId: string,
+  ) {}
+
+  static async start(options: BackendOptions = {}): Promise<DemoBackend> {
+    const host = options.host ?? '127.0.0.1';
+    const log = options.log ?? ((line: string) => console.log(line));
+    const projectId = options.projectId ?? DEMO_PROJECT_ID;
+    const db = await DemoDatabase.start(options.dbPort ?? 0, host);
+    const router = new Router();
+    const http = createServer();
+    await new Promise<void>((resolve, reject) => {
+      http.once('error', reject);
+      http.listen(options.apiPort ?? 0, host, () => resolve());
+    });
+    const address = http.address();
+    const port = typeof address === 'object' && address !== null ? address.port : 0;
+    const apiUrl = `http://${host}:${port}`;
+    const state = new DemoState(db, apiUrl, projectId, log);
+    const backend = new DemoBackend(state, db, http, apiUrl, randomToken(16), projectId);
+
+    backend.registerControl(router);
+    registerApi(router, state);
+    const notFound = registerSite(router, state);
+    http.on('request', createRequestListener(router, log, notFound));
+    if (options.ticker ?? true) backend.startTicker(options.tickMs ?? 4000);
+    return backend;
+  }
+
+  /** Test and demo controls, refused without the key that the stack hands out. */
+  private registerControl(router: Router): void {
+    const guard = (headers: Record<string, unknown>) => {
+      if (headers[CONTROL_HEADER] !== this.controlKey)
+        throw new HttpError(403, ['Demo control refused.']);
+    };
+    router.on('POST', '/demo/reset', (request) => {
+      guard(request.headers);
+      this.state.reset();
+      return { status: 200, json: { result: 'SUCCESS' } };
+    });
+    router.on('POST', '/demo/accounts/:accountId', (request) => {
+      guard(request.headers);
+      const balance = Number(request.form.get('balance'));
+      if (!Number.isInteger(balance)) throw new HttpError(400, ['balance must be whole cents']);
+      this.db.set(`accounts/${request.params.accountId}/balance`, balance);
+      return { status: 200, json: { result: 'SUCCESS' } };
+    });
+  }
+
+  /** One step of the balance ticker: small moves of the running clubs' betting accounts. */
+  tick(random: () => number = Math.random): void {
+    const clubs = this.db.read('clubs');
+    if (!isObject(clubs)) return;
+    const now = Math.floor(Date.now() / 1000);
+    for (const [clubId, club] of Object.entries(clubs)) {
+      if (
+        !isObject(club) ||
+        club.started !== true ||
+        club.paused === true ||
+        club.state === 'completed'
+      )
+        continue;
+      if (club.betting_account !== undefined) {
+        const path = `accounts/${String(club.betting_account)}/balance`;
+        const balance = this.db.read(path);
+        const delta = Math.round((random() * 3000 - 1200) / 10) * 10;
+        this.db.set(path, Math.max(0, (typeof balance === 'number' ? balance : 0) + delta));
+      }
+      // A long-running demo rolls over to a fresh betting period rather than counting zeros.
+      const period = club.bet_period;
+      if (isObject(period) && typeof period.finish === 'number' && period.finish <= now) {
+        this.db.set(`clubs/${clubId}/bet_period`, {
+          id: (typeof period.id === 'number' ? period.id : 0) + 1,
+          start: now,
+          finish: now + 7 * 86400,
+        });
+      }
+    }
+  }
+
+  private startTicker(intervalMs: number): void {
+    this.timer = setInterval(() => this.tick(), intervalMs);
+    this.timer.unref();
+  }
+
+  accounts(): DemoAccount[] {
+    return this.state.world.users.map((user: DemoUser) => ({
+      email: user.email,
+      password: DEMO_PASSWORD,
+      name: `${user.first_name} ${user.surname}`,
+      note: user.note,
+    }));
+  }
+
+  async stop(): Promise<void> {
+    if (this.timer) clearInterval(this.timer);
+    this.http.closeAllConnections();
+    await new Promise<void>((resolve) => this.http.close(() => resolve()));
+    await this.db.close();
+  }
+}

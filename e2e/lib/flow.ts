@@ -1,0 +1,229 @@
+// What the browser flows share: the stack's addresses, demo controls, and a page of the web app
+// with helpers that find things by the texts a member sees.
+import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Browser, Dialog, Locator, Page } from 'playwright-core';
+
+import { launchBrowser } from './browser.mjs';
+
+function required(name: string): string {
+  // Node-side test code, never bundled: the rule guards the app's inlined settings.
+  // eslint-disable-next-line expo/no-dynamic-env-var
+  const value = process.env[name];
+  if (!value) throw new Error(`${name} is not set: run the flows through "npm run test:e2e"`);
+  return value;
+}
+
+export const stack = {
+  get webUrl() {
+    return required('E2E_WEB_URL');
+  },
+  get apiUrl() {
+    return required('E2E_API_URL');
+  },
+  get databaseAddress() {
+    return required('E2E_DATABASE');
+  },
+  get authAddress() {
+    return required('E2E_AUTH_EMULATOR');
+  },
+  get projectId() {
+    return required('E2E_PROJECT_ID');
+  },
+  get logFile() {
+    return required('E2E_STACK_LOG');
+  },
+  get artifacts() {
+    return required('E2E_ARTIFACTS');
+  },
+};
+
+export const SAM = { email: 'sam@korvanta.test', password: 'korvanta1' };
+export const ALEX = { email: 'alex@korvanta.test', password: 'korvanta1' };
+
+async function control(path: string, form?: Record<string, string>): Promise<void> {
+  const response = await fetch(`${stack.apiUrl}${path}`, {
+    method: 'POST',
+    headers: {
+      'x-demo-control': required('E2E_CONTROL_KEY'),
+      'Content-Type': 'application/x-www-form-urlencoded',
+    },
+    body: new URLSearchParams(form).toString(),
+  });
+  if (response.status !== 200)
+    throw new Error(`${path}: ${response.status} ${await response.text()}`);
+}
+
+/** Seed data anew and forget every session. */
+export function resetDemo(): Promise<void> {
+  return control('/demo/reset');
+}
+
+export function setAccountBalance(accountId: number, cents: number): Promise<void> {
+  return control(`/demo/accounts/${accountId}`, { balance: String(cents) });
+}
+
+export function logSize(): number {
+  return statSync(stack.logFile).size;
+}
+
+/** The first back-end log line after `since` (a byte offset) that matches. */
+export async function waitForLogLine(
+  pattern: RegExp,
+  since: number,
+  timeoutMs = 15000,
+): Promise<RegExpMatchArray> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const text = readFileSync(stack.logFile).subarray(since).toString('utf8');
+    for (const line of text.split('\n')) {
+      const found = line.match(pattern);
+      if (found) return found;
+    }
+    if (Date.now() > deadline) throw new Error(`No back-end log line matching ${pattern}`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+export interface AppSession {
+  page: Page;
+  /** Console errors and page errors seen so far. */
+  problems: string[];
+  /** How the page's own alert, confirm and prompt dialogs are answered. */
+  onDialog: (dialog: Dialog) => Promise<void>;
+  screenshot(flow: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+let browser: Browser | undefined;
+
+/** A fresh browser profile (no stored session) on the web app's address. */
+export async function openApp(): Promise<AppSession> {
+  browser ??= await launchBrowser();
+  const context = await browser.newContext({ viewport: { width: 412, height: 1200 } });
+  const page = await context.newPage();
+  page.setDefaultTimeout(20000);
+  const session: AppSession = {
+    page,
+    problems: [],
+    onDialog: (dialog) => dialog.dismiss(),
+    async screenshot(flow) {
+      mkdirSync(stack.artifacts, { recursive: true });
+      const path = join(stack.artifacts, `${flow}.png`);
+      await page.screenshot({ path });
+      return path;
+    },
+    async close() {
+      await context.close();
+    },
+  };
+  page.on('console', (message) => {
+    if (message.type() === 'error') session.problems.push(`console: ${message.text()}`);
+  });
+  page.on('pageerror', (error) => session.problems.push(`page error: ${error.message}`));
+  page.on('dialog', (dialog) => void session.onDialog(dialog));
+  await page.goto(stack.webUrl, { waitUntil: 'load' });
+  return session;
+}
+
+/**
+ * Runs a flow's steps; when one fails, keeps what the member saw (`<flow>-failed.png`) and the
+ * page's console errors beside the failure. Console errors of a passing flow go to
+ * `<flow>.console.txt`.
+ */
+export async function flow(
+  app: AppSession,
+  name: string,
+  steps: () => Promise<void>,
+): Promise<void> {
+  try {
+    await steps();
+    if (app.problems.length > 0) {
+      mkdirSync(stack.artifacts, { recursive: true });
+      writeFileSync(join(stack.artifacts, `${name}.console.txt`), `${app.problems.join('\n')}\n`);
+    }
+  } catch (error) {
+    const shot = await app.screenshot(`${name}-failed`).catch(() => 'none');
+    const problems =
+      app.problems.length > 0 ? `\npage problems:\n  ${app.problems.join('\n  ')}` : '';
+    if (error instanceof Error) error.message += `\nscreenshot: ${shot}${problems}`;
+    throw error;
+  }
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = undefined;
+}
+
+/** A visible element showing exactly this text (a pattern for texts drawn in capitals). */
+export function text(page: Page, value: string | RegExp): Locator {
+  return page.getByText(value, { exact: true }).filter({ visible: true }).first();
+}
+
+/** A text field by its placeholder, or by its label where the field has one instead. */
+export function field(page: Page, name: string): Locator {
+  return page
+    .getByPlaceholder(name, { exact: true })
+    .or(page.getByLabel(name, { exact: true }))
+    .filter({ visible: true })
+    .first();
+}
+
+/** The tabs of the signed-in app, in their order: Menu, Dashboard, Wall, Profile, Notifications. */
+export function tab(page: Page, index: 0 | 1 | 2 | 3 | 4): Locator {
+  return page.getByRole('tab').nth(index);
+}
+
+export async function isShown(locator: Locator, timeoutMs: number): Promise<boolean> {
+  try {
+    await locator.waitFor({ state: 'visible', timeout: timeoutMs });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Answers an in-page alert with the given button when it comes up; does nothing otherwise. */
+export async function answerAlertIfShown(
+  page: Page,
+  title: string,
+  button: string,
+  timeoutMs = 3000,
+): Promise<void> {
+  if (await isShown(text(page, title), timeoutMs)) await text(page, button).click();
+}
+
+export const START_HEADING = 'Bet with your mates. Go places. Buy horses.';
+
+/** Start → "LOGIN" → the Login screen with the fields filled and LOGIN pressed. */
+export async function submitLogin(
+  page: Page,
+  credentials: { email: string; password: string },
+): Promise<void> {
+  await text(page, START_HEADING).waitFor();
+  await text(page, 'LOGIN').click();
+  await field(page, 'Email').fill(credentials.email);
+  await field(page, 'Password').fill(credentials.password);
+  await text(page, 'LOGIN').click();
+}
+
+/** Signs in from the start screen and waits for the running club's dashboard. */
+export async function signIn(
+  session: AppSession,
+  credentials: { email: string; password: string },
+): Promise<void> {
+  await submitLogin(session.page, credentials);
+  // The one-time offer of biometric sign-in; a member who declines sees it again next time.
+  await answerAlertIfShown(session.page, 'Biometric Authentication', 'Cancel');
+  await text(session.page, 'Friday Punters').waitFor({ timeout: 30000 });
+}
+
+/** Balance of the running club as seeded: betting 152300 + kitty 48700 cents, rounded down. */
+export const SEEDED_BALANCE = '$2010';
+
+/** A dollar figure, also when an icon is drawn inside the same text. */
+export function amount(page: Page, dollars: string): Locator {
+  return text(page, new RegExp(`^\\${dollars}(?![\\d.])`));
+}
