@@ -1,6 +1,6 @@
 // What the browser flows share: the stack's addresses, demo controls, and a page of the web app
 // with helpers that find things by the texts a member sees.
-import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Browser, Dialog, Locator, Page } from 'playwright-core';
@@ -139,9 +139,19 @@ export async function flow(
 ): Promise<void> {
   try {
     await steps();
+    const consoleFile = join(stack.artifacts, `${name}.console.txt`);
+    rmSync(consoleFile, { force: true });
     if (app.problems.length > 0) {
       mkdirSync(stack.artifacts, { recursive: true });
-      writeFileSync(join(stack.artifacts, `${name}.console.txt`), `${app.problems.join('\n')}\n`);
+      writeFileSync(consoleFile, `${app.problems.join('\n')}\n`);
+    }
+    // The browser logs every refused request (a wrong password is a 400) on its own; anything
+    // else on the console is the app's fault.
+    const unexpected = app.problems.filter(
+      (line) => !line.startsWith('console: Failed to load resource: the server responded'),
+    );
+    if (unexpected.length > 0) {
+      throw new Error(`the page logged errors:\n  ${unexpected.join('\n  ')}`);
     }
   } catch (error) {
     const shot = await app.screenshot(`${name}-failed`).catch(() => 'none');
