@@ -3,38 +3,76 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { API_BASE_URL } from '../../config/constants';
+import { describeError } from '../../api/errors';
+import { encodeForm, FORM_CONTENT_TYPE } from '../../api/form';
 import { debugLog } from '../../config/debug';
 import type { RootStackParamList } from '../../navigation/types';
+import { plainFetch } from '../../platform/http';
 import { EmbeddedBrowser } from '../../platform/webView';
 import { useAppNavigation } from '../../services/navigationRef';
 import { useAppSelector } from '../../store/hooks';
 import { WebViewChrome } from './WebViewChrome';
-import { addressForLog, PAGE_HEADERS, targetAddress } from './webViewAddress';
+import { addressForLog, PAGE_HEADERS, planWebView } from './webViewAddress';
 
 const ignore = () => {};
 const allow = () => true;
 
 /**
+ * The browser's own site sign-in: the same request the native screen's injected script makes,
+ * sent by the app with credentials so the frame's pages share the session cookie.
+ */
+export async function signInSite(token: string, baseUrl: string): Promise<boolean> {
+  try {
+    const response = await plainFetch(`${baseUrl}/api/v2/auth/api`, {
+      method: 'POST',
+      headers: { 'Content-Type': FORM_CONTENT_TYPE },
+      body: encodeForm([['api-key', token]]),
+      credentials: 'include',
+    });
+    debugLog('WebViewScreen - site sign-in status:', response.status);
+    return response.status === 200;
+  } catch (error) {
+    debugLog('WebViewScreen - site sign-in failed:', describeError(error));
+    return false;
+  }
+}
+
+/**
  * The web build's twin: the page in an iframe. A page cannot script another origin's frame, so
- * there is no signed-in opening here; the frame goes straight to the target address.
+ * the app signs the site in itself first, then points the frame at the target address.
  */
 export function WebViewScreen() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'WebView'>>();
   const navigation = useAppNavigation();
   const token = useAppSelector((state) => state.auth.token);
-  const [target] = useState(() =>
-    targetAddress({
+  const [plan] = useState(() =>
+    planWebView({
       url: params.url,
       passApiToken: params.passApiToken,
       token,
       baseUrl: API_BASE_URL,
     }),
   );
+  const target = plan.target;
+  // Until the sign-in has answered, the frame shows nothing.
+  const [address, setAddress] = useState<string | null>(plan.signsIn ? null : target);
   const [loading, setLoading] = useState(true);
 
   useEffect(() => {
     debugLog('WebViewScreen - Target URL:', addressForLog(target));
   }, [target]);
+
+  useEffect(() => {
+    if (!plan.signsIn || !token) return;
+    let shown = true;
+    void signInSite(token, API_BASE_URL).then(() => {
+      // Signed in or not, the page opens; the site shows its own sign-in page when it must.
+      if (shown) setAddress(target);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [plan.signsIn, target, token]);
 
   const onLoadEnd = useCallback(() => setLoading(false), []);
 
@@ -46,18 +84,20 @@ export function WebViewScreen() {
       error={null}
       onRetry={ignore}
     >
-      <EmbeddedBrowser
-        address={target}
-        headers={PAGE_HEADERS}
-        onMessage={ignore}
-        onShouldStartLoad={allow}
-        onLoadStart={ignore}
-        onLoadEnd={onLoadEnd}
-        onError={ignore}
-        onHttpError={ignore}
-        onNavigationStateChange={ignore}
-        style={styles.browser}
-      />
+      {address !== null ? (
+        <EmbeddedBrowser
+          address={address}
+          headers={PAGE_HEADERS}
+          onMessage={ignore}
+          onShouldStartLoad={allow}
+          onLoadStart={ignore}
+          onLoadEnd={onLoadEnd}
+          onError={ignore}
+          onHttpError={ignore}
+          onNavigationStateChange={ignore}
+          style={styles.browser}
+        />
+      ) : null}
     </WebViewChrome>
   );
 }

@@ -1,9 +1,13 @@
-import { screen } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 
 import { API_BASE_URL } from '../../../config/constants';
 import { initialAuthState } from '../../../store/authSlice';
-import { browserControl, renderScreen } from '../../../test';
+import { browserControl, fakeBackend, NETWORK_ERROR, renderScreen } from '../../../test';
 import { WebViewScreen } from '../WebViewScreen.web';
+
+const signedIn = {
+  auth: { ...initialAuthState, user: { id: 1, accountId: null, clubs: [] }, token: 'tok+1' },
+};
 
 describe('the web build of the web view', () => {
   it.each([
@@ -15,16 +19,39 @@ describe('the web build of the web view', () => {
       { url: '/club/7/bet', title: 'Bet', passApiToken: true },
       `${API_BASE_URL}/club/7/bet?mobile=true&apiToken=tok%2B1`,
     ],
-  ])('frames the target page at once, with no sign-in script', (params, address) => {
+  ])('signs the site in with the token, then frames the target', async (params, address) => {
+    fakeBackend.on('POST', '/api/v2/auth/api', { status: 200, body: '' });
+    renderScreen(WebViewScreen, { route: 'WebView', params, preloadedState: signedIn });
+    expect(screen.getByText(params.title)).toBeOnTheScreen();
+
+    await waitFor(() => expect(browserControl.current.address).toBe(address));
+    const [signIn] = fakeBackend.requestsTo('/api/v2/auth/api', 'POST');
+    expect(signIn.body).toBe('api-key=tok%2B1');
+    expect(browserControl.current.scriptBeforeContent).toBeUndefined();
+  });
+
+  it.each([
+    ['refuses', { status: 401, body: '' }],
+    ['cannot be reached', NETWORK_ERROR],
+  ] as const)('still opens the page when the sign-in %s', async (_case, reply) => {
+    fakeBackend.on('POST', '/api/v2/auth/api', reply);
     renderScreen(WebViewScreen, {
       route: 'WebView',
-      params,
-      preloadedState: {
-        auth: { ...initialAuthState, user: { id: 1, accountId: null, clubs: [] }, token: 'tok+1' },
-      },
+      params: { url: '/terms', title: 'Terms' },
+      preloadedState: signedIn,
     });
-    expect(screen.getByText(params.title)).toBeOnTheScreen();
-    expect(browserControl.current.address).toBe(address);
-    expect(browserControl.current.scriptBeforeContent).toBeUndefined();
+    await waitFor(() =>
+      expect(browserControl.current.address).toBe(`${API_BASE_URL}/terms?mobile=true`),
+    );
+  });
+
+  it('frames an outside address at once, without signing in', () => {
+    renderScreen(WebViewScreen, {
+      route: 'WebView',
+      params: { url: 'https://help.example.com/a', title: 'Help' },
+      preloadedState: signedIn,
+    });
+    expect(browserControl.current.address).toBe('https://help.example.com/a');
+    expect(fakeBackend.requests).toHaveLength(0);
   });
 });
