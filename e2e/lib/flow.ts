@@ -41,6 +41,7 @@ export const stack = {
 
 export const SAM = { email: 'sam@korvanta.test', password: 'korvanta1' };
 export const ALEX = { email: 'alex@korvanta.test', password: 'korvanta1' };
+export const JORDAN = { email: 'jordan@korvanta.test', password: 'korvanta1' };
 
 async function control(path: string, form?: Record<string, string>): Promise<void> {
   const response = await fetch(`${stack.apiUrl}${path}`, {
@@ -62,6 +63,23 @@ export function resetDemo(): Promise<void> {
 
 export function setAccountBalance(accountId: number, cents: number): Promise<void> {
   return control(`/demo/accounts/${accountId}`, { balance: String(cents) });
+}
+
+/** A back-end session of its own for the member, as another phone would hold it. */
+export async function backendToken(credentials: {
+  email: string;
+  password: string;
+}): Promise<string> {
+  const response = await fetch(`${stack.apiUrl}/api/v3/email-auth`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(credentials).toString(),
+  });
+  const body = (await response.json()) as { payload?: { auth?: { token?: string } } };
+  const token = body.payload?.auth?.token;
+  if (response.status !== 200 || !token)
+    throw new Error(`sign-in of ${credentials.email}: ${response.status}`);
+  return token;
 }
 
 export function logSize(): number {
