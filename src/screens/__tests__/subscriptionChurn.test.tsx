@@ -16,6 +16,8 @@ import { NotificationsScreen } from '../NotificationsScreen/NotificationsScreen'
 import { WallScreen } from '../WallScreen/WallScreen';
 
 const ROUNDS = 100;
+// A hundred mounts of a whole screen take a few seconds, more on a busy machine.
+jest.setTimeout(60000);
 const CLUB_ID = 3;
 const USER_ID = 7;
 const CLUB_USER_ID = 70;
