@@ -10,4 +10,8 @@ module.exports = {
   ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/demo/', '/dist'],
   modulePathIgnorePatterns: ['<rootDir>/dist'],
+  moduleNameMapper: {
+    '^@expo/vector-icons/MaterialCommunityIcons$':
+      '<rootDir>/src/test/fakes/materialCommunityIcons.ts',
+  },
 };

@@ -51,13 +51,18 @@ export function leadingInteger(value: unknown): number | null {
   return null;
 }
 
-/** Formats seconds since the epoch in the device's time zone. */
+/**
+ * Formats seconds since the epoch in the device's time zone. Empty text for a moment outside
+ * the range a date can hold (about 275,000 years either way), which formatting would throw on.
+ */
 export function formatSeconds(
   seconds: number,
   locale: 'en-US' | 'en-AU' | 'en-GB',
   options: Intl.DateTimeFormatOptions,
 ): string {
-  return new Intl.DateTimeFormat(locale, options).format(new Date(seconds * 1000));
+  const date = new Date(seconds * 1000);
+  if (Number.isNaN(date.getTime())) return '';
+  return new Intl.DateTimeFormat(locale, options).format(date);
 }
 
 /** The current time in whole seconds (rounded down). */

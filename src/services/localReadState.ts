@@ -38,3 +38,8 @@ export function subscribeToLocalStateChanges(listener: Listener): () => void {
 export function calculateUnreadCount(list: readonly NotificationRecord[]): number {
   return countUnread(withReadIds(list, marked));
 }
+
+/** Listeners currently registered (for leak checks). */
+export function localStateListenerCount(): number {
+  return registry.length;
+}

@@ -1,4 +1,5 @@
 import { setDebugSink } from '../config/debug';
+import { safeText } from './auditRecorder';
 
 /** Collects debug lines (with their values as text) until `stop` is called. */
 export function captureDebugLog() {
@@ -13,13 +14,4 @@ export function captureDebugLog() {
       setDebugSink(previous);
     },
   };
-}
-
-function safeText(value: unknown): string {
-  if (value instanceof Error) return `${value.name}: ${value.message} ${JSON.stringify(value)}`;
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
 }

@@ -8,9 +8,20 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { makeStore, type AppStore, type RootState } from '../store';
+import { noteSecret } from './auditRecorder';
 
 export function setupStore(preloadedState?: Partial<RootState>): AppStore {
-  return makeStore(preloadedState);
+  const store = makeStore(preloadedState);
+  // Every session token the store holds during the test is one the log must not show.
+  let last: unknown;
+  const noteToken = () => {
+    const { token } = store.getState().auth;
+    if (token !== last) noteSecret('session token', token);
+    last = token;
+  };
+  noteToken();
+  store.subscribe(noteToken);
+  return store;
 }
 
 /** Every provider App has, around any tree. */

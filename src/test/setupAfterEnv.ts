@@ -18,6 +18,9 @@ import { smsControl } from './fakes/smsReader';
 import { alerts } from './fakes/modalAlert';
 import { shareControl } from './fakes/share';
 import { nativeWebViewControl } from './fakes/nativeWebView';
+import { setTrafficSink } from '../api/client';
+import { auditRecord } from './auditRecorder';
+import { auditedTraffic, leakReport, takeLeaks } from './logAudit';
 
 jest.mock('../platform/http', () => jest.requireActual('./fakes/http'));
 jest.mock('../platform/database', () => jest.requireActual('./fakes/databaseModule'));
@@ -39,7 +42,27 @@ jest.mock('../platform/crashlytics', () => jest.requireActual('./fakes/crashlyti
 jest.mock('../platform/share', () => jest.requireActual('./fakes/share'));
 jest.mock('../platform/nativeWebView', () => jest.requireActual('./fakes/nativeWebView'));
 
+// Every debug line also goes to the log audit, whatever sink a test has set.
+jest.mock('../config/debug', () => {
+  const actual = jest.requireActual<typeof import('../config/debug')>('../config/debug');
+  const recorder = jest.requireActual<typeof import('./auditRecorder')>('./auditRecorder');
+  return {
+    ...actual,
+    debugLog(line: string, value?: unknown) {
+      recorder.auditRecord(line, value);
+      actual.debugLog(line, value);
+    },
+  };
+});
+
+// Traffic records go to the audit too, unless a test sets a sink of its own.
+beforeEach(() => {
+  setTrafficSink((record) => auditRecord('traffic', auditedTraffic(record)));
+});
+
 afterEach(async () => {
+  // Read before the fakes forget what passed through them.
+  const leaks = await takeLeaks();
   fakeBackend.reset();
   fakeDatabase.reset();
   notificationCalls.reset();
@@ -58,4 +81,5 @@ afterEach(async () => {
   shareControl.reset();
   nativeWebViewControl.reset();
   await AsyncStorage.clear();
+  if (leaks.length > 0) throw new Error(leakReport(leaks));
 });

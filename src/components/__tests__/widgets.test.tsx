@@ -232,4 +232,13 @@ describe('ClubSwitcherModal', () => {
     renderSwitcher({ visible: false });
     expect(screen.queryByText('Switch Club')).toBeNull();
   });
+
+  it.each([[{ first: 'x' }], [['a', { b: 1 }]], [7]])(
+    'names a club by its id when the stored name %j is not text',
+    (name) => {
+      // Stored club records may hold anything; before, a map here could not be drawn at all.
+      renderSwitcher({ clubs: [{ id: 4, name: name as unknown as string }] });
+      expect(screen.getByText('Club 4')).toBeOnTheScreen();
+    },
+  );
 });

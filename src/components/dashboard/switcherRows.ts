@@ -40,7 +40,8 @@ export function switcherRows(
     const current = club.id === currentClubId;
     return {
       id: club.id,
-      name: club.name ? club.name : `Club ${club.id}`,
+      // Stored records may hold anything under `name`; only text can be shown.
+      name: typeof club.name === 'string' && club.name !== '' ? club.name : `Club ${club.id}`,
       status: switcherStatus(club),
       current,
       switching: busy && club.id === switchingClubId,

@@ -58,7 +58,10 @@ export function roiFigure(percentageDouble: unknown): ProfileFigure {
 export function joinedText(joined: unknown): string {
   const seconds = toNumber(joined);
   if (!seconds) return 'N/A';
-  return formatSeconds(seconds, 'en-AU', { day: '2-digit', month: '2-digit', year: 'numeric' });
+  // A moment beyond any date formats as empty text: that is no join date either.
+  return (
+    formatSeconds(seconds, 'en-AU', { day: '2-digit', month: '2-digit', year: 'numeric' }) || 'N/A'
+  );
 }
 
 /** The figure pairs, left then right. */

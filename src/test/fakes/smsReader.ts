@@ -8,12 +8,15 @@ export const smsControl = {
   failStart: false,
   listening: false,
   startCalls: 0,
+  /** Every text delivered, whether or not a handler was listening. */
+  delivered: [] as string[],
   /** Makes the SMS reader present; call it before the screen that uses it is shown. */
   provide() {
     smsReader = fakeReader;
   },
   /** Delivers a message to the registered handlers, as the platform would. */
   deliver(text: string) {
+    this.delivered.push(text);
     if (!this.listening) return;
     for (const handler of [...handlers]) handler(text);
   },
@@ -27,6 +30,7 @@ export const smsControl = {
     this.failStart = false;
     this.listening = false;
     this.startCalls = 0;
+    this.delivered = [];
     handlers.length = 0;
   },
 };

@@ -130,4 +130,14 @@ describe('NotificationItem', () => {
       expect(onMarkAsRead).not.toHaveBeenCalled();
     }
   });
+
+  it.each([-1e13, -8.64e12 - 1])(
+    'shows an item whose stored time %p lies beyond any date, without an age',
+    async (timestamp) => {
+      // Formatting such a moment as a date used to throw and take the whole list down.
+      await draw({ title: 'Far away', timestamp });
+      expect(screen.getByText('Far away')).toBeOnTheScreen();
+      expect(screen.queryByText(/ago|Just now/)).toBeNull();
+    },
+  );
 });

@@ -187,6 +187,24 @@ describe('bet-slip post', () => {
   });
 });
 
+describe('stored times beyond any date', () => {
+  // Formatting these as dates used to throw, which took the whole wall down.
+  it('shows a post whose time lies far in the past', async () => {
+    renderPost(textPost({ timestamp: -1e13 }));
+    await settle();
+    expect(screen.getByText('Al Bo')).toBeOnTheScreen();
+    expect(screen.getByText('Big day at the track')).toBeOnTheScreen();
+  });
+
+  it('shows a shared bet whose placing and event times are out of range', async () => {
+    fakeDatabase.set('/bets/1/b1', { ...BET, placed_time: 1e13, event_time: -1e13 });
+    renderPost(betPost());
+    expect(await screen.findByText('Placed')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Show More'));
+    expect(screen.getByText('Event: Race 1 Randwick')).toBeOnTheScreen();
+  });
+});
+
 describe('comments section', () => {
   function seedComments() {
     fakeDatabase.set('/comments/p1', {

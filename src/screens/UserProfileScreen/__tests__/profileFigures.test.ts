@@ -115,6 +115,8 @@ describe('joinedText', () => {
     [0, 'N/A'],
     // 23:30 UTC on 31 Dec is already New Year's Day in Sydney.
     [Date.UTC(2024, 11, 31, 23, 30) / 1000, '01/01/2025'],
+    // Beyond the range of a date: formatting it used to throw and blank the profile.
+    [1e13, 'N/A'],
   ])('%j shows %s', (joined, expected) => {
     expect(joinedText(joined)).toBe(expected);
   });
