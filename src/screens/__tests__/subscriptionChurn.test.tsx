@@ -12,6 +12,7 @@ import { initialClubState } from '../../store/clubSlice';
 import type { AppStore } from '../../store';
 import { fakeDatabase, flushPromises, renderScreen, setupStore } from '../../test';
 import { wallClub } from '../../test/fixtures/wallClub';
+import { DashboardScreen } from '../DashboardScreen/DashboardScreen';
 import { NotificationsScreen } from '../NotificationsScreen/NotificationsScreen';
 import { WallScreen } from '../WallScreen/WallScreen';
 
@@ -27,6 +28,8 @@ function seedDatabase(): void {
     p1: { type: 'WALL_POST', title: 'Post one', content: 'Hello', timestamp: 1700000000 },
   });
   fakeDatabase.set('/comments/p1', { c1: { name: 'Al', content: 'hi', timestamp: 1700000100 } });
+  fakeDatabase.set('/accounts/11', { balance: 30000, login_status: 1 });
+  fakeDatabase.set('/accounts/12', { balance: 45000 });
   fakeDatabase.set(`/notifications/${CLUB_USER_ID}`, {
     n1: { title: 'Your turn', read: false, timestamp: 1700000200 },
   });
@@ -37,7 +40,7 @@ function seededStore(): AppStore {
     auth: { ...initialAuthState, user: { id: USER_ID, accountId: null, clubs: [] } },
     club: {
       ...initialClubState,
-      currentClub: wallClub(CLUB_ID, 'Mates'),
+      currentClub: { ...wallClub(CLUB_ID, 'Mates'), betting_account: 11, kitty_account: 12 },
       members: [{ userId: USER_ID, clubUserId: CLUB_USER_ID } as unknown as ClubMember],
     },
   });
@@ -79,6 +82,7 @@ const SUBSCRIBERS: [string, Churn][] = [
   ['the wall with comments open', wallWithComments],
   ['the notifications screen', plainScreen(() => <NotificationsScreen />)],
   ['the tab badge', plainScreen(() => <NotificationTabIcon color="#fff" size={24} />)],
+  ['the dashboard with live balances', plainScreen(() => <DashboardScreen />)],
 ];
 
 it.each(SUBSCRIBERS)(`%s leaves no listener after ${ROUNDS} mounts`, async (_name, churn) => {
