@@ -24,13 +24,16 @@ export class DemoDatabase {
   private tree: Json = null;
 
   private constructor(
-    private readonly server: FirebaseServer,
-    private readonly http: Server,
+    private server: FirebaseServer,
+    private http: Server,
     readonly host: string,
     readonly port: number,
   ) {}
 
-  static async start(port = 0, host = '127.0.0.1'): Promise<DemoDatabase> {
+  private static async listen(
+    port: number,
+    host: string,
+  ): Promise<{ server: FirebaseServer; http: Server; port: number }> {
     const http = createServer((_request, response) => {
       response.writeHead(404).end();
     });
@@ -42,7 +45,21 @@ export class DemoDatabase {
     const actualPort = typeof address === 'object' && address !== null ? address.port : port;
     const server = new FirebaseServer({ server: http }, 'demo-korvanta');
     server.setRules(DEMO_RULES);
-    return new DemoDatabase(server, http, host, actualPort);
+    return { server, http, port: actualPort };
+  }
+
+  static async start(port = 0, host = '127.0.0.1'): Promise<DemoDatabase> {
+    const started = await DemoDatabase.listen(port, host);
+    return new DemoDatabase(started.server, started.http, host, started.port);
+  }
+
+  /** Stops the stand-in, dropping every client, and starts it again on its port with its data. */
+  async restart(): Promise<void> {
+    await this.close();
+    const started = await DemoDatabase.listen(this.port, this.host);
+    this.server = started.server;
+    this.http = started.http;
+    if (this.tree !== null) this.replaceAll(this.tree);
   }
 
   /** "host:port", as the web build's emulator setting takes it. */

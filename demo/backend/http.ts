@@ -155,10 +155,14 @@ function send(response: ServerResponse, answer: Answer, extra: Record<string, st
   response.end(body);
 }
 
+/** Answers in place of the router when it gives an answer; undefined lets the router answer. */
+export type Intercept = (request: DemoRequest) => Promise<Answer | undefined>;
+
 export function createRequestListener(
   router: Router,
   log: (line: string) => void,
   notFound: (request: DemoRequest) => Answer,
+  intercept?: Intercept,
 ) {
   return async (request: IncomingMessage, response: ServerResponse): Promise<void> => {
     const url = new URL(request.url ?? '/', 'http://127.0.0.1');
@@ -181,7 +185,10 @@ export function createRequestListener(
           cookies: parseCookies(request.headers.cookie),
         };
         const found = router.match(method, url.pathname);
-        if (found) {
+        const replaced = intercept ? await intercept(demoRequest) : undefined;
+        if (replaced) {
+          answer = replaced;
+        } else if (found) {
           demoRequest.params = found.params;
           answer = await found.handler(demoRequest);
         } else {

@@ -4,6 +4,7 @@ import { createServer, type Server } from 'node:http';
 
 import { registerApi } from './api';
 import { DemoDatabase } from './database';
+import { Faults, isFaultKind } from './faults';
 import { createRequestListener, HttpError, Router } from './http';
 import { DEMO_PASSWORD, type DemoUser } from './seed';
 import { registerSite } from './site';
@@ -34,6 +35,7 @@ export interface DemoAccount {
 
 export class DemoBackend {
   private timer: NodeJS.Timeout | undefined;
+  readonly faults = new Faults();
 
   private constructor(
     readonly state: DemoState,
@@ -64,7 +66,12 @@ export class DemoBackend {
     backend.registerControl(router);
     registerApi(router, state);
     const notFound = registerSite(router, state);
-    http.on('request', createRequestListener(router, log, notFound));
+    http.on(
+      'request',
+      createRequestListener(router, log, notFound, async (request) =>
+        request.path.startsWith('/api/') ? backend.faults.apply(request) : undefined,
+      ),
+    );
     if (options.ticker ?? true) backend.startTicker(options.tickMs ?? 4000);
     return backend;
   }
@@ -85,6 +92,37 @@ export class DemoBackend {
       const balance = Number(request.form.get('balance'));
       if (!Number.isInteger(balance)) throw new HttpError(400, ['balance must be whole cents']);
       this.db.set(`accounts/${request.params.accountId}/balance`, balance);
+      return { status: 200, json: { result: 'SUCCESS' } };
+    });
+    // A fault for the API paths starting with `path`: `kind`, for `times` requests (all until
+    // cleared when not given); a stall holds each request `ms` milliseconds.
+    router.on('POST', '/demo/faults', (request) => {
+      guard(request.headers);
+      const prefix = request.form.get('path') ?? '';
+      const kind = request.form.get('kind');
+      if (!prefix.startsWith('/api/')) throw new HttpError(400, ['path must start with /api/']);
+      if (!isFaultKind(kind)) throw new HttpError(400, ['unknown fault kind']);
+      const count = (name: string) => {
+        const text = request.form.get(name);
+        if (text === null || text === '') return undefined;
+        const value = Number(text);
+        if (!Number.isInteger(value) || value < 0)
+          throw new HttpError(400, [`${name} must be a whole number`]);
+        return value;
+      };
+      this.faults.add(prefix, kind, { times: count('times'), stallMs: count('ms') });
+      return { status: 200, json: { result: 'SUCCESS' } };
+    });
+    router.on('POST', '/demo/faults/clear', (request) => {
+      guard(request.headers);
+      this.faults.clear();
+      return { status: 200, json: { result: 'SUCCESS' } };
+    });
+    // The database stand-in goes away (every connection drops) and comes back on its address
+    // with the same data.
+    router.on('POST', '/demo/database/restart', async (request) => {
+      guard(request.headers);
+      await this.db.restart();
       return { status: 200, json: { result: 'SUCCESS' } };
     });
   }
@@ -136,6 +174,7 @@ export class DemoBackend {
 
   async stop(): Promise<void> {
     if (this.timer) clearInterval(this.timer);
+    this.faults.clear();
     this.http.closeAllConnections();
     await new Promise<void>((resolve) => this.http.close(() => resolve()));
     await this.db.close();

@@ -82,6 +82,33 @@ export async function backendToken(credentials: {
   return token;
 }
 
+export type FaultKind = 'status500' | 'notJson' | 'noPayload' | 'stall';
+
+/**
+ * The back end answers API paths starting with `path` with the fault: for `times` requests (all
+ * until `clearFaults` when not given); a stall holds each request `ms` milliseconds.
+ */
+export function setFault(
+  path: string,
+  kind: FaultKind,
+  options: { times?: number; ms?: number } = {},
+): Promise<void> {
+  const form: Record<string, string> = { path, kind };
+  if (options.times !== undefined) form.times = String(options.times);
+  if (options.ms !== undefined) form.ms = String(options.ms);
+  return control('/demo/faults', form);
+}
+
+/** No more faults; stalled requests get their normal answers at once. */
+export function clearFaults(): Promise<void> {
+  return control('/demo/faults/clear');
+}
+
+/** The database stand-in drops every connection and comes back with the same data. */
+export function restartDatabase(): Promise<void> {
+  return control('/demo/database/restart');
+}
+
 export function logSize(): number {
   return statSync(stack.logFile).size;
 }
@@ -154,6 +181,8 @@ export async function flow(
   app: AppSession,
   name: string,
   steps: () => Promise<void>,
+  /** Console errors the browser itself writes in this flow (a request refused while offline). */
+  browserLines: RegExp[] = [],
 ): Promise<void> {
   try {
     await steps();
@@ -166,7 +195,9 @@ export async function flow(
     // The browser logs every refused request (a wrong password is a 400) on its own; anything
     // else on the console is the app's fault.
     const unexpected = app.problems.filter(
-      (line) => !line.startsWith('console: Failed to load resource: the server responded'),
+      (line) =>
+        !line.startsWith('console: Failed to load resource: the server responded') &&
+        !browserLines.some((pattern) => pattern.test(line)),
     );
     if (unexpected.length > 0) {
       throw new Error(`the page logged errors:\n  ${unexpected.join('\n  ')}`);
