@@ -111,6 +111,9 @@ export async function fetchMembers(clubId: IdValue): Promise<ClubMember[]> {
   try {
     const { payload, apiMessage } = await getClubMembers(clubId);
     debugLog('fetchMembers - api_message:', apiMessage);
+    // A page in place of JSON, or an answer without the list, is a failed load: taken as "no
+    // members", it would wipe the leaderboard or finish a club switch with nobody in the club.
+    if (!Array.isArray(payload)) throw new Error('The members answer holds no list');
     const profiles = await database.readOnce(`/members/${clubId}`);
     return buildClubMembers(payload, profiles);
   } catch (error) {

@@ -395,6 +395,24 @@ describe('fetchMembers', () => {
     expect(log.lines).toContain('fetchMembers - api_message: "OK"');
   });
 
+  it.each([
+    ['a page that is not JSON', '<html><body>Service unavailable</body></html>'],
+    ['an answer without payload', { result: 'SUCCESS' }],
+    ['a payload that is not a list', { payload: { members: [] } }],
+  ])('fails on %s rather than finding no members', async (_case, body) => {
+    fakeBackend.on('GET', '/api/v3/clubs/5', { body });
+    fakeDatabase.set('/members/5', profiles);
+
+    await expect(fetchMembers(5)).rejects.toThrow('The members answer holds no list');
+    expect(log.text()).toContain('Error fetching members:');
+  });
+
+  it('takes an empty list as a club without members', async () => {
+    membersAnswer([]);
+
+    await expect(fetchMembers(5)).resolves.toEqual([]);
+  });
+
   it('passes the back end failure on', async () => {
     fakeBackend.on('GET', '/api/v3/clubs/5', { status: 500, body: {} });
 

@@ -432,6 +432,23 @@ describe('actions', () => {
     expect(log.text()).toContain('DashboardScreen - Failed to switch club: "permission_denied"');
   });
 
+  it.each([
+    ['a page that is not JSON', '<html><body>Service unavailable</body></html>'],
+    ['an answer without payload', { result: 'SUCCESS' }],
+  ])('keeps the leaderboard when a refresh gets %s for the members', async (_case, body) => {
+    seedClubTree();
+    const { store } = await showDashboard();
+    expect(screen.getByTestId('leaderboard-row-70')).toBeOnTheScreen();
+
+    fakeBackend.on('GET', '/api/v3/clubs/9', { body });
+    pullToRefresh();
+    await settle();
+
+    expect(store.getState().club.members).toHaveLength(ACES_MEMBERS.length);
+    expect(screen.getByTestId('leaderboard-row-70')).toBeOnTheScreen();
+    expect(store.getState().club.error).toBe('The members answer holds no list');
+  });
+
   it('refreshes the club on show after a switch made on another tab', async () => {
     seedClubTree();
     const { store } = await showDashboard();
