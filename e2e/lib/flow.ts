@@ -3,7 +3,7 @@
 import { mkdirSync, rmSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Browser, Dialog, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Dialog, Locator, Page } from 'playwright-core';
 
 import { launchBrowser } from './browser.mjs';
 
@@ -133,6 +133,8 @@ export async function waitForLogLine(
 
 export interface AppSession {
   page: Page;
+  /** The browser profile the page runs in (its network can be taken away). */
+  context: BrowserContext;
   /** Console errors and page errors seen so far. */
   problems: string[];
   /** How the page's own alert, confirm and prompt dialogs are answered. */
@@ -151,6 +153,7 @@ export async function openApp(): Promise<AppSession> {
   page.setDefaultTimeout(20000);
   const session: AppSession = {
     page,
+    context,
     problems: [],
     onDialog: (dialog) => dialog.dismiss(),
     async screenshot(flow) {
