@@ -2,7 +2,12 @@
 // first use so the first frame never waits for it.
 import { type FirebaseApp, getApps, initializeApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, type Auth } from 'firebase/auth';
-import { connectDatabaseEmulator, getDatabase, type Database } from 'firebase/database';
+import {
+  connectDatabaseEmulator,
+  forceWebSockets,
+  getDatabase,
+  type Database,
+} from 'firebase/database';
 
 function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
@@ -45,6 +50,9 @@ export function webDatabase(): Database {
     if (databaseEmulator !== '') {
       const [host, port] = splitHost(databaseEmulator);
       connectDatabaseEmulator(database, host, port);
+      // The local stand-in speaks WebSocket only. After a dropped connection the SDK would
+      // otherwise retry by long polling, get 404s and never come back live.
+      forceWebSockets();
     }
   }
   return database;
