@@ -36,6 +36,9 @@ export function LoginScreen() {
 
   useEffect(() => {
     dispatch(clearErrors());
+    // A code request already set when this screen opens is not its own (the sign-in after a
+    // sign-up leaves one): taken up, it would hand a half-typed password to the code screen.
+    dispatch(resetOTPState());
   }, [dispatch]);
 
   useEffect(() => {

@@ -18,6 +18,7 @@ import {
   signInForms,
 } from '../../../test';
 import { initialAuthState } from '../../../store/authSlice';
+import type { RootState } from '../../../store';
 import { LoginScreen } from '../LoginScreen';
 import { BIOMETRIC_TITLE } from '../biometricPrompt';
 
@@ -264,14 +265,25 @@ describe('LoginScreen after "Back to Login" from the code screen', () => {
       </>
     );
   }
-  function renderFlow() {
+  function renderFlow(preloadedState?: Partial<RootState>) {
     return renderWithProviders(
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Login" component={LoginScreen} />
         <Stack.Screen name="OTP" component={CodeStub} />
       </Stack.Navigator>,
+      { preloadedState },
     );
   }
+
+  it('does not take a code request left by a sign-up for its own', async () => {
+    renderFlow({ auth: { ...initialAuthState, requiresOTP: true } });
+    await screen.findByText('LOGIN');
+
+    typeCredentials('sam@example.com', 'sec');
+
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(screen.queryByTestId('route-OTP')).toBeNull();
+  });
 
   it('stays on the login screen while the fields are edited', async () => {
     answerCodeRequired();
