@@ -54,7 +54,8 @@ async function main(): Promise<void> {
   const code = await new Promise<number>((resolve) => {
     const child = spawn(
       process.execPath,
-      ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
+      // A hung flow must fail, not hold CI until its own time limit.
+      ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-timeout=180000', ...files],
       {
         cwd: root,
         stdio: 'inherit',
