@@ -8,7 +8,16 @@ import * as notificationHandlers from '../../services/notificationHandlers';
 import * as pushToken from '../../services/pushToken';
 import { clearAuthState, restoreAuth } from '../../store/authSlice';
 import type { UserRecord } from '../../store/authTypes';
-import { captureDebugLog, flushPromises, Providers, setupStore, useFakeTimers } from '../../test';
+import {
+  captureDebugLog,
+  fakeBackend,
+  flushPromises,
+  messagingControl,
+  permissionControl,
+  Providers,
+  setupStore,
+  useFakeTimers,
+} from '../../test';
 import { RootNavigator } from '../RootNavigator';
 
 // Every screen is a stub here: the gate is tested on its own, whatever the screens do.
@@ -159,6 +168,34 @@ describe('registering for push messages', () => {
 
     act(() => jest.advanceTimersByTime(60_000));
     expect(register).toHaveBeenCalledTimes(1);
+    log.stop();
+  });
+
+  it('a restored session registers the push token once, 1000 ms later, encoded on the wire', async () => {
+    // The real registration this time, down to the request it sends.
+    register.mockRestore();
+    useFakeTimers();
+    permissionControl.granted = true;
+    messagingControl.nextTokens = ['dev:abc/123'];
+    fakeBackend.on('POST', '/api/v3/firebase/42/device-token', { body: { payload: {} } });
+    await storeSession({ authToken: 'tok', user: JSON.stringify(member) });
+    const log = captureDebugLog();
+
+    renderApp();
+    expect(await screen.findByTestId('screen-DashboardScreen')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTimeAsync(999));
+    expect(fakeBackend.requestsTo('/api/v3/firebase/42/device-token')).toHaveLength(0);
+
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    await act(() => jest.advanceTimersByTimeAsync(10));
+
+    const sent = fakeBackend.requestsTo('/api/v3/firebase/42/device-token');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body).toBe('token=dev%3Aabc%2F123');
+    expect(sent[0].headers['X-KORVANTA-AUTH']).toBe('tok');
+    expect(await AsyncStorage.getItem('fcm_token')).toBe('dev:abc/123');
+    expect(log.lines).toContain('User logged in, registering FCM token (force refresh)...');
+    expect(log.text()).not.toContain('abc/123');
     log.stop();
   });
 
