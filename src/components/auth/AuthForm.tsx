@@ -35,6 +35,15 @@ export const authFieldProps = {
   style: { marginVertical: 6, backgroundColor: '#FFFFFF' },
 };
 
+/** An e-mail field: its keyboard, no capitals or corrections, and the autofill hints. */
+export const emailFieldProps = {
+  keyboardType: 'email-address' as const,
+  autoCapitalize: 'none' as const,
+  autoCorrect: false,
+  autoComplete: 'email' as const,
+  textContentType: 'emailAddress' as const,
+};
+
 export const authStyles = StyleSheet.create({
   title: {
     color: '#FFFFFF',

@@ -5,7 +5,12 @@ import { Button, Text, TextInput } from 'react-native-paper';
 import { useStore } from 'react-redux';
 
 import { describeError } from '../../api/errors';
-import { AuthForm, authFieldProps, authStyles } from '../../components/auth/AuthForm';
+import {
+  AuthForm,
+  authFieldProps,
+  emailFieldProps,
+  authStyles,
+} from '../../components/auth/AuthForm';
 import { PasswordField } from '../../components/auth/PasswordField';
 import { VersionLine } from '../../components/auth/VersionLine';
 import { ErrorBox } from '../../components/ErrorBox';
@@ -96,11 +101,7 @@ export function LoginScreen() {
         placeholder="Email"
         value={email}
         onChangeText={setEmail}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="email"
-        textContentType="emailAddress"
+        {...emailFieldProps}
         editable={!loading}
       />
       <PasswordField

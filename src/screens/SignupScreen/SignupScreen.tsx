@@ -6,7 +6,12 @@ import { Button, Text, TextInput } from 'react-native-paper';
 
 import { describeError, type Envelope } from '../../api/errors';
 import { registerAccount } from '../../api/registration';
-import { AuthForm, authFieldProps, authStyles } from '../../components/auth/AuthForm';
+import {
+  AuthForm,
+  authFieldProps,
+  emailFieldProps,
+  authStyles,
+} from '../../components/auth/AuthForm';
 import { BackButton } from '../../components/auth/BackButton';
 import { PasswordField } from '../../components/auth/PasswordField';
 import { LoadingView } from '../../components/LoadingView';
@@ -103,11 +108,7 @@ export function SignupScreen() {
         placeholder="Email address"
         value={email}
         onChangeText={setEmail}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="email"
-        textContentType="emailAddress"
+        {...emailFieldProps}
       />
       <PasswordField value={password} onChangeText={setPassword} autofill="new-password" />
       <Button mode="contained" style={authStyles.button} onPress={submit}>

@@ -5,7 +5,12 @@ import { Button, Text, TextInput } from 'react-native-paper';
 
 import { describeError } from '../../api/errors';
 import { checkEmailRegistered } from '../../api/registration';
-import { AuthForm, authFieldProps, authStyles } from '../../components/auth/AuthForm';
+import {
+  AuthForm,
+  authFieldProps,
+  emailFieldProps,
+  authStyles,
+} from '../../components/auth/AuthForm';
 import { BackButton } from '../../components/auth/BackButton';
 import { debugLog } from '../../config/debug';
 import type { SignedOutStackParamList } from '../../navigation/types';
@@ -52,11 +57,7 @@ export function VerifyEmailScreen() {
         placeholder="Email address"
         value={email}
         onChangeText={setEmail}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="email"
-        textContentType="emailAddress"
+        {...emailFieldProps}
         autoFocus
         returnKeyType="go"
         onSubmitEditing={check}
