@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
-import { Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { ClubMember, IdValue } from '../../models/club';
 import { betAsRow } from './betTargets';
+import { BetSheet } from './BetSheet';
 import { sheetStyles as s } from './sheetStyles';
 
 export interface BetAsModalProps {
@@ -23,49 +24,32 @@ export const BetAsModal = memo(function BetAsModal({
   onSelectMember,
 }: BetAsModalProps) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={s.container}>
-        <View style={s.backdrop} testID="bet-as-backdrop" />
-        <View style={s.sheet}>
-          <View style={s.header}>
-            <Text style={s.title}>Bet As</Text>
+    <BetSheet visible={visible} title="Bet As" testID="bet-as" onClose={onClose}>
+      <Text style={styles.intro}>Select which member to place the bet for</Text>
+      <ScrollView>
+        {members.map((member, index) => {
+          const row = betAsRow(member, currentUserId);
+          return (
             <TouchableOpacity
-              testID="bet-as-close"
+              key={`${String(member.id)}-${index}`}
+              testID={`bet-as-member-${String(member.id)}`}
               accessibilityRole="button"
-              accessibilityLabel="Close"
-              onPress={onClose}
-              hitSlop={12}
+              style={s.row}
+              onPress={() => {
+                onSelectMember(member);
+                onClose();
+              }}
             >
-              <MaterialCommunityIcons name="close" size={24} color="#FFFFFF" />
+              <View style={s.rowText}>
+                <Text style={s.rowTitle}>{row.label}</Text>
+                {row.role !== null ? <Text style={s.rowLine}>{row.role}</Text> : null}
+              </View>
+              <MaterialCommunityIcons name="chevron-right" size={24} color="#FFFFFF" />
             </TouchableOpacity>
-          </View>
-          <Text style={styles.intro}>Select which member to place the bet for</Text>
-          <ScrollView>
-            {members.map((member, index) => {
-              const row = betAsRow(member, currentUserId);
-              return (
-                <TouchableOpacity
-                  key={`${String(member.id)}-${index}`}
-                  testID={`bet-as-member-${String(member.id)}`}
-                  accessibilityRole="button"
-                  style={s.row}
-                  onPress={() => {
-                    onSelectMember(member);
-                    onClose();
-                  }}
-                >
-                  <View style={s.rowText}>
-                    <Text style={s.rowTitle}>{row.label}</Text>
-                    {row.role !== null ? <Text style={s.rowLine}>{row.role}</Text> : null}
-                  </View>
-                  <MaterialCommunityIcons name="chevron-right" size={24} color="#FFFFFF" />
-                </TouchableOpacity>
-              );
-            })}
-          </ScrollView>
-        </View>
-      </View>
-    </Modal>
+          );
+        })}
+      </ScrollView>
+    </BetSheet>
   );
 });
 

@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, type ComponentProps } from 'react';
-import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { COLORS } from '../../config/constants';
 import { dollarsAndCents } from '../../models/format';
+import { BetSheet } from './BetSheet';
 import { sheetStyles as s } from './sheetStyles';
 
 export interface BetNowModalProps {
@@ -83,68 +84,47 @@ export const BetNowModal = memo(function BetNowModal({
   onConnectBookie,
 }: BetNowModalProps) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={s.container}>
-        <View style={s.backdrop} testID="bet-sheet-backdrop" />
-        <View style={s.sheet}>
-          <View style={s.header}>
-            <Text style={s.title}>Place a Bet</Text>
-            <TouchableOpacity
-              testID="bet-sheet-close"
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              onPress={onClose}
-              hitSlop={12}
-            >
-              <MaterialCommunityIcons name="close" size={24} color="#FFFFFF" />
-            </TouchableOpacity>
-          </View>
-          {!canPlaceClubBet && disabledReason !== '' ? (
-            <View style={styles.warning} testID="bet-sheet-warning">
-              <MaterialCommunityIcons
-                name="alert-circle-outline"
-                size={20}
-                color={COLORS.pending}
-              />
-              <Text style={styles.warningText}>{disabledReason}</Text>
-            </View>
-          ) : null}
-          <Option
-            testID="personal-bet"
-            icon="account"
-            title="Personal Bet"
-            line="Place a bet with your personal account"
-            onPress={onPersonalBet}
-          />
-          <Option
-            testID="club-bet"
-            icon="account-group"
-            title="Club Bet"
-            line={clubBalanceLine(clubBalance)}
-            enabled={canPlaceClubBet}
-            onPress={onClubBet}
-          />
-          {isCaptain && onBetForSomeone ? (
-            <Option
-              testID="bet-for-someone"
-              icon="account-switch"
-              title="Bet for Someone Else"
-              line="Place a bet on behalf of a club member"
-              onPress={onBetForSomeone}
-            />
-          ) : null}
-          {!hasBookieConnected && onConnectBookie ? (
-            <Option
-              testID="connect-bookie"
-              icon="link-variant"
-              title="Connect to Bookie"
-              line="Link your club to a betting account"
-              onPress={onConnectBookie}
-            />
-          ) : null}
+    <BetSheet visible={visible} title="Place a Bet" testID="bet-sheet" onClose={onClose}>
+      {!canPlaceClubBet && disabledReason !== '' ? (
+        <View style={styles.warning} testID="bet-sheet-warning">
+          <MaterialCommunityIcons name="alert-circle-outline" size={20} color={COLORS.pending} />
+          <Text style={styles.warningText}>{disabledReason}</Text>
         </View>
-      </View>
-    </Modal>
+      ) : null}
+      <Option
+        testID="personal-bet"
+        icon="account"
+        title="Personal Bet"
+        line="Place a bet with your personal account"
+        onPress={onPersonalBet}
+      />
+      <Option
+        testID="club-bet"
+        icon="account-group"
+        title="Club Bet"
+        line={clubBalanceLine(clubBalance)}
+        enabled={canPlaceClubBet}
+        onPress={onClubBet}
+      />
+      {isCaptain && onBetForSomeone ? (
+        <Option
+          testID="bet-for-someone"
+          icon="account-switch"
+          title="Bet for Someone Else"
+          line="Place a bet on behalf of a club member"
+          onPress={onBetForSomeone}
+        />
+      ) : null}
+      {!hasBookieConnected && onConnectBookie ? (
+        <Option
+          testID="connect-bookie"
+          icon="link-variant"
+          title="Connect to Bookie"
+          line="Link your club to a betting account"
+          onPress={onConnectBookie}
+        />
+      ) : null}
+    </BetSheet>
   );
 });
 
