@@ -13,6 +13,7 @@ import {
 } from '../../components/auth/AuthForm';
 import { PasswordField } from '../../components/auth/PasswordField';
 import { VersionLine } from '../../components/auth/VersionLine';
+import { TermsLink } from '../../components/auth/TermsLink';
 import { ErrorBox } from '../../components/ErrorBox';
 import { LoadingView } from '../../components/LoadingView';
 import { ProductLogo } from '../../components/ProductLogo';
@@ -134,17 +135,7 @@ export function LoginScreen() {
       >
         CREATE ACCOUNT
       </Button>
-      <Text
-        style={authStyles.link}
-        onPress={() =>
-          navigation.navigate('WebView', {
-            url: '/terms?webview=true',
-            title: 'Terms and Conditions',
-          })
-        }
-      >
-        Terms and Conditions
-      </Text>
+      <TermsLink />
       <VersionLine />
     </AuthForm>
   );

@@ -14,6 +14,7 @@ import {
 } from '../../components/auth/AuthForm';
 import { BackButton } from '../../components/auth/BackButton';
 import { PasswordField } from '../../components/auth/PasswordField';
+import { TermsLink } from '../../components/auth/TermsLink';
 import { LoadingView } from '../../components/LoadingView';
 import { ProductLogo } from '../../components/ProductLogo';
 import { debugLog } from '../../config/debug';
@@ -114,17 +115,7 @@ export function SignupScreen() {
       <Button mode="contained" style={authStyles.button} onPress={submit}>
         SUBMIT
       </Button>
-      <Text
-        style={styles.terms}
-        onPress={() =>
-          navigation.navigate('WebView', {
-            url: '/terms?webview=true',
-            title: 'Terms and Conditions',
-          })
-        }
-      >
-        {TERMS_TEXT}
-      </Text>
+      <TermsLink text={TERMS_TEXT} style={styles.terms} />
     </AuthForm>
   );
 }

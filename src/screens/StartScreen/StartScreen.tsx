@@ -5,6 +5,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { AuthForm, authStyles } from '../../components/auth/AuthForm';
 import { VersionLine } from '../../components/auth/VersionLine';
+import { TermsLink } from '../../components/auth/TermsLink';
 import { ProductLogo } from '../../components/ProductLogo';
 import type { SignedOutStackParamList } from '../../navigation/types';
 
@@ -35,17 +36,7 @@ export function StartScreen() {
       </Button>
       <Text style={styles.small}>Get started for free. No credit card required.</Text>
       <View style={styles.foot}>
-        <Text
-          style={authStyles.link}
-          onPress={() =>
-            navigation.navigate('WebView', {
-              url: '/terms?webview=true',
-              title: 'Terms and Conditions',
-            })
-          }
-        >
-          Terms and Conditions
-        </Text>
+        <TermsLink />
         <VersionLine />
       </View>
     </AuthForm>

@@ -1,0 +1,33 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { StyleProp, TextStyle } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import type { SignedOutStackParamList } from '../../navigation/types';
+import { authStyles } from './AuthForm';
+
+interface TermsLinkProps {
+  text?: string;
+  style?: StyleProp<TextStyle>;
+}
+
+/** Opens the site's terms in the web view. */
+export function TermsLink({
+  text = 'Terms and Conditions',
+  style = authStyles.link,
+}: TermsLinkProps) {
+  const navigation = useNavigation<NativeStackNavigationProp<SignedOutStackParamList>>();
+  return (
+    <Text
+      style={style}
+      onPress={() =>
+        navigation.navigate('WebView', {
+          url: '/terms?webview=true',
+          title: 'Terms and Conditions',
+        })
+      }
+    >
+      {text}
+    </Text>
+  );
+}
