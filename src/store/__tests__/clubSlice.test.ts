@@ -21,6 +21,7 @@ import {
   updateAccounts,
   type ClubState,
 } from '../clubSlice';
+import { NO_CLUB_FIGURES } from '../../test/fixtures/wallClub';
 
 const ACCOUNTS: ClubAccounts = {
   club: { betting_balance: 100, kitty_balance: 50, balance: 150, login_status: 1 },
@@ -30,14 +31,7 @@ const ACCOUNTS: ClubAccounts = {
 const SHOWN: LoadedClub = {
   id: 4,
   name: 'Shown',
-  bet_period: null,
-  punting_now: null,
-  punting_next: null,
-  streak: null,
-  streakCount: 0,
-  wagered: 0,
-  returned: 0,
-  roi: 0,
+  ...NO_CLUB_FIGURES,
 };
 const SHOWN_MEMBERS = [{ id: 1 }] as ClubMember[];
 

@@ -25,19 +25,13 @@ import {
   userIdText,
   wageredOf,
 } from '../dashboardFigures';
+import { NO_CLUB_FIGURES } from '../../../test/fixtures/wallClub';
 
 function club(fields: Partial<LoadedClub> = {}): LoadedClub {
   return {
     id: 9,
     name: 'Aces',
-    bet_period: null,
-    punting_now: null,
-    punting_next: null,
-    streak: null,
-    streakCount: 0,
-    wagered: 0,
-    returned: 0,
-    roi: 0,
+    ...NO_CLUB_FIGURES,
     ...fields,
   };
 }

@@ -8,18 +8,12 @@ import type { SignedInStackParamList } from '../../../navigation/types';
 import { initialClubState } from '../../../store/clubSlice';
 import { renderWithProviders } from '../../../test';
 import { MemberProfileScreen } from '../MemberProfileScreen';
+import { NO_CLUB_FIGURES } from '../../../test/fixtures/wallClub';
 
 const ACES: LoadedClub = {
   id: 7,
   name: 'Aces',
-  bet_period: null,
-  punting_now: null,
-  punting_next: null,
-  streak: null,
-  streakCount: 0,
-  wagered: 0,
-  returned: 0,
-  roi: 0,
+  ...NO_CLUB_FIGURES,
 };
 
 const JO: ClubMember = {

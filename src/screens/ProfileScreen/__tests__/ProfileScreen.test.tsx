@@ -20,6 +20,7 @@ import {
   secrets,
 } from '../../../test';
 import { ProfileScreen } from '../ProfileScreen';
+import { NO_CLUB_FIGURES } from '../../../test/fixtures/wallClub';
 
 const USER: UserRecord = {
   id: '57',
@@ -34,14 +35,7 @@ const ACES: LoadedClub = {
   id: 7,
   name: 'Aces',
   captain: 99,
-  bet_period: null,
-  punting_now: null,
-  punting_next: null,
-  streak: null,
-  streakCount: 0,
-  wagered: 0,
-  returned: 0,
-  roi: 0,
+  ...NO_CLUB_FIGURES,
 };
 
 function me(fields: Partial<ClubMember> = {}): ClubMember {

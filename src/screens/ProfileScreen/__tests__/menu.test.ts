@@ -14,6 +14,7 @@ import {
   switchOffered,
   toggleSection,
 } from '../menu';
+import { NO_CLUB_FIGURES } from '../../../test/fixtures/wallClub';
 
 const CHAT = 'https://chat.korvanta.com/chat?group=3';
 
@@ -39,14 +40,7 @@ function club(fields: Partial<LoadedClub> = {}): LoadedClub {
   return {
     id: 7,
     name: 'Aces',
-    bet_period: null,
-    punting_now: null,
-    punting_next: null,
-    streak: null,
-    streakCount: 0,
-    wagered: 0,
-    returned: 0,
-    roi: 0,
+    ...NO_CLUB_FIGURES,
     ...fields,
   };
 }

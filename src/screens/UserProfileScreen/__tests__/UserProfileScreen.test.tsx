@@ -6,20 +6,14 @@ import type { UserRecord } from '../../../store/authTypes';
 import { initialClubState, switchToClub } from '../../../store/clubSlice';
 import { fakeDatabase, renderScreen } from '../../../test';
 import { UserProfileScreen } from '../UserProfileScreen';
+import { NO_CLUB_FIGURES } from '../../../test/fixtures/wallClub';
 
 const USER: UserRecord = { id: '57', accountId: null, clubs: [] };
 
 const ACES: LoadedClub = {
   id: 7,
   name: 'Aces',
-  bet_period: null,
-  punting_now: null,
-  punting_next: null,
-  streak: null,
-  streakCount: 0,
-  wagered: 0,
-  returned: 0,
-  roi: 0,
+  ...NO_CLUB_FIGURES,
 };
 
 function member(fields: Partial<ClubMember> = {}): ClubMember {
