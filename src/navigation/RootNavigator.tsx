@@ -5,6 +5,7 @@ import { useStore } from 'react-redux';
 
 import { describeError } from '../api/errors';
 import { LoadingView } from '../components/LoadingView';
+import { screenBoundaryLayout } from '../components/ScreenBoundary';
 import { debugLog } from '../config/debug';
 import { CarouselScreen } from '../screens/CarouselScreen/CarouselScreen';
 import { LoginScreen } from '../screens/LoginScreen/LoginScreen';
@@ -90,7 +91,7 @@ export function RootNavigator() {
 
   return (
     <NavigationContainer ref={navigationRef} onReady={onReady}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={screenBoundaryLayout}>
         {signedIn ? (
           // A new key on sign-in and sign-out drops the other stack's history.
           <Stack.Group navigationKey="signed-in">

@@ -1,14 +1,25 @@
-// What a sign-out forgets besides the store's sections, so that the next person on the phone
-// neither sees nor receives anything of the previous member's. The steps run once
-// `auth/logout` settles, fulfilled or rejected; a step that fails is logged and the others
-// still run. Anything else kept for one member belongs in this list.
+// Signing out, and what a sign-out forgets besides the store's sections, so that the next
+// person on the phone neither sees nor receives anything of the previous member's. The steps
+// run once `auth/logout` settles, fulfilled or rejected; a step that fails is logged and the
+// others still run. Anything else kept for one member belongs in `SIGN_OUT_STEPS`.
 import { createListenerMiddleware } from '@reduxjs/toolkit';
 
 import { describeError } from '../api/errors';
 import { debugLog } from '../config/debug';
 import { clearLocallyMarkedAsRead } from '../services/localReadState';
 import { removeFCMToken } from '../services/pushToken';
-import { logoutSettled } from './authSlice';
+import type { AppDispatch } from './index';
+import { logout, logoutSettled } from './authSlice';
+import { clearAuthStorage } from './authStorage';
+
+/** Ends the session, then removes the stored sign-in keys even when the server call failed. */
+export async function signOut(dispatch: AppDispatch): Promise<void> {
+  try {
+    await dispatch(logout());
+  } finally {
+    await clearAuthStorage();
+  }
+}
 
 export interface SignOutStep {
   name: string;
