@@ -10,6 +10,7 @@ import { useStore } from 'react-redux';
 
 import { describeError } from '../api/errors';
 import { LoadingView } from '../components/LoadingView';
+import { screenBoundaryLayout } from '../components/ScreenBoundary';
 import { debugLog } from '../config/debug';
 import { CarouselScreen } from '../screens/CarouselScreen/CarouselScreen';
 import { LoginScreen } from '../screens/LoginScreen/LoginScreen';
@@ -68,6 +69,7 @@ function usePushRegistration(userId: string | number | null) {
 /** The session gate: the signed-in stack while a member is set, else the signed-out stack. */
 export function RootNavigator() {
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const signedIn = useAppSelector((state) => state.auth.user !== null);
   const userId = useAppSelector((state) => state.auth.user?.id ?? null);
   const [ready, setReady] = useState(false);
@@ -76,7 +78,9 @@ export function RootNavigator() {
 
   useEffect(() => {
     // The handlers exist before the session is read, so a tap that started the app is not lost.
-    const removeNotificationHandlers = initializeNotificationHandlers();
+    const removeNotificationHandlers = initializeNotificationHandlers(
+      () => store.getState().auth.user !== null,
+    );
     let mounted = true;
     void checkAuth(dispatch).finally(() => {
       if (mounted) setReady(true);
@@ -85,11 +89,10 @@ export function RootNavigator() {
       mounted = false;
       removeNotificationHandlers();
     };
-  }, [dispatch]);
+  }, [dispatch, store]);
 
   usePushRegistration(userId);
 
-  const store = useStore<RootState>();
   // A signed-in screen that a link asked for while nobody was signed in.
   const afterSignIn = useRef<LinkOutcome['afterSignIn']>(undefined);
   const linking = useMemo<LinkingOptions<RootParamList>>(
@@ -131,7 +134,7 @@ export function RootNavigator() {
       onReady={onReady}
       onStateChange={onStateChange}
     >
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={screenBoundaryLayout}>
         {signedIn ? (
           // A new key on sign-in and sign-out drops the other stack's history.
           <Stack.Group navigationKey="signed-in">
