@@ -64,7 +64,13 @@ export function MainTabs() {
       <Tab.Screen
         name="Dashboard"
         component={DashboardScreen}
-        options={{ tabBarIcon: glyph('speedometer-medium'), tabBarAccessibilityLabel: 'Dashboard' }}
+        // The dashboard loads the club for every tab, so it mounts even when an address opens
+        // another tab first.
+        options={{
+          tabBarIcon: glyph('speedometer-medium'),
+          tabBarAccessibilityLabel: 'Dashboard',
+          lazy: false,
+        }}
       />
       <Tab.Screen
         name="Wall"
