@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { debugLog } from '../../config/debug';
 import type { IdValue } from '../../models/club';
 import { getStoredActiveClubId } from '../../services/club';
-import { authenticateWithFirebase } from '../../services/firebaseAuth';
+import { firebaseSignInFor } from '../../services/firebaseAuth';
 import { loadUserClubs, refreshAllClubData } from '../../store/clubSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { chooseClub, userIdText } from './dashboardFigures';
@@ -37,7 +37,7 @@ export function useInitialLoad(): InitialLoad {
         debugLog('DashboardScreen - Initial load already done, skipping');
         return;
       }
-      if (!(await authenticateWithFirebase(userId, token))) {
+      if (!(await firebaseSignInFor(userId, token))) {
         debugLog('DashboardScreen - Firebase authentication failed');
         return;
       }
