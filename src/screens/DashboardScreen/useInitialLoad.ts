@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 
 import { debugLog } from '../../config/debug';
 import type { IdValue } from '../../models/club';
-import { getStoredActiveClubId } from '../../services/club';
+import { sameId } from '../../components/betting/betTargets';
+import { getStoredActiveClubId, refreshClubData } from '../../services/club';
 import { firebaseSignInFor } from '../../services/firebaseAuth';
 import { loadUserClubs, refreshAllClubData } from '../../store/clubSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -37,10 +38,17 @@ export function useInitialLoad(): InitialLoad {
         debugLog('DashboardScreen - Initial load already done, skipping');
         return;
       }
+      // A device read, done while the sign-in is on the network.
+      const storedIdRead = getStoredActiveClubId();
       if (!(await firebaseSignInFor(userId, token))) {
         debugLog('DashboardScreen - Firebase authentication failed');
         return;
       }
+      const storedId = await storedIdRead;
+      // The stored club is most likely the one to show: its data is read alongside the list,
+      // and dropped when the list does not hold it.
+      const early = storedId === null ? null : refreshClubData(storedId);
+      early?.catch(() => undefined);
       let clubs;
       try {
         clubs = await dispatch(loadUserClubs(userId)).unwrap();
@@ -53,11 +61,11 @@ export function useInitialLoad(): InitialLoad {
         return;
       }
       done.current = true;
-      const storedId = await getStoredActiveClubId();
       const clubId = chooseClub(clubs, storedId, user?.clubs);
       setChosenClubId(clubId);
       setNoClubs(false);
-      void dispatch(refreshAllClubData({ clubId }));
+      const prefetched = early !== null && sameId(clubId, storedId) ? early : undefined;
+      void dispatch(refreshAllClubData({ clubId, prefetched }));
     };
     void run();
   }, [dispatch, user, token]);
