@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { describeError } from '../api/errors';
 import { LoadingView } from '../components/LoadingView';
+import { screenBoundaryLayout } from '../components/ScreenBoundary';
 import { debugLog } from '../config/debug';
 import { CarouselScreen } from '../screens/CarouselScreen/CarouselScreen';
 import { LoginScreen } from '../screens/LoginScreen/LoginScreen';
@@ -92,7 +93,7 @@ export function RootNavigator() {
 
   return (
     <NavigationContainer ref={navigationRef} onReady={onReady}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={screenBoundaryLayout}>
         {signedIn ? (
           // A new key on sign-in and sign-out drops the other stack's history.
           <Stack.Group navigationKey="signed-in">
