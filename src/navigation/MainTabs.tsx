@@ -4,6 +4,7 @@ import {
 } from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { screenBoundaryLayout } from '../components/ScreenBoundary';
 import { NotificationTabIcon } from '../components/notifications/NotificationTabIcon';
 import { PRIMARY_COLOR } from '../config/constants';
 import { DashboardScreen } from '../screens/DashboardScreen/DashboardScreen';
@@ -36,6 +37,7 @@ export function MainTabs() {
   return (
     <Tab.Navigator
       initialRouteName="Dashboard"
+      screenLayout={screenBoundaryLayout}
       screenOptions={{
         headerShown: false,
         tabBarShowLabel: false,
@@ -59,7 +61,13 @@ export function MainTabs() {
       <Tab.Screen
         name="Dashboard"
         component={DashboardScreen}
-        options={{ tabBarIcon: glyph('speedometer-medium'), tabBarAccessibilityLabel: 'Dashboard' }}
+        // The dashboard loads the club for every tab, so it mounts even when an address opens
+        // another tab first.
+        options={{
+          tabBarIcon: glyph('speedometer-medium'),
+          tabBarAccessibilityLabel: 'Dashboard',
+          lazy: false,
+        }}
       />
       <Tab.Screen
         name="Wall"
