@@ -1,6 +1,12 @@
-import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  useNavigationContainerRef,
+  type LinkingOptions,
+  type NavigationState,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
 
 import { describeError } from '../api/errors';
 import { LoadingView } from '../components/LoadingView';
@@ -20,10 +26,17 @@ import { startFirebaseSignIn } from '../services/firebaseAuth';
 import { initializeNotificationHandlers } from '../services/notificationHandlers';
 import { setNavigationRef } from '../services/navigationRef';
 import { registerFCMTokenWithBackend } from '../services/pushToken';
-import type { AppDispatch } from '../store';
+import type { AppDispatch, RootState } from '../store';
 import { restoreAuth } from '../store/authSlice';
 import { getStoredAuth } from '../store/authStorage';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
+import {
+  LINK_PREFIXES,
+  LINKING_CONFIG,
+  pathForState,
+  resolveLink,
+  type LinkOutcome,
+} from './linking';
 import { MainTabs } from './MainTabs';
 import type { RootParamList, RootStackParamList } from './types';
 
@@ -62,6 +75,7 @@ function usePushRegistration(userId: string | number | null) {
 /** The session gate: the signed-in stack while a member is set, else the signed-out stack. */
 export function RootNavigator() {
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const signedIn = useAppSelector((state) => state.auth.user !== null);
   const userId = useAppSelector((state) => state.auth.user?.id ?? null);
   const [ready, setReady] = useState(false);
@@ -70,7 +84,9 @@ export function RootNavigator() {
 
   useEffect(() => {
     // The handlers exist before the session is read, so a tap that started the app is not lost.
-    const removeNotificationHandlers = initializeNotificationHandlers();
+    const removeNotificationHandlers = initializeNotificationHandlers(
+      () => store.getState().auth.user !== null,
+    );
     let mounted = true;
     void checkAuth(dispatch).finally(() => {
       if (mounted) setReady(true);
@@ -79,9 +95,35 @@ export function RootNavigator() {
       mounted = false;
       removeNotificationHandlers();
     };
-  }, [dispatch]);
+  }, [dispatch, store]);
 
   usePushRegistration(userId);
+
+  // A signed-in screen that a link asked for while nobody was signed in.
+  const afterSignIn = useRef<LinkOutcome['afterSignIn']>(undefined);
+  const linking = useMemo<LinkingOptions<RootParamList>>(
+    () => ({
+      prefixes: LINK_PREFIXES,
+      config: LINKING_CONFIG,
+      getStateFromPath: (path) => {
+        const outcome = resolveLink(path, store.getState().auth.user !== null);
+        if (outcome.afterSignIn) afterSignIn.current = outcome.afterSignIn;
+        return outcome.state;
+      },
+      getPathFromState: (state) => pathForState(state),
+    }),
+    [store],
+  );
+
+  const onStateChange = useCallback(
+    (state: NavigationState | undefined) => {
+      const pending = afterSignIn.current;
+      if (pending === undefined || !state?.routeNames.includes('Main')) return;
+      afterSignIn.current = undefined;
+      navigationRef.resetRoot(pending);
+    },
+    [navigationRef],
+  );
 
   const onReady = useCallback(() => {
     if (handedOver.current) return;
@@ -92,7 +134,12 @@ export function RootNavigator() {
   if (!ready) return <LoadingView />;
 
   return (
-    <NavigationContainer ref={navigationRef} onReady={onReady}>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      onReady={onReady}
+      onStateChange={onStateChange}
+    >
       <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={screenBoundaryLayout}>
         {signedIn ? (
           // A new key on sign-in and sign-out drops the other stack's history.

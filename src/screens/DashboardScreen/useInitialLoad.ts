@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { describeError } from '../../api/errors';
 import { debugLog } from '../../config/debug';
 import type { IdValue } from '../../models/club';
 import { sameId } from '../../components/betting/betTargets';
@@ -67,7 +68,12 @@ export function useInitialLoad(): InitialLoad {
       const prefetched = early !== null && sameId(clubId, storedId) ? early : undefined;
       void dispatch(refreshAllClubData({ clubId, prefetched }));
     };
-    void run();
+    run().catch((error: unknown) => {
+      // Whatever failed on the way, the load is not done: the next user record or token
+      // runs it again rather than leaving the loading panel up for good.
+      done.current = false;
+      debugLog('DashboardScreen - Initial load failed:', describeError(error));
+    });
   }, [dispatch, user, token]);
 
   return { chosenClubId, setChosenClubId, noClubs };
