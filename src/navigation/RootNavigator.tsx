@@ -14,6 +14,7 @@ import { screenBoundaryLayout } from '../components/ScreenBoundary';
 import { debugLog } from '../config/debug';
 import { CarouselScreen } from '../screens/CarouselScreen/CarouselScreen';
 import { LoginScreen } from '../screens/LoginScreen/LoginScreen';
+import { userIdText } from '../screens/DashboardScreen/dashboardFigures';
 import { MemberProfileScreen } from '../screens/MemberProfileScreen/MemberProfileScreen';
 import { OTPScreen } from '../screens/OTPScreen/OTPScreen';
 import { RegisterScreen } from '../screens/RegisterScreen/RegisterScreen';
@@ -21,6 +22,7 @@ import { SignupScreen } from '../screens/SignupScreen/SignupScreen';
 import { StartScreen } from '../screens/StartScreen/StartScreen';
 import { VerifyEmailScreen } from '../screens/VerifyEmailScreen/VerifyEmailScreen';
 import { WebViewScreen } from '../screens/WebViewScreen/WebViewScreen';
+import { startFirebaseSignIn } from '../services/firebaseAuth';
 import { initializeNotificationHandlers } from '../services/notificationHandlers';
 import { setNavigationRef } from '../services/navigationRef';
 import { registerFCMTokenWithBackend } from '../services/pushToken';
@@ -46,7 +48,11 @@ export const PUSH_REGISTRATION_DELAY_MS = 1000;
 export async function checkAuth(dispatch: AppDispatch): Promise<void> {
   try {
     const stored = await getStoredAuth();
-    if (stored) dispatch(restoreAuth(stored));
+    if (!stored) return;
+    dispatch(restoreAuth(stored));
+    // The dashboard's first load takes this sign-in over instead of starting its own.
+    const userId = userIdText(stored.user);
+    if (userId !== null && stored.token !== '') startFirebaseSignIn(userId, stored.token);
   } catch (error) {
     debugLog('Error checking stored auth:', describeError(error));
   }

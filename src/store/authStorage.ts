@@ -75,6 +75,7 @@ export async function clearAuthStorage(): Promise<void> {
   await secureStore.removeSecret(STORAGE_KEYS.password);
 }
 
+/** The e-mail and the password stored as is; one behind biometrics is read only by the prompt. */
 export async function getStoredCredentials(): Promise<{ email: string; password: string } | null> {
   const email = await deviceStore.getItem(STORAGE_KEYS.email);
   const password = await secureStore.getSecret(STORAGE_KEYS.password);

@@ -109,10 +109,16 @@ export const loadMembers = clubOperation(
   fetchMembers,
 );
 
-export const refreshAllClubData = clubOperation<ClubData, { clubId: IdValue }>(
+export interface RefreshArg {
+  clubId: IdValue;
+  /** The same club's data, already being read; the refresh waits for it instead. */
+  prefetched?: Promise<ClubData>;
+}
+
+export const refreshAllClubData = clubOperation<ClubData, RefreshArg>(
   'club/refreshAllClubData',
   'Failed to refresh club data',
-  ({ clubId }) => refreshClubData(clubId),
+  ({ clubId, prefetched }) => prefetched ?? refreshClubData(clubId),
 );
 
 // The club is reloaded only once the back end has accepted the change.

@@ -210,7 +210,7 @@ export function switcherClubs(
   signInClubs: readonly ClubSummary[] | null | undefined,
 ): readonly SwitcherClub[] {
   if (clubs.length > 0) return clubs;
-  const listed = recordsIn<ClubSummary>(signInClubs);
+  const listed = recordsIn<ClubSummary>(signInClubs).filter((club) => isPresentId(club.id));
   if (listed.length > 0) {
     return listed.map(({ id, name }) => (name === undefined ? { id } : { id, name }));
   }

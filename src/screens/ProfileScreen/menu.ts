@@ -2,6 +2,7 @@
 import { APP_NAME, LIVE_CHAT_URL } from '../../config/constants';
 import type { ClubSummary, UserRecord } from '../../store/authTypes';
 import type { ClubListEntry, ClubMember, IdValue, LoadedClub } from '../../models/club';
+import { isPresentId } from '../../components/betting/betTargets';
 import { recordsIn } from '../../models/keyOrder';
 import { findMemberByUserId } from '../UserProfileScreen/profileFigures';
 
@@ -124,7 +125,9 @@ export function switcherList(
 ): SwitcherEntry[] {
   // The club records carry every field the switcher reads.
   if (clubs.length > 0) return clubs as unknown as SwitcherEntry[];
-  return recordsIn<ClubSummary>(userClubs).map(({ id, name }) => ({ id, name }));
+  return recordsIn<ClubSummary>(userClubs)
+    .filter((club) => isPresentId(club.id))
+    .map(({ id, name }) => ({ id, name }));
 }
 
 export function switchButtonLabel(club: LoadedClub | null): string {
