@@ -14,100 +14,100 @@ import {
   setupStore,
   useFakeTimers,
 } from '../../src/test';
-import { counts, resetCounts, snapshot, type PanelCount } from './counting';
+import { counts, resetCounts, snapshot, type PanelCount } from '../../src/test/renderCounting';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('../../src/test/fakes/vectorIcons'));
 
 // Every panel the running dashboard draws, counted where the dashboard imports it.
 jest.mock('../../src/components/dashboard/BalanceSection', () =>
   jest
-    .requireActual<typeof import('./counting')>('./counting')
+    .requireActual<typeof import('../../src/test/renderCounting')>('../../src/test/renderCounting')
     .countedModule(jest.requireActual('../../src/components/dashboard/BalanceSection'), [
       'BalanceSection',
     ]),
 );
 jest.mock('../../src/components/dashboard/BetCountdown', () =>
   jest
-    .requireActual<typeof import('./counting')>('./counting')
+    .requireActual<typeof import('../../src/test/renderCounting')>('../../src/test/renderCounting')
     .countedModule(jest.requireActual('../../src/components/dashboard/BetCountdown'), [
       'BetCountdown',
     ]),
 );
 jest.mock('../../src/components/dashboard/ClubHeader', () =>
   jest
-    .requireActual<typeof import('./counting')>('./counting')
+    .requireActual<typeof import('../../src/test/renderCounting')>('../../src/test/renderCounting')
     .countedModule(jest.requireActual('../../src/components/dashboard/ClubHeader'), ['ClubHeader']),
 );
 jest.mock('../../src/components/ClubStreak', () =>
   jest
-    .requireActual<typeof import('./counting')>('./counting')
+    .requireActual<typeof import('../../src/test/renderCounting')>('../../src/test/renderCounting')
     .countedModule(jest.requireActual('../../src/components/ClubStreak'), ['ClubStreak']),
 );
 jest.mock('../../src/components/dashboard/GoalProgress', () =>
   jest
-    .requireActual<typeof import('./counting')>('./counting')
+    .requireActual<typeof import('../../src/test/renderCounting')>('../../src/test/renderCounting')
     .countedModule(jest.requireActual('../../src/components/dashboard/GoalProgress'), [
       'GoalProgress',
     ]),
 );
 jest.mock('../../src/components/dashboard/PuntingNow', () =>
   jest
-    .requireActual<typeof import('./counting')>('./counting')
+    .requireActual<typeof import('../../src/test/renderCounting')>('../../src/test/renderCounting')
     .countedModule(jest.requireActual('../../src/components/dashboard/PuntingNow'), ['PuntingNow']),
 );
 jest.mock('../../src/components/dashboard/PuntingNext', () =>
   jest
-    .requireActual<typeof import('./counting')>('./counting')
+    .requireActual<typeof import('../../src/test/renderCounting')>('../../src/test/renderCounting')
     .countedModule(jest.requireActual('../../src/components/dashboard/PuntingNext'), [
       'PuntingNext',
     ]),
 );
 jest.mock('../../src/components/dashboard/ActiveBets', () =>
   jest
-    .requireActual<typeof import('./counting')>('./counting')
+    .requireActual<typeof import('../../src/test/renderCounting')>('../../src/test/renderCounting')
     .countedModule(jest.requireActual('../../src/components/dashboard/ActiveBets'), ['ActiveBets']),
 );
 jest.mock('../../src/components/dashboard/Leaderboard', () =>
   jest
-    .requireActual<typeof import('./counting')>('./counting')
+    .requireActual<typeof import('../../src/test/renderCounting')>('../../src/test/renderCounting')
     .countedModule(jest.requireActual('../../src/components/dashboard/Leaderboard'), [
       'Leaderboard',
     ]),
 );
 jest.mock('../../src/components/dashboard/InviteButton', () =>
   jest
-    .requireActual<typeof import('./counting')>('./counting')
+    .requireActual<typeof import('../../src/test/renderCounting')>('../../src/test/renderCounting')
     .countedModule(jest.requireActual('../../src/components/dashboard/InviteButton'), [
       'InviteButton',
     ]),
 );
 jest.mock('../../src/components/ClubSwitcherModal', () =>
   jest
-    .requireActual<typeof import('./counting')>('./counting')
+    .requireActual<typeof import('../../src/test/renderCounting')>('../../src/test/renderCounting')
     .countedModule(jest.requireActual('../../src/components/ClubSwitcherModal'), [
       'ClubSwitcherModal',
     ]),
 );
 jest.mock('../../src/components/betting/BetNowButton', () =>
   jest
-    .requireActual<typeof import('./counting')>('./counting')
+    .requireActual<typeof import('../../src/test/renderCounting')>('../../src/test/renderCounting')
     .countedModule(jest.requireActual('../../src/components/betting/BetNowButton'), [
       'BetNowButton',
     ]),
 );
 jest.mock('../../src/components/betting/BetNowModal', () =>
   jest
-    .requireActual<typeof import('./counting')>('./counting')
+    .requireActual<typeof import('../../src/test/renderCounting')>('../../src/test/renderCounting')
     .countedModule(jest.requireActual('../../src/components/betting/BetNowModal'), ['BetNowModal']),
 );
 jest.mock('../../src/components/betting/BetAsModal', () =>
   jest
-    .requireActual<typeof import('./counting')>('./counting')
+    .requireActual<typeof import('../../src/test/renderCounting')>('../../src/test/renderCounting')
     .countedModule(jest.requireActual('../../src/components/betting/BetAsModal'), ['BetAsModal']),
 );
 jest.mock('../../src/screens/DashboardScreen/RunningDashboard', () =>
   jest
-    .requireActual<typeof import('./counting')>('./counting')
+    .requireActual<typeof import('../../src/test/renderCounting')>('../../src/test/renderCounting')
     .countedModule(jest.requireActual('../../src/screens/DashboardScreen/RunningDashboard'), [
       'RunningDashboard',
     ]),

@@ -10,6 +10,7 @@ import { ClubNameHeader } from '../../components/ClubNameHeader';
 import { useClubUserId } from '../../components/notifications/useClubUserId';
 import { PRIMARY_COLOR, PRODUCTION_BASE_URL } from '../../config/constants';
 import { debugLog } from '../../config/debug';
+import { keepUnchanged } from '../../models/keepUnchanged';
 import {
   withReadIds,
   type NotificationAction,
@@ -36,6 +37,11 @@ function keyOf(notification: NotificationRecord): string {
   return String(notification.id);
 }
 
+// Every read or delivery brings fresh records; the ones that did not change stay as shown, so
+// their memoised items are not redrawn.
+const keepShown = (next: NotificationRecord[]) => (shown: NotificationRecord[]) =>
+  keepUnchanged(shown, next, keyOf);
+
 export function NotificationsScreen() {
   const navigation = useNavigation<Navigation>();
   const clubUserId = useClubUserId();
@@ -60,7 +66,7 @@ export function NotificationsScreen() {
     (forId: string, read: Promise<NotificationRecord[]>) =>
       read
         .then((fetched) => {
-          if (currentId.current === forId) setList(fetched);
+          if (currentId.current === forId) setList(keepShown(fetched));
         })
         .catch((error: unknown) => {
           debugLog('Error loading notifications:', describeError(error));
@@ -83,7 +89,7 @@ export function NotificationsScreen() {
     currentId.current = clubUserId;
     void showFetched(clubUserId, fetchNotifications(clubUserId));
     const unsubscribe = subscribeToNotifications(clubUserId, (delivered) => {
-      setList(withReadIds(delivered, ownMarked.current));
+      setList(keepShown(withReadIds(delivered, ownMarked.current)));
       setLoading(false);
     });
     return () => {
