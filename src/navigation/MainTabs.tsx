@@ -6,6 +6,7 @@ import {
 import type { ComponentProps } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { screenBoundaryLayout } from '../components/ScreenBoundary';
 import { NotificationTabIcon } from '../components/notifications/NotificationTabIcon';
 import { PRIMARY_COLOR } from '../config/constants';
 import { DashboardScreen } from '../screens/DashboardScreen/DashboardScreen';
@@ -39,6 +40,7 @@ export function MainTabs() {
   return (
     <Tab.Navigator
       initialRouteName="Dashboard"
+      screenLayout={screenBoundaryLayout}
       screenOptions={{
         headerShown: false,
         tabBarShowLabel: false,
