@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ClubMember, IdValue } from '../../models/club';
@@ -60,13 +60,13 @@ export const Leaderboard = memo(function Leaderboard({ members }: LeaderboardPro
           </View>
         </View>
         <View>
-          <Rows members={members} onOpen={openProfile} />
+          <Part part="rows" members={members} onOpen={openProfile} />
           <View style={styles.columns}>
             <View style={view === 'streak' ? null : styles.hidden}>
-              <StreakColumn members={members} />
+              <Part part="streak" members={members} />
             </View>
             <View style={view === 'money' ? null : styles.hidden}>
-              <MoneyColumn members={members} />
+              <Part part="money" members={members} />
             </View>
           </View>
         </View>
@@ -75,34 +75,68 @@ export const Leaderboard = memo(function Leaderboard({ members }: LeaderboardPro
   );
 });
 
-const Rows = memo(function Rows({
+type TablePart = 'rows' | 'streak' | 'money';
+
+// Even a list that bails out visits each of its direct children when React completes it, so a
+// flip would still cost a little per member. In groups, it costs a little per group.
+const GROUP_SIZE = 50;
+
+/** One part of the table (the rows or a switching column) for all members, in groups. */
+const Part = memo(function Part({
+  part,
   members,
   onOpen,
 }: {
+  part: TablePart;
   members: readonly ClubMember[];
-  onOpen: (memberId: IdValue | undefined) => void;
+  onOpen?: (memberId: IdValue | undefined) => void;
 }) {
-  return members.map((member, index) => (
-    <LeaderboardRow
-      key={leaderboardRowKey(member, index)}
-      member={member}
-      last={index === members.length - 1}
-      onOpen={onOpen}
-    />
-  ));
+  const groups: ReactNode[] = [];
+  for (let start = 0; start < members.length; start += GROUP_SIZE) {
+    groups.push(
+      <Group
+        key={start}
+        part={part}
+        members={members.slice(start, start + GROUP_SIZE)}
+        start={start}
+        total={members.length}
+        onOpen={onOpen}
+      />,
+    );
+  }
+  return groups;
 });
 
-const StreakColumn = memo(function StreakColumn({ members }: { members: readonly ClubMember[] }) {
-  return members.map((member, index) => (
-    <LeaderboardStreakCell key={leaderboardRowKey(member, index)} member={member} />
-  ));
+const Group = memo(function Group({
+  part,
+  members,
+  start,
+  total,
+  onOpen,
+}: {
+  part: TablePart;
+  members: readonly ClubMember[];
+  start: number;
+  total: number;
+  onOpen?: (memberId: IdValue | undefined) => void;
+}) {
+  return members.map((member, offset) => {
+    const index = start + offset;
+    const key = leaderboardRowKey(member, index);
+    if (part === 'streak') return <LeaderboardStreakCell key={key} member={member} />;
+    if (part === 'money') return <LeaderboardMoneyCell key={key} member={member} />;
+    return (
+      <LeaderboardRow
+        key={key}
+        member={member}
+        last={index === total - 1}
+        onOpen={onOpen ?? noProfile}
+      />
+    );
+  });
 });
 
-const MoneyColumn = memo(function MoneyColumn({ members }: { members: readonly ClubMember[] }) {
-  return members.map((member, index) => (
-    <LeaderboardMoneyCell key={leaderboardRowKey(member, index)} member={member} />
-  ));
-});
+const noProfile = () => {};
 
 const styles = StyleSheet.create({
   headerRow: {
