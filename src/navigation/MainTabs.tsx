@@ -1,9 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import {
   createBottomTabNavigator,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
-import type { ComponentProps } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { screenBoundaryLayout } from '../components/ScreenBoundary';
@@ -15,6 +13,7 @@ import { ProfileScreen } from '../screens/ProfileScreen/ProfileScreen';
 import { UserProfileScreen } from '../screens/UserProfileScreen/UserProfileScreen';
 import { WallScreen } from '../screens/WallScreen/WallScreen';
 import type { MainTabParamList } from './types';
+import { AppIcon, type GlyphName } from '../components/icons';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
@@ -22,11 +21,9 @@ const ICON_SIZE = 26;
 export const TAB_TINT_ACTIVE = '#FFFFFF';
 export const TAB_TINT_INACTIVE = 'rgba(255, 255, 255, 0.6)';
 
-type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
 function glyph(name: GlyphName): BottomTabNavigationOptions['tabBarIcon'] {
   return function TabGlyph({ color }) {
-    return <MaterialCommunityIcons name={name} size={ICON_SIZE} color={color} />;
+    return <AppIcon name={name} size={ICON_SIZE} color={color} />;
   };
 }
 
@@ -64,7 +61,13 @@ export function MainTabs() {
       <Tab.Screen
         name="Dashboard"
         component={DashboardScreen}
-        options={{ tabBarIcon: glyph('speedometer-medium'), tabBarAccessibilityLabel: 'Dashboard' }}
+        // The dashboard loads the club for every tab, so it mounts even when an address opens
+        // another tab first.
+        options={{
+          tabBarIcon: glyph('speedometer-medium'),
+          tabBarAccessibilityLabel: 'Dashboard',
+          lazy: false,
+        }}
       />
       <Tab.Screen
         name="Wall"

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { Modal, Text, TouchableOpacity, View } from 'react-native';
 
 import { sheetStyles as s } from './sheetStyles';
+import { AppIcon } from '../icons';
 
 interface BetSheetProps {
   visible: boolean;
@@ -29,7 +29,7 @@ export function BetSheet({ visible, title, testID, onClose, children }: BetSheet
               onPress={onClose}
               hitSlop={12}
             >
-              <MaterialCommunityIcons name="close" size={24} color="#FFFFFF" />
+              <AppIcon name="close" size={24} color="#FFFFFF" />
             </TouchableOpacity>
           </View>
           {children}
