@@ -8,6 +8,7 @@ import { Provider } from 'react-redux';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { createNotificationChannel } from './notificationChannel';
 import { store } from './store';
+import { paperSettings, paperTheme } from './theme';
 
 export function App() {
   useEffect(() => {
@@ -19,7 +20,7 @@ export function App() {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <Provider store={store}>
-          <PaperProvider>
+          <PaperProvider theme={paperTheme} settings={paperSettings}>
             <RootNavigator />
           </PaperProvider>
         </Provider>

@@ -3,10 +3,13 @@ import {
   createBottomTabNavigator,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
-import type { ComponentProps } from 'react';
+import { useCallback, useState, type ComponentProps } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { NotificationTabIcon } from '../components/notifications/NotificationTabIcon';
+import {
+  NotificationTabIcon,
+  notificationsTabLabel,
+} from '../components/notifications/NotificationTabIcon';
 import { PRIMARY_COLOR } from '../config/constants';
 import { DashboardScreen } from '../screens/DashboardScreen/DashboardScreen';
 import { NotificationsScreen } from '../screens/NotificationsScreen/NotificationsScreen';
@@ -29,13 +32,16 @@ function glyph(name: GlyphName): BottomTabNavigationOptions['tabBarIcon'] {
   };
 }
 
-function notificationIcon({ color }: { color: string }) {
-  return <NotificationTabIcon color={color} size={ICON_SIZE} />;
-}
-
 /** The five tabs of a signed-in member, opening on the dashboard. */
 export function MainTabs() {
   const insets = useSafeAreaInsets();
+  const [unread, setUnread] = useState(0);
+  const notificationIcon = useCallback(
+    ({ color }: { color: string }) => (
+      <NotificationTabIcon color={color} size={ICON_SIZE} onCountChange={setUnread} />
+    ),
+    [],
+  );
   return (
     <Tab.Navigator
       initialRouteName="Dashboard"
@@ -77,7 +83,10 @@ export function MainTabs() {
       <Tab.Screen
         name="Notifications"
         component={NotificationsScreen}
-        options={{ tabBarIcon: notificationIcon, tabBarAccessibilityLabel: 'Notifications' }}
+        options={{
+          tabBarIcon: notificationIcon,
+          tabBarAccessibilityLabel: notificationsTabLabel(unread),
+        }}
       />
     </Tab.Navigator>
   );

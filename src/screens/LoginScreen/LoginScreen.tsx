@@ -16,6 +16,7 @@ import { VersionLine } from '../../components/auth/VersionLine';
 import { TermsLink } from '../../components/auth/TermsLink';
 import { ErrorBox } from '../../components/ErrorBox';
 import { LoadingView } from '../../components/LoadingView';
+import { TextLink } from '../../components/TextLink';
 import { ProductLogo } from '../../components/ProductLogo';
 import { debugLog } from '../../config/debug';
 import type { SignedOutStackParamList } from '../../navigation/types';
@@ -112,7 +113,7 @@ export function LoginScreen() {
         editable={!loading}
       />
       <ErrorBox messages={errors} />
-      <Text
+      <TextLink
         style={authStyles.link}
         onPress={() =>
           navigation.navigate('WebView', {
@@ -122,7 +123,7 @@ export function LoginScreen() {
         }
       >
         Forgot your password?
-      </Text>
+      </TextLink>
       <Button mode="contained" style={authStyles.button} onPress={handleLogin} disabled={loading}>
         LOGIN
       </Button>
