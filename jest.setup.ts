@@ -15,9 +15,14 @@ jest.mock('@react-native-clipboard/clipboard', () =>
 jest.mock('@notifee/react-native', () => jest.requireActual('@notifee/react-native/jest-mock'));
 
 jest.mock('react-native-keychain', () => ({
-  setGenericPassword: jest.fn(async () => true),
+  // The enums are plain values; only the native calls need standing in for.
+  ...jest.requireActual('react-native-keychain/lib/commonjs/enums'),
+  setGenericPassword: jest.fn(async () => ({ service: '', storage: 'KeystoreAESGCM_NoAuth' })),
   getGenericPassword: jest.fn(async () => false),
+  hasGenericPassword: jest.fn(async () => false),
   resetGenericPassword: jest.fn(async () => true),
+  getSupportedBiometryType: jest.fn(async () => null),
+  getSecurityLevel: jest.fn(async () => null),
 }));
 jest.mock('react-native-otp-verify', () => ({
   getHash: jest.fn(async () => []),

@@ -13,6 +13,7 @@ import {
   closeBrowser,
   field,
   flow,
+  isShown,
   openApp,
   resetDemo,
   SAM,
@@ -146,9 +147,11 @@ test('the signed-in screens pass the WCAG rules, and Tab never lands on a hidden
     await audit(page, 'own profile');
 
     await tab(page, 0).click();
+    await text(page, 'Club Settings').click();
     await text(page, 'Manage Club').waitFor();
     await audit(page, 'menu, captain');
     await walkTabs(page, 'menu', 40);
+    await text(page, 'Extra').click();
     await text(page, 'FAQ').click();
     await text(page, 'FAQ').waitFor();
     await page.waitForTimeout(1500);
@@ -168,16 +171,24 @@ test('the signed-in screens pass the WCAG rules, and Tab never lands on a hidden
       ['Spring Carnival Crew', 'Spring Carnival Crew', 'dashboard, not started'],
       ['Winter Cup 2025', 'Top Performer', 'dashboard, completed'],
     ] as const) {
-      await page.getByTestId('club-switch-button').filter({ visible: true }).first().click();
-      await text(page, 'Switch Club').waitFor();
+      const headerSwitch = page.getByTestId('club-switch-button').filter({ visible: true });
+      if (await isShown(headerSwitch.first(), 1000)) await headerSwitch.first().click();
+      else {
+        await tab(page, 0).click();
+        await text(page, 'Switch Club').click();
+      }
+      await page.getByRole('dialog', { name: 'Switch Club' }).waitFor();
       if (club === 'Saturday Syndicate') await audit(page, 'club switcher');
       await text(page, club).click();
       await text(page, shown).waitFor({ timeout: 30000 });
-      await text(page, 'Switch Club').waitFor({ state: 'hidden' });
+      await page.getByRole('dialog', { name: 'Switch Club' }).waitFor({ state: 'hidden' });
+      await tab(page, 1).click();
       await audit(page, screen);
     }
 
     await tab(page, 0).click();
+    if (!(await isShown(text(page, 'Personal History'), 1000)))
+      await text(page, 'Club Settings').click();
     await text(page, 'Personal History').waitFor();
     await audit(page, 'menu, member');
     assertClean(from);

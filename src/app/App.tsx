@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { ScreenBoundary } from '../components/ScreenBoundary';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { createNotificationChannel } from './notificationChannel';
 import { store } from './store';
@@ -21,7 +22,9 @@ export function App() {
       <SafeAreaProvider>
         <Provider store={store}>
           <PaperProvider theme={paperTheme} settings={paperSettings}>
-            <RootNavigator />
+            <ScreenBoundary>
+              <RootNavigator />
+            </ScreenBoundary>
           </PaperProvider>
         </Provider>
       </SafeAreaProvider>

@@ -11,7 +11,7 @@ export function DialogName({ name }: { name: string }) {
     if (Platform.OS !== 'web') return;
     // On the web a view is its DOM element.
     const element = ref.current as unknown as HTMLElement | null;
-    element?.closest('[role="dialog"]')?.setAttribute('aria-label', name);
+    element?.closest('[aria-modal="true"]')?.setAttribute('aria-label', name);
   }, [name]);
   return <View ref={ref} />;
 }

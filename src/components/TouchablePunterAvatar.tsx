@@ -55,7 +55,9 @@ export const TouchablePunterAvatar = memo(function TouchablePunterAvatar({
     <TouchableOpacity
       testID="avatar-button"
       accessibilityRole="button"
-      accessibilityLabel={personName(member)}
+      accessibilityLabel={
+        picture !== null ? personName(member) : `${avatarInitials(member)}, ${personName(member)}`
+      }
       activeOpacity={0.7}
       style={circle}
       onPress={() => onPress()}

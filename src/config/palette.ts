@@ -21,6 +21,8 @@ export const PALETTE = {
   disabledText: 'rgba(255,255,255,0.8)',
   /** Fill of the main green actions behind white labels ("Bet Now", "Create a Club"). */
   action: '#2E7D32',
+  /** Fill of the blue actions behind white labels ("Invite Members", "Connect"). */
+  actionBlue: '#1565C0',
   /** A solid base under translucent status badges, so the status colour reads on it. */
   badgeBase: '#1B3845',
 } as const;

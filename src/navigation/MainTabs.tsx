@@ -1,11 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import {
+  BottomTabBar,
   createBottomTabNavigator,
+  type BottomTabBarProps,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
-import { useCallback, useState, type ComponentProps } from 'react';
+import { useCallback, useState, type ComponentProps, type ReactNode } from 'react';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { screenBoundaryLayout } from '../components/ScreenBoundary';
 import {
   NotificationTabIcon,
   notificationsTabLabel,
@@ -16,6 +20,7 @@ import { NotificationsScreen } from '../screens/NotificationsScreen/Notification
 import { ProfileScreen } from '../screens/ProfileScreen/ProfileScreen';
 import { UserProfileScreen } from '../screens/UserProfileScreen/UserProfileScreen';
 import { WallScreen } from '../screens/WallScreen/WallScreen';
+import { TabSceneVisibility } from './TabSceneVisibility';
 import type { MainTabParamList } from './types';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
@@ -32,6 +37,19 @@ function glyph(name: GlyphName): BottomTabNavigationOptions['tabBarIcon'] {
   };
 }
 
+function tabLayout({ children }: { children: ReactNode }) {
+  return <TabSceneVisibility>{screenBoundaryLayout({ children })}</TabSceneVisibility>;
+}
+
+/** The tab bar is the page's navigation landmark on the web build. */
+function tabBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation" aria-label="Main">
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
 /** The five tabs of a signed-in member, opening on the dashboard. */
 export function MainTabs() {
   const insets = useSafeAreaInsets();
@@ -45,6 +63,8 @@ export function MainTabs() {
   return (
     <Tab.Navigator
       initialRouteName="Dashboard"
+      screenLayout={tabLayout}
+      tabBar={tabBar}
       screenOptions={{
         headerShown: false,
         tabBarShowLabel: false,

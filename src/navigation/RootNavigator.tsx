@@ -1,9 +1,12 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useStore } from 'react-redux';
 
 import { describeError } from '../api/errors';
 import { LoadingView } from '../components/LoadingView';
+import { screenBoundaryLayout } from '../components/ScreenBoundary';
+import { ScreenLandmark } from './TabSceneVisibility';
 import { debugLog } from '../config/debug';
 import { CarouselScreen } from '../screens/CarouselScreen/CarouselScreen';
 import { LoginScreen } from '../screens/LoginScreen/LoginScreen';
@@ -17,7 +20,7 @@ import { WebViewScreen } from '../screens/WebViewScreen/WebViewScreen';
 import { initializeNotificationHandlers } from '../services/notificationHandlers';
 import { setNavigationRef } from '../services/navigationRef';
 import { registerFCMTokenWithBackend } from '../services/pushToken';
-import type { AppDispatch } from '../store';
+import type { AppDispatch, RootState } from '../store';
 import { restoreAuth } from '../store/authSlice';
 import { getStoredAuth } from '../store/authStorage';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
@@ -53,8 +56,15 @@ function usePushRegistration(userId: string | number | null) {
 }
 
 /** The session gate: the signed-in stack while a member is set, else the signed-out stack. */
+// The tabs name their own main landmark, one per tab.
+function stackLayout({ children, route }: { children: ReactNode; route: { name: string } }) {
+  const screen = screenBoundaryLayout({ children });
+  return route.name === 'Main' ? screen : <ScreenLandmark>{screen}</ScreenLandmark>;
+}
+
 export function RootNavigator() {
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const signedIn = useAppSelector((state) => state.auth.user !== null);
   const userId = useAppSelector((state) => state.auth.user?.id ?? null);
   const [ready, setReady] = useState(false);
@@ -63,7 +73,9 @@ export function RootNavigator() {
 
   useEffect(() => {
     // The handlers exist before the session is read, so a tap that started the app is not lost.
-    const removeNotificationHandlers = initializeNotificationHandlers();
+    const removeNotificationHandlers = initializeNotificationHandlers(
+      () => store.getState().auth.user !== null,
+    );
     let mounted = true;
     void checkAuth(dispatch).finally(() => {
       if (mounted) setReady(true);
@@ -72,7 +84,7 @@ export function RootNavigator() {
       mounted = false;
       removeNotificationHandlers();
     };
-  }, [dispatch]);
+  }, [dispatch, store]);
 
   usePushRegistration(userId);
 
@@ -86,7 +98,7 @@ export function RootNavigator() {
 
   return (
     <NavigationContainer ref={navigationRef} onReady={onReady}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={stackLayout}>
         {signedIn ? (
           // A new key on sign-in and sign-out drops the other stack's history.
           <Stack.Group navigationKey="signed-in">

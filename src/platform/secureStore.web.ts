@@ -1,7 +1,7 @@
 import type { SecureStore } from './secureStore.types';
 
 // Browsers have no encrypted credential store: keep secrets in memory for this page only,
-// never in localStorage.
+// never in localStorage. They have no biometrics either, so nothing is ever stored behind them.
 const secrets = new Map<string, string>();
 
 export const secureStore: SecureStore = {
@@ -13,5 +13,17 @@ export const secureStore: SecureStore = {
   },
   async removeSecret(key) {
     secrets.delete(key);
+  },
+  async hasEnrolledBiometrics() {
+    return false;
+  },
+  async setProtectedSecret() {
+    throw new Error('This browser has no biometrics');
+  },
+  async hasProtectedSecret() {
+    return false;
+  },
+  async readProtectedSecret() {
+    return { outcome: 'missing' };
   },
 };

@@ -1,5 +1,7 @@
 // What happens to push messages while the app runs: foreground messages are shown as local
-// notifications; a tapped notification opens the wall or the notifications tab.
+// notifications; a tapped notification opens the wall or the notifications tab. Both only while
+// someone is signed in: on a shared phone a message meant for the previous member is not shown
+// to the next person, and a tap leads nowhere.
 import { describeError } from '../api/errors';
 import { debugLog } from '../config/debug';
 import { localNotifications } from '../platform/localNotifications';
@@ -67,6 +69,9 @@ export async function handleForegroundNotification(message: PushMessage): Promis
   }
 }
 
+/** Tells whether a member is signed in right now. */
+export type SignedInCheck = () => boolean;
+
 function listenSafely(name: string, subscribe: () => () => void): () => void {
   try {
     return subscribe();
@@ -76,24 +81,37 @@ function listenSafely(name: string, subscribe: () => () => void): () => void {
   }
 }
 
-export function setupForegroundMessageHandler(): () => void {
+export function setupForegroundMessageHandler(isSignedIn: SignedInCheck): () => void {
   return listenSafely('setupForegroundMessageHandler', () =>
     pushMessaging.onMessage((message) => {
+      if (!isSignedIn()) {
+        debugLog('handleForegroundNotification - nobody signed in, not shown');
+        return;
+      }
       void handleForegroundNotification(message);
     }),
   );
 }
 
+function routeIfSignedIn(isSignedIn: SignedInCheck, payload: PushPayload | null): void {
+  if (!isSignedIn()) {
+    debugLog('navigateFromNotification - nobody signed in, routes nowhere');
+    return;
+  }
+  navigateFromNotification(payload);
+}
+
 /** Routes at once when a tap brings the app back from the background. */
-export function setupBackgroundMessageHandler(): () => void {
+export function setupBackgroundMessageHandler(isSignedIn: SignedInCheck): () => void {
   return listenSafely('setupBackgroundMessageHandler', () =>
     pushMessaging.onNotificationOpenedApp((message) => {
-      navigateFromNotification(parseNotificationData(message));
+      routeIfSignedIn(isSignedIn, parseNotificationData(message));
     }),
   );
 }
 
 interface InitialRouting {
+  isSignedIn: SignedInCheck;
   stopped: boolean;
   timer: ReturnType<typeof setTimeout> | null;
 }
@@ -105,7 +123,8 @@ async function routeInitialNotification(routing: InitialRouting): Promise<void> 
     const payload = parseNotificationData(message);
     routing.timer = setTimeout(() => {
       routing.timer = null;
-      navigateFromNotification(payload);
+      // Asked only now: a stored session is restored within this second.
+      routeIfSignedIn(routing.isSignedIn, payload);
     }, INITIAL_NOTIFICATION_DELAY_MS);
   } catch (error) {
     debugLog('handleInitialNotification - could not read it:', describeError(error));
@@ -113,15 +132,18 @@ async function routeInitialNotification(routing: InitialRouting): Promise<void> 
 }
 
 /** Routes the notification whose tap started the app, one second after FCM reports it. */
-export function handleInitialNotification(): Promise<void> {
-  return routeInitialNotification({ stopped: false, timer: null });
+export function handleInitialNotification(isSignedIn: SignedInCheck): Promise<void> {
+  return routeInitialNotification({ isSignedIn, stopped: false, timer: null });
 }
 
-/** Starts the foreground and tap handlers and the initial routing; gives the stop operation. */
-export function initializeNotificationHandlers(): () => void {
-  const stopForeground = setupForegroundMessageHandler();
-  const stopBackground = setupBackgroundMessageHandler();
-  const initial: InitialRouting = { stopped: false, timer: null };
+/**
+ * Starts the foreground and tap handlers and the initial routing; gives the stop operation.
+ * `isSignedIn` is asked for every message and tap.
+ */
+export function initializeNotificationHandlers(isSignedIn: SignedInCheck): () => void {
+  const stopForeground = setupForegroundMessageHandler(isSignedIn);
+  const stopBackground = setupBackgroundMessageHandler(isSignedIn);
+  const initial: InitialRouting = { isSignedIn, stopped: false, timer: null };
   void routeInitialNotification(initial);
   return () => {
     stopForeground();

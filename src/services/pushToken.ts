@@ -143,6 +143,7 @@ export async function removeFCMToken(_userId?: string | number): Promise<void> {
   try {
     await pushMessaging.deleteToken();
     await deviceStore.removeItem(STORAGE_KEYS.fcmToken);
+    debugLog('removeFCMToken - device token deleted');
   } catch (error) {
     debugLog('Error removing FCM token:', describeError(error));
   }

@@ -1,4 +1,4 @@
-import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createAsyncThunk, createSlice, isAnyOf, type PayloadAction } from '@reduxjs/toolkit';
 
 import { fetchUserAccounts } from '../api/direct';
 import { AuthenticationError, describeError, isRecord, type Envelope } from '../api/errors';
@@ -169,6 +169,9 @@ export const logout = createAsyncThunk<true, void, { state: { auth: AuthState } 
     return true as const;
   },
 );
+
+/** A sign-out has ended, whatever the server said: everything of the member goes now. */
+export const logoutSettled = isAnyOf(logout.fulfilled, logout.rejected);
 
 function signedOut(state: AuthState): void {
   state.user = null;

@@ -1,5 +1,5 @@
-// The `club` section: the member's clubs, the club on show, its members and balances. It is
-// kept across sign-out: the next load replaces the previous member's data.
+// The `club` section: the member's clubs, the club on show, its members and balances. A
+// sign-out empties it, so the next person on the phone never sees the previous member's club.
 import {
   createAsyncThunk,
   createSlice,
@@ -9,6 +9,7 @@ import {
 } from '@reduxjs/toolkit';
 
 import { isRecord } from '../api/errors';
+import { logoutSettled, type AuthState } from './authSlice';
 import { debugLog } from '../config/debug';
 import type { ClubAccounts, ClubListEntry, ClubMember, IdValue, LoadedClub } from '../models/club';
 import {
@@ -56,20 +57,32 @@ export function errorText(error: unknown, fallback: string): string {
   return typeof message === 'string' && message !== '' ? message : fallback;
 }
 
-type ThunkConfig = { rejectValue: string };
+type ThunkConfig = { rejectValue: string; state: { auth: AuthState } };
+
+/** The rejection of an operation that outlived the sign-in it started under. */
+export const STALE_SESSION = 'The member signed out while this ran';
 
 function clubOperation<Result, Arg>(
   type: string,
   fallback: string,
   run: (arg: Arg) => Promise<Result>,
 ): AsyncThunk<Result, Arg, ThunkConfig> {
-  return createAsyncThunk<Result, Arg, ThunkConfig>(type, async (arg, { rejectWithValue }) => {
-    try {
-      return await run(arg);
-    } catch (error) {
-      return rejectWithValue(errorText(error, fallback));
-    }
-  });
+  return createAsyncThunk<Result, Arg, ThunkConfig>(
+    type,
+    async (arg, { getState, rejectWithValue }) => {
+      const member = getState().auth.user;
+      let result: Result;
+      try {
+        result = await run(arg);
+      } catch (error) {
+        if (getState().auth.user !== member) return rejectWithValue(STALE_SESSION);
+        return rejectWithValue(errorText(error, fallback));
+      }
+      // A load that ends after a sign-out must not refill the emptied section.
+      if (getState().auth.user !== member) return rejectWithValue(STALE_SESSION);
+      return result;
+    },
+  );
 }
 
 export const loadCurrentClub = clubOperation(
@@ -167,6 +180,8 @@ function withFlag<Result, Arg>(
       onFulfilled(state as ClubState, action.payload as Result);
     })
     .addCase(operation.rejected, (state, action) => {
+      // The section was emptied since; the flag and error belong to the next member now.
+      if (action.payload === STALE_SESSION) return;
       state[flag] = false;
       state.error = action.payload ?? action.error.message ?? fallback;
     });
@@ -241,6 +256,7 @@ const clubSlice = createSlice({
       const message = isRecord(action.payload) ? action.payload.message : undefined;
       state.shareMessage = typeof message === 'string' ? message : null;
     });
+    builder.addMatcher(logoutSettled, () => initialClubState);
   },
 });
 

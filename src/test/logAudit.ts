@@ -10,7 +10,7 @@ import { fakeBackend } from './fakes/backend';
 import { clipboardControl } from './fakes/clipboard';
 import { firebaseAuthControl } from './fakes/firebaseAuth';
 import { messagingControl } from './fakes/messaging';
-import { secrets as secureStoreValues } from './fakes/secureStore';
+import { protectedSecrets, secrets as secureStoreValues } from './fakes/secureStore';
 import { smsControl } from './fakes/smsReader';
 import { browserControl } from './fakes/webView';
 import { auditedLines, notedSecrets } from './auditRecorder';
@@ -96,6 +96,7 @@ export async function secretsSeen(): Promise<Map<string, Set<string>>> {
   add('session token', await AsyncStorage.getItem(STORAGE_KEYS.authToken));
   add('push token', await AsyncStorage.getItem(STORAGE_KEYS.fcmToken));
   for (const value of secureStoreValues.values()) add('stored secret', value);
+  for (const value of protectedSecrets.values()) add('stored secret', value);
   for (const token of firebaseAuthControl.signIns) add('custom token', token);
   add('push token', messagingControl.currentToken);
   for (const token of messagingControl.nextTokens) add('push token', token);

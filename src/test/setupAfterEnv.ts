@@ -9,7 +9,7 @@ import { firebaseAuthControl } from './fakes/firebaseAuth';
 import { notificationCalls } from './fakes/localNotifications';
 import { messagingControl } from './fakes/messaging';
 import { permissionControl } from './fakes/notificationPermission';
-import { secrets } from './fakes/secureStore';
+import { biometricControl, protectedSecrets, secrets } from './fakes/secureStore';
 import { openedInBrowser } from './fakes/systemBrowser';
 import { browserControl } from './fakes/webView';
 import { clipboardControl } from './fakes/clipboard';
@@ -69,6 +69,8 @@ afterEach(async () => {
   messagingControl.reset();
   permissionControl.reset();
   secrets.clear();
+  protectedSecrets.clear();
+  biometricControl.reset();
   openedInBrowser.length = 0;
   browserControl.reset();
   clipboardControl.reset();

@@ -216,7 +216,8 @@ describe('ClubSwitcherModal', () => {
     fireEvent.press(screen.getByText('Switch Club'));
     expect(onClose).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('switcher-close'));
-    fireEvent.press(screen.getByTestId('switcher-backdrop'));
+    // The backdrop is a tap target only: assistive technology uses the close button.
+    fireEvent.press(screen.getByTestId('switcher-backdrop', { includeHiddenElements: true }));
     fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
     expect(onClose).toHaveBeenCalledTimes(3);
   });

@@ -34,7 +34,7 @@ export function PasswordField({ value, onChangeText, autofill, editable = true }
           testID={`password-toggle-${icon}`}
           accessibilityLabel="Show password"
           accessibilityRole="switch"
-          accessibilityState={{ checked: visible }}
+          aria-checked={visible}
           onPress={() => setVisible((shown) => !shown)}
         />
       }

@@ -7,6 +7,7 @@ import { COLORS } from '../../config/constants';
 import { AddPersonIcon } from './InviteButton';
 import { inviteMessage, membersFraction, membersNeeded } from './lifecycle';
 import { lifecycleStyles as s } from './lifecycleStyles';
+import { PALETTE } from '../../config/palette';
 import { PANEL, panelStyles } from './panelStyles';
 
 const BLUE = '#2196F3';
@@ -59,7 +60,7 @@ export const InviteState = memo(function InviteState({
       <Button
         mode="contained"
         icon={AddPersonIcon}
-        buttonColor={BLUE}
+        buttonColor={PALETTE.actionBlue}
         textColor="#FFFFFF"
         style={s.button}
         onPress={onInvitePress}

@@ -11,10 +11,9 @@ import { APP_VERSION, FOOTER_CITY, PRIMARY_COLOR } from '../../config/constants'
 import { debugLog } from '../../config/debug';
 import type { IdValue } from '../../models/club';
 import type { RootParamList } from '../../navigation/types';
-import { logout } from '../../store/authSlice';
-import { clearAuthStorage } from '../../store/authStorage';
 import { switchToClub } from '../../store/clubSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { signOut } from '../../store/signOut';
 import {
   ACCOUNT_SETTINGS,
   extraEntries,
@@ -112,21 +111,13 @@ export function ProfileScreen() {
     }
   };
 
-  const signOut = async () => {
-    try {
-      await dispatch(logout());
-    } finally {
-      await clearAuthStorage();
-    }
-  };
-
   const confirmSignOut = () => {
     modalAlert.show(
       'Going so soon?',
       'Are you sure you want to log out?',
       [
         { text: 'Cancel', style: 'cancel' },
-        { text: 'Yes', onPress: () => void signOut() },
+        { text: 'Yes', onPress: () => void signOut(dispatch) },
       ],
       { cancelable: true },
     );
