@@ -6,7 +6,13 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { auditScreen, reportText, tabStops, type ScreenAudit } from '../lib/a11y';
+import {
+  auditScreen,
+  floatingButtonOverlaps,
+  reportText,
+  tabStops,
+  type ScreenAudit,
+} from '../lib/a11y';
 import {
   ALEX,
   answerAlertIfShown,
@@ -16,6 +22,8 @@ import {
   isShown,
   openApp,
   resetDemo,
+  setFault,
+  clearFaults,
   SAM,
   signIn,
   stack,
@@ -90,7 +98,15 @@ test('the signed-out screens pass the WCAG rules', async () => {
     await text(page, 'Log in. Get on.').waitFor();
     await audit(page, 'e-mail check');
     await field(page, 'Email address').fill('new.member@korvanta.test');
+    // Held by the back end, so the check can be audited while it works.
+    await setFault('/api/v3/email-check', 'stall', { ms: 4000 });
     await text(page, 'VERIFY').click();
+    await page
+      .getByRole('button', { name: 'VERIFY' })
+      .and(page.locator('[aria-disabled="true"]'))
+      .waitFor();
+    await audit(page, 'e-mail check while checking');
+    await clearFaults();
     await text(page, 'Sign Up').waitFor();
     await audit(page, 'sign-up');
 
@@ -122,6 +138,11 @@ test('the signed-in screens pass the WCAG rules, and Tab never lands on a hidden
     await answerAlertIfShown(page, 'Biometric Authentication', 'Cancel', 500);
     await text(page, 'Club Leaderboard').waitFor();
     await audit(page, 'dashboard, running club');
+    assert.deepEqual(
+      await floatingButtonOverlaps(page, 'bet-now-button'),
+      [],
+      '"Bet Now" covers content at the end of the dashboard',
+    );
 
     await page.getByTestId('bet-now-button').filter({ visible: true }).click();
     await text(page, 'Place a Bet').waitFor();

@@ -7,6 +7,14 @@ import type { Page } from 'playwright-core';
 
 const axeSource = readFileSync(createRequire(__filename).resolve('axe-core/axe.min.js'), 'utf8');
 
+/**
+ * The flows run through tsx, which names inner functions with a helper of its own; functions
+ * handed to the page need that helper there too.
+ */
+async function allowNamedFunctions(page: Page): Promise<void> {
+  await page.evaluate('globalThis.__name ??= (target) => target');
+}
+
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
 /**
@@ -66,6 +74,82 @@ async function runAxe(page: Page): Promise<AxeResult[]> {
   }, WCAG_TAGS);
 }
 
+/**
+ * axe leaves disabled controls out of its contrast rule; this app holds their labels to the same
+ * 4.5:1 (3:1 for large text). The colour drawn is worked out from the label's colour, each
+ * ancestor's background and each ancestor's opacity, over a white page.
+ */
+async function disabledLabelContrast(page: Page): Promise<Finding[]> {
+  await allowNamedFunctions(page);
+  return page.evaluate(() => {
+    type Rgba = [number, number, number, number];
+    const parse = (value: string): Rgba => {
+      const parts = value.match(/[\d.]+/g)?.map(Number) ?? [0, 0, 0, 0];
+      return [parts[0] ?? 0, parts[1] ?? 0, parts[2] ?? 0, parts[3] ?? 1];
+    };
+    const blend = (top: Rgba, below: number[]) =>
+      below.map((channel, i) => (top[i] ?? 0) * top[3] + channel * (1 - top[3]));
+    const mix = (a: number[], b: number[], share: number) =>
+      a.map((channel, i) => channel * share + (b[i] ?? 0) * (1 - share));
+    const luminance = (rgb: number[]) => {
+      const [r, g, b] = rgb.map((channel) => {
+        const c = channel / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const found: {
+      rule: string;
+      impact: string;
+      help: string;
+      target: string;
+      html: string;
+      contrast: { fg: string; bg: string; ratio: number };
+    }[] = [];
+    const hex = (rgb: number[]) =>
+      `#${rgb.map((c) => Math.round(c).toString(16).padStart(2, '0')).join('')}`;
+    const controls = document.querySelectorAll('[aria-disabled="true"], button[disabled]');
+    for (const control of controls) {
+      if (!(control as HTMLElement).checkVisibility({ opacityProperty: false })) continue;
+      const labels = [control, ...control.querySelectorAll('*')].filter((element) =>
+        [...element.childNodes].some(
+          // Icon glyphs sit in the private use area and are not text.
+          (node) => node.nodeType === 3 && /[\p{L}\p{N}]/u.test(node.textContent ?? ''),
+        ),
+      );
+      for (const label of labels) {
+        const chain: Element[] = [];
+        for (let at: Element | null = label; at; at = at.parentElement) chain.unshift(at);
+        const textColour = parse(getComputedStyle(label).color);
+        const pixel = (index: number, below: number[], withText: boolean): number[] => {
+          if (index >= chain.length) return withText ? blend(textColour, below) : below;
+          const style = getComputedStyle(chain[index]);
+          const ground = blend(parse(style.backgroundColor), below);
+          const inner = pixel(index + 1, ground, withText);
+          return mix(inner, below, Number(style.opacity));
+        };
+        const fg = pixel(0, [255, 255, 255], true);
+        const bg = pixel(0, [255, 255, 255], false);
+        const [light, dark] = [luminance(fg), luminance(bg)].sort((x, y) => y - x);
+        const ratio = Math.round(((light + 0.05) / (dark + 0.05)) * 100) / 100;
+        const style = getComputedStyle(label);
+        const size = parseFloat(style.fontSize);
+        const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
+        if (ratio < (large ? 3 : 4.5))
+          found.push({
+            rule: 'disabled-label-contrast',
+            impact: 'serious',
+            help: 'Labels of disabled controls must be readable',
+            target: (label.textContent ?? '').trim().slice(0, 40),
+            html: label.outerHTML.slice(0, 240),
+            contrast: { fg: hex(fg), bg: hex(bg), ratio },
+          });
+      }
+    }
+    return found;
+  });
+}
+
 /** Runs the WCAG rules on what the page shows now and sorts the findings. */
 export async function auditScreen(page: Page, screen: string): Promise<ScreenAudit> {
   // Let entering animations and late layout finish before colours are measured.
@@ -94,7 +178,47 @@ export async function auditScreen(page: Page, screen: string): Promise<ScreenAud
       else audit.notes.push(finding);
     }
   }
+  audit.failures.push(...(await disabledLabelContrast(page)));
   return audit;
+}
+
+/**
+ * With the scrolling content at its end, the floating button must not lie over any of its
+ * texts or controls.
+ */
+export async function floatingButtonOverlaps(page: Page, buttonTestId: string): Promise<string[]> {
+  await allowNamedFunctions(page);
+  return page.evaluate(async (testId) => {
+    const button = [...document.querySelectorAll(`[data-testid="${testId}"]`)].find((element) =>
+      (element as HTMLElement).checkVisibility(),
+    );
+    if (!button) return ['the floating button is not shown'];
+    for (const scroller of document.querySelectorAll('*')) {
+      const element = scroller as HTMLElement;
+      const style = getComputedStyle(element);
+      if (/(auto|scroll)/.test(style.overflowY) && element.scrollHeight > element.clientHeight)
+        element.scrollTop = element.scrollHeight;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const box = button.getBoundingClientRect();
+    const overlaps: string[] = [];
+    for (const element of document.querySelectorAll('button, [role="button"], [dir="auto"]')) {
+      if (button.contains(element) || element.contains(button)) continue;
+      if (!(element as HTMLElement).checkVisibility()) continue;
+      const other = element.getBoundingClientRect();
+      const apart =
+        other.right <= box.left ||
+        other.left >= box.right ||
+        other.bottom <= box.top ||
+        other.top >= box.bottom ||
+        other.width === 0 ||
+        other.height === 0;
+      // The tab bar lies beside the button, not under it.
+      if (!apart && !element.closest('[role="navigation"]'))
+        overlaps.push((element.textContent ?? '').trim().slice(0, 40) || element.tagName);
+    }
+    return overlaps;
+  }, buttonTestId);
 }
 
 export interface FocusStop {

@@ -18,7 +18,7 @@ export const PALETTE = {
   muted: 'rgba(255,255,255,0.8)',
   /** Fill of a disabled button; its label keeps `disabledText`. */
   disabledFill: 'rgba(255,255,255,0.12)',
-  disabledText: 'rgba(255,255,255,0.8)',
+  disabledText: 'rgba(255,255,255,0.87)',
   /** Fill of the main green actions behind white labels ("Bet Now", "Create a Club"). */
   action: '#2E7D32',
   /** Fill of the blue actions behind white labels ("Invite Members", "Connect"). */

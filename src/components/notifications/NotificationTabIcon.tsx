@@ -49,7 +49,9 @@ export const NotificationTabIcon = memo(function NotificationTabIcon({
     [lastList],
   );
 
-  useEffect(() => onCountChange?.(count), [count, onCountChange]);
+  useEffect(() => {
+    onCountChange?.(count);
+  }, [count, onCountChange]);
 
   const label = badgeText(count);
   return (

@@ -3,6 +3,7 @@ import { IconButton } from 'react-native-paper';
 
 import { PALETTE } from '../../config/palette';
 import type { ShownComment } from '../../models/wall';
+import { BusyMark } from '../BusyMark';
 import { TouchablePunterAvatar } from '../TouchablePunterAvatar';
 import { formatTimestamp } from './format';
 
@@ -44,6 +45,8 @@ function CommentItem({ comment }: { comment: ShownComment }) {
   );
 }
 
+const sendingIcon = ({ size }: { size: number }) => <BusyMark label="Sending" size={size} />;
+
 export function CommentSection({
   comments,
   text,
@@ -80,11 +83,10 @@ export function CommentSection({
         <IconButton
           testID="send-comment"
           accessibilityLabel="Send comment"
-          icon="send"
+          icon={sending ? sendingIcon : 'send'}
           mode="contained"
           size={20}
           disabled={text.trim() === '' || sending}
-          loading={sending}
           onPress={onSend}
         />
       </View>

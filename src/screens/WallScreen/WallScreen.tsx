@@ -12,6 +12,7 @@ import {
 import { Button } from 'react-native-paper';
 
 import { describeError } from '../../api/errors';
+import { BusyMark } from '../../components/BusyMark';
 import { ClubNameHeader } from '../../components/ClubNameHeader';
 import { WallPost } from '../../components/wall/WallPost';
 import { debugLog } from '../../config/debug';
@@ -53,10 +54,10 @@ function WallComposer({
         mode="contained"
         style={styles.postButton}
         disabled={draft.trim() === '' || posting}
-        loading={posting}
+        accessibilityLabel="POST"
         onPress={onPost}
       >
-        {posting ? '' : 'POST'}
+        {posting ? <BusyMark label="Posting" /> : 'POST'}
       </Button>
     </View>
   );
