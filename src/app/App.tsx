@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { ScreenBoundary } from '../components/ScreenBoundary';
 import { RootNavigator } from '../navigation/RootNavigator';
+import { GestureRoot } from '../platform/gestureRoot';
 import { createNotificationChannel } from './notificationChannel';
 import { store } from './store';
 import { paperSettings, paperTheme } from './theme';
@@ -18,7 +18,7 @@ export function App() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <Provider store={store}>
           <PaperProvider theme={paperTheme} settings={paperSettings}>
@@ -28,7 +28,7 @@ export function App() {
           </PaperProvider>
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,7 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
-
-type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import { AppIcon, type GlyphName } from './icons';
 
 export interface PaperIconProps {
   name: string;
@@ -17,8 +14,8 @@ export interface PaperIconProps {
  */
 export function PaperIcon({ name, color, size, direction, testID }: PaperIconProps) {
   return (
-    <MaterialCommunityIcons
-      // The kit passes any glyph name a caller gave it; unknown names draw the font's blank.
+    <AppIcon
+      // The kit passes any glyph name a caller gave it; one outside the set draws nothing.
       name={name as GlyphName}
       color={color}
       size={size}

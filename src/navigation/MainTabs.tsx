@@ -1,11 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import {
   BottomTabBar,
   createBottomTabNavigator,
   type BottomTabBarProps,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
-import { useCallback, useState, type ComponentProps, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -22,6 +21,7 @@ import { UserProfileScreen } from '../screens/UserProfileScreen/UserProfileScree
 import { WallScreen } from '../screens/WallScreen/WallScreen';
 import { TabSceneVisibility } from './TabSceneVisibility';
 import type { MainTabParamList } from './types';
+import { AppIcon, type GlyphName } from '../components/icons';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
@@ -29,11 +29,9 @@ const ICON_SIZE = 26;
 export const TAB_TINT_ACTIVE = '#FFFFFF';
 export const TAB_TINT_INACTIVE = 'rgba(255, 255, 255, 0.6)';
 
-type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
 function glyph(name: GlyphName): BottomTabNavigationOptions['tabBarIcon'] {
   return function TabGlyph({ color }) {
-    return <MaterialCommunityIcons name={name} size={ICON_SIZE} color={color} />;
+    return <AppIcon name={name} size={ICON_SIZE} color={color} />;
   };
 }
 
@@ -88,7 +86,13 @@ export function MainTabs() {
       <Tab.Screen
         name="Dashboard"
         component={DashboardScreen}
-        options={{ tabBarIcon: glyph('speedometer-medium'), tabBarAccessibilityLabel: 'Dashboard' }}
+        // The dashboard loads the club for every tab, so it mounts even when an address opens
+        // another tab first.
+        options={{
+          tabBarIcon: glyph('speedometer-medium'),
+          tabBarAccessibilityLabel: 'Dashboard',
+          lazy: false,
+        }}
       />
       <Tab.Screen
         name="Wall"

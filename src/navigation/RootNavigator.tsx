@@ -1,6 +1,11 @@
-import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  useNavigationContainerRef,
+  type LinkingOptions,
+  type NavigationState,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useStore } from 'react-redux';
 
 import { describeError } from '../api/errors';
@@ -24,6 +29,13 @@ import type { AppDispatch, RootState } from '../store';
 import { restoreAuth } from '../store/authSlice';
 import { getStoredAuth } from '../store/authStorage';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
+import {
+  LINK_PREFIXES,
+  LINKING_CONFIG,
+  pathForState,
+  resolveLink,
+  type LinkOutcome,
+} from './linking';
 import { MainTabs } from './MainTabs';
 import type { RootParamList, RootStackParamList } from './types';
 
@@ -88,6 +100,32 @@ export function RootNavigator() {
 
   usePushRegistration(userId);
 
+  // A signed-in screen that a link asked for while nobody was signed in.
+  const afterSignIn = useRef<LinkOutcome['afterSignIn']>(undefined);
+  const linking = useMemo<LinkingOptions<RootParamList>>(
+    () => ({
+      prefixes: LINK_PREFIXES,
+      config: LINKING_CONFIG,
+      getStateFromPath: (path) => {
+        const outcome = resolveLink(path, store.getState().auth.user !== null);
+        if (outcome.afterSignIn) afterSignIn.current = outcome.afterSignIn;
+        return outcome.state;
+      },
+      getPathFromState: (state) => pathForState(state),
+    }),
+    [store],
+  );
+
+  const onStateChange = useCallback(
+    (state: NavigationState | undefined) => {
+      const pending = afterSignIn.current;
+      if (pending === undefined || !state?.routeNames.includes('Main')) return;
+      afterSignIn.current = undefined;
+      navigationRef.resetRoot(pending);
+    },
+    [navigationRef],
+  );
+
   const onReady = useCallback(() => {
     if (handedOver.current) return;
     handedOver.current = true;
@@ -97,7 +135,12 @@ export function RootNavigator() {
   if (!ready) return <LoadingView />;
 
   return (
-    <NavigationContainer ref={navigationRef} onReady={onReady}>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      onReady={onReady}
+      onStateChange={onStateChange}
+    >
       <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={stackLayout}>
         {signedIn ? (
           // A new key on sign-in and sign-out drops the other stack's history.

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
@@ -20,6 +19,7 @@ import {
   postLook,
 } from './activityFormat';
 import { PALETTE } from '../../config/palette';
+import { AppIcon } from '../icons';
 
 export interface UserActivityProps {
   clubId: IdValue | null | undefined;
@@ -45,7 +45,7 @@ function BetRow({ bet, age }: { bet: ActivityBet; age: string }) {
   return (
     <View style={styles.row}>
       <View style={[styles.icon, { backgroundColor: `${look.color}20` }]}>
-        <MaterialCommunityIcons name={look.icon} size={20} color={look.color} />
+        <AppIcon name={look.icon} size={20} color={look.color} />
       </View>
       <View style={styles.body}>
         <View style={styles.titleLine}>
@@ -84,7 +84,7 @@ function PostRow({ post, age }: { post: ActivityPost; age: string }) {
   return (
     <View style={styles.row}>
       <View style={[styles.icon, styles.postIcon]}>
-        <MaterialCommunityIcons name={look.icon} size={20} color="rgba(255,255,255,0.7)" />
+        <AppIcon name={look.icon} size={20} color="rgba(255,255,255,0.7)" />
       </View>
       <View style={styles.body}>
         <Text style={styles.title}>{look.title}</Text>

@@ -1,11 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, type ComponentProps } from 'react';
+import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { COLORS } from '../../config/constants';
 import { PANEL } from './panelStyles';
+import { AppIcon, type GlyphName } from '../icons';
 
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+export type IconName = GlyphName;
 
 export interface StatsCardProps {
   label: string;
@@ -52,7 +52,7 @@ export const StatsCard = memo(function StatsCard({
           {value}
         </Text>
         {showIcon ? (
-          <MaterialCommunityIcons
+          <AppIcon
             testID={testID ? `${testID}-icon` : undefined}
             name={iconName}
             size={compact ? 14 : 20}

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
@@ -11,6 +10,7 @@ import {
 import { formatNotificationAge, notificationHeading, notificationPerson } from './notificationText';
 import { TouchablePunterAvatar } from '../TouchablePunterAvatar';
 import { PALETTE } from '../../config/palette';
+import { AppIcon } from '../icons';
 
 export const UNREAD_BACKGROUND = '#2a5568';
 export const READ_BACKGROUND = '#224656';
@@ -63,7 +63,7 @@ function NotificationItemView({
           <TouchablePunterAvatar member={person} size={40} />
         ) : (
           <View style={styles.bellCircle} testID="bell-picture">
-            <MaterialCommunityIcons name="bell" size={22} color="#FFFFFF" />
+            <AppIcon name="bell" size={22} color="#FFFFFF" />
           </View>
         )}
         {unread && <View style={styles.unreadDot} testID="unread-dot" />}

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import type { NotificationRecord } from '../../models/notification';
 import { calculateUnreadCount, subscribeToLocalStateChanges } from '../../services/localReadState';
 import { subscribeToNotifications } from '../../services/notifications';
 import { useClubUserId } from './useClubUserId';
+import { AppIcon } from '../icons';
 
 const BADGE_RED = '#F44336';
 
@@ -56,7 +56,7 @@ export const NotificationTabIcon = memo(function NotificationTabIcon({
   const label = badgeText(count);
   return (
     <View>
-      <MaterialCommunityIcons name="bell-outline" color={color} size={size} />
+      <AppIcon name="bell-outline" color={color} size={size} />
       {label !== null && (
         <View style={styles.badge} testID="notification-badge">
           <Text style={styles.badgeText}>{label}</Text>

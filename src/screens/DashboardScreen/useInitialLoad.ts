@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { describeError } from '../../api/errors';
 import { debugLog } from '../../config/debug';
 import type { IdValue } from '../../models/club';
 import { getStoredActiveClubId } from '../../services/club';
@@ -59,7 +60,12 @@ export function useInitialLoad(): InitialLoad {
       setNoClubs(false);
       void dispatch(refreshAllClubData({ clubId }));
     };
-    void run();
+    run().catch((error: unknown) => {
+      // Whatever failed on the way, the load is not done: the next user record or token
+      // runs it again rather than leaving the loading panel up for good.
+      done.current = false;
+      debugLog('DashboardScreen - Initial load failed:', describeError(error));
+    });
   }, [dispatch, user, token]);
 
   return { chosenClubId, setChosenClubId, noClubs };

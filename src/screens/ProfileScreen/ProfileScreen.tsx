@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useState, type ReactElement } from 'react';
 import { LayoutAnimation, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -31,6 +30,7 @@ import {
 import { renderCaptainMenu, renderEntries, renderMemberMenu } from './renderMenus';
 import { modalAlert } from '../../platform/modalAlert';
 import { PALETTE } from '../../config/palette';
+import { AppIcon } from '../../components/icons';
 
 export { MenuItem } from './MenuItem';
 export { renderCaptainMenu, renderMemberMenu } from './renderMenus';
@@ -140,7 +140,7 @@ export function ProfileScreen() {
             onPress={() => setSwitcherShown(true)}
             style={styles.switchButton}
           >
-            <MaterialCommunityIcons name="shuffle-variant" size={20} color="#FFFFFF" />
+            <AppIcon name="shuffle-variant" size={20} color="#FFFFFF" />
             <Text style={styles.switchLabel}>Switch Club</Text>
             <Text style={styles.switchClub} numberOfLines={1}>
               {switchButtonLabel(currentClub)}
@@ -186,19 +186,18 @@ export function ProfileScreen() {
             }
             style={styles.chatButton}
           >
-            <MaterialCommunityIcons name="message-text-outline" size={18} color={PRIMARY_COLOR} />
+            <AppIcon name="message-text-outline" size={18} color={PRIMARY_COLOR} />
             <Text style={styles.chatLabel}>Get in touch</Text>
           </Pressable>
         </View>
 
         <View style={styles.footer}>
           <Pressable accessibilityRole="button" onPress={confirmSignOut} style={styles.logout}>
-            <MaterialCommunityIcons name="logout" size={18} color="#FFFFFF" />
+            <AppIcon name="logout" size={18} color="#FFFFFF" />
             <Text style={styles.logoutLabel}>Logout</Text>
           </Pressable>
           <Text style={styles.footerLine}>
-            Made with <MaterialCommunityIcons name="heart" size={13} color="#F44336" /> in{' '}
-            {FOOTER_CITY}
+            Made with <AppIcon name="heart" size={13} color="#F44336" /> in {FOOTER_CITY}
           </Text>
           <Text style={styles.footerLine}>App version: {APP_VERSION}</Text>
         </View>

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -7,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LoadingView } from '../../components/LoadingView';
 import { maskApiToken } from '../../config/debug';
 import { PRIMARY_COLOR } from '../../config/constants';
+import { AppIcon } from '../../components/icons';
 
 export interface PageError {
   text: string;
@@ -38,7 +38,7 @@ export function WebViewChrome({ title, onBack, loading, error, onRetry, children
           accessibilityLabel="Back"
           hitSlop={8}
         >
-          <MaterialCommunityIcons name="arrow-left" size={24} color="#FFFFFF" />
+          <AppIcon name="arrow-left" size={24} color="#FFFFFF" />
         </Pressable>
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
           {title ?? ''}
@@ -47,7 +47,7 @@ export function WebViewChrome({ title, onBack, loading, error, onRetry, children
       </View>
       {error ? (
         <View style={styles.error}>
-          <MaterialCommunityIcons name="alert-circle-outline" size={48} color={PRIMARY_COLOR} />
+          <AppIcon name="alert-circle-outline" size={48} color={PRIMARY_COLOR} />
           <Text style={styles.errorText}>{error.text}</Text>
           {error.address ? (
             <Text style={styles.errorAddress} selectable>

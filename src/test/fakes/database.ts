@@ -24,6 +24,18 @@ interface Listener {
   last: string | undefined;
 }
 
+// The real client throws at once on a path holding a character it cannot address.
+const INVALID_PATH = /[.#$[\]\u0000-\u001F\u007F]/;
+
+function checkPath(path: string): void {
+  if (typeof path !== 'string' || path === '' || INVALID_PATH.test(path)) {
+    throw new Error(
+      `ref: First argument was an invalid path = "${String(path)}". Paths must be non-empty ` +
+        'strings and can\'t contain ".", "#", "$", "[", or "]"',
+    );
+  }
+}
+
 function segments(path: string): string[] {
   return path.split('/').filter((part) => part !== '');
 }
@@ -102,6 +114,11 @@ export class FakeDatabase implements RealtimeDatabase {
   // ---- the seam ----
 
   readOnce(path: string): Promise<DbSnapshot> {
+    try {
+      checkPath(path);
+    } catch (error) {
+      return Promise.reject(error);
+    }
     const at = normalise(path);
     return Promise.resolve().then(() => {
       const failure = this.failureFor(at);
@@ -198,6 +215,7 @@ export class FakeDatabase implements RealtimeDatabase {
     onValue: SnapshotListener,
     onError?: ErrorListener,
   ): Unsubscribe {
+    checkPath(path);
     const listener: Listener = {
       id: this.nextId++,
       path: normalise(path),

@@ -434,7 +434,7 @@ describe('actions', () => {
 
   it.each([
     ['a page that is not JSON', '<html><body>Service unavailable</body></html>'],
-    ['an answer without payload', { result: 'SUCCESS' }],
+    ['a payload that is not a list', { payload: { members: [] } }],
   ])('keeps the leaderboard when a refresh gets %s for the members', async (_case, body) => {
     seedClubTree();
     const { store } = await showDashboard();
