@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 import { ScreenBoundary } from '../components/ScreenBoundary';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { GestureRoot } from '../platform/gestureRoot';
+import { ModalAlertHost } from '../platform/modalAlert';
 import { createNotificationChannel } from './notificationChannel';
 import { store } from './store';
 import { paperSettings, paperTheme } from './theme';
@@ -25,6 +26,7 @@ export function App() {
             <ScreenBoundary>
               <RootNavigator />
             </ScreenBoundary>
+            <ModalAlertHost />
           </PaperProvider>
         </Provider>
       </SafeAreaProvider>

@@ -10,6 +10,7 @@ import {
   answerSignIn,
   answerSignInWith,
   alerts,
+  biometricControl,
   captureDebugLog,
   fakeBackend,
   NETWORK_ERROR,
@@ -245,8 +246,16 @@ describe('LoginScreen biometric offer', () => {
     },
   );
 
-  it('does not offer biometric sign-in once accepted', async () => {
-    await AsyncStorage.setItem('useBiometrics', 'yes');
+  it.each([
+    ['once accepted', () => AsyncStorage.setItem('useBiometrics', 'yes')],
+    [
+      'on a device without biometrics (a browser)',
+      async () => {
+        biometricControl.supported = false;
+      },
+    ],
+  ])('does not offer biometric sign-in %s', async (_case, arrange) => {
+    await arrange();
     answerSignIn();
     const { store } = renderScreen(LoginScreen, { route: 'Login', otherRoutes: ROUTES });
     await screen.findByText('LOGIN');
