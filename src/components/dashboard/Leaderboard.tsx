@@ -147,7 +147,7 @@ const styles = StyleSheet.create({
     borderBottomColor: PANEL.cardBorder,
   },
   headerColumns: { flexDirection: 'row' },
-  header: { color: PANEL.faint, fontSize: 11, fontWeight: '700', letterSpacing: 0.5 },
+  header: { color: PANEL.muted, fontSize: 11, fontWeight: '700', letterSpacing: 0.5 },
   // Over the rows' empty last share; touches go through to the row underneath.
   columns: {
     position: 'absolute',

@@ -41,6 +41,8 @@ export const LeaderboardRow = memo(function LeaderboardRow({
   return (
     <TouchableOpacity
       testID={`leaderboard-row-${String(member.id)}`}
+      accessibilityRole="button"
+      accessibilityHint="Opens the member's profile"
       activeOpacity={0.7}
       style={[leaderboardStyles.row, last && leaderboardStyles.lastRow]}
       onPress={() => onOpen(profileTarget(member.clubUserId, member.id))}

@@ -4,8 +4,12 @@ import { IconButton } from 'react-native-paper';
 
 import { describeError } from '../../api/errors';
 import { debugLog } from '../../config/debug';
+import { PALETTE } from '../../config/palette';
+import { BusyMark } from '../BusyMark';
 
 export const COMMENT_MAX_LENGTH = 500;
+
+const sendingIcon = ({ size }: { size: number }) => <BusyMark label="Sending" size={size} />;
 
 export interface CommentComposerProps {
   /** False while there is no club or post to comment on. */
@@ -45,6 +49,7 @@ export const CommentComposer = memo(function CommentComposer({
       <TextInput
         style={styles.input}
         placeholder="Write a comment..."
+        placeholderTextColor={PALETTE.muted}
         multiline
         maxLength={COMMENT_MAX_LENGTH}
         editable={!sending}
@@ -54,11 +59,10 @@ export const CommentComposer = memo(function CommentComposer({
       <IconButton
         testID="send-comment"
         accessibilityLabel="Send comment"
-        icon="send"
+        icon={sending ? sendingIcon : 'send'}
         mode="contained"
         size={20}
         disabled={text.trim() === '' || sending}
-        loading={sending}
         onPress={() => void send()}
       />
     </View>
@@ -74,7 +78,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 8,
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: PALETTE.outline,
     borderRadius: 20,
+    color: PALETTE.text,
   },
 });

@@ -1,9 +1,10 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { PLACEHOLDER_PICTURE_URL } from '../../config/constants';
+import { PALETTE } from '../../config/palette';
 import type { ShownComment } from '../../models/wall';
-import { formatTimestamp, pictureAddress } from './format';
+import { TouchablePunterAvatar } from '../TouchablePunterAvatar';
+import { formatTimestamp } from './format';
 
 const PICTURE_SIZE = 32;
 
@@ -16,11 +17,12 @@ function CommentItemView({ comment }: { comment: ShownComment }) {
   const picture = nonEmpty(comment.gif) ?? nonEmpty(comment.attachment);
   return (
     <View style={styles.comment}>
-      <Image
-        testID="comment-avatar"
-        source={{ uri: pictureAddress(comment.avatar, PICTURE_SIZE, PLACEHOLDER_PICTURE_URL) }}
-        style={styles.avatar}
-      />
+      <View testID="comment-avatar">
+        <TouchablePunterAvatar
+          member={{ name: nonEmpty(comment.name), avatar: nonEmpty(comment.avatar) }}
+          size={PICTURE_SIZE}
+        />
+      </View>
       <View style={styles.commentBody}>
         <View style={styles.commentHeading}>
           <Text style={styles.name}>{nonEmpty(comment.name) ?? ''}</Text>
@@ -45,16 +47,10 @@ export const CommentItem = memo(CommentItemView);
 
 const styles = StyleSheet.create({
   comment: { flexDirection: 'row', marginVertical: 6 },
-  avatar: {
-    width: PICTURE_SIZE,
-    height: PICTURE_SIZE,
-    borderRadius: PICTURE_SIZE / 2,
-    backgroundColor: '#ddd',
-  },
   commentBody: { flex: 1, marginLeft: 8 },
   commentHeading: { flexDirection: 'row', alignItems: 'baseline' },
-  name: { fontWeight: 'bold', color: '#222' },
-  time: { marginLeft: 8, fontSize: 12, color: '#777' },
-  content: { marginTop: 2, color: '#333' },
+  name: { fontWeight: 'bold', color: PALETTE.text },
+  time: { marginLeft: 8, fontSize: 12, color: PALETTE.muted },
+  content: { marginTop: 2, color: PALETTE.text },
   picture: { width: '100%', height: 150, marginTop: 6 },
 });

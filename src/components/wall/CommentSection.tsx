@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { PALETTE } from '../../config/palette';
 import { commentRowKey, type ShownComment } from '../../models/wall';
 import { CommentComposer, type CommentComposerProps } from './CommentComposer';
 import { CommentItem } from './CommentItem';
@@ -33,8 +34,8 @@ const styles = StyleSheet.create({
     marginTop: 8,
     paddingTop: 8,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ccc',
+    borderColor: PALETTE.border,
   },
   hidden: { display: 'none' },
-  empty: { color: '#777', fontStyle: 'italic', marginVertical: 6 },
+  empty: { color: PALETTE.muted, fontStyle: 'italic', marginVertical: 6 },
 });
