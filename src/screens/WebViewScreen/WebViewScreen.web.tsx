@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { API_BASE_URL } from '../../config/constants';
+import { ALLOWED_WEBVIEW_DOMAINS, API_BASE_URL } from '../../config/constants';
 import { describeError } from '../../api/errors';
 import { encodeForm, FORM_CONTENT_TYPE } from '../../api/form';
 import { debugLog } from '../../config/debug';
@@ -12,7 +12,7 @@ import { EmbeddedBrowser } from '../../platform/webView';
 import { useAppNavigation } from '../../services/navigationRef';
 import { useAppSelector } from '../../store/hooks';
 import { WebViewChrome } from './WebViewChrome';
-import { addressForLog, PAGE_HEADERS, planWebView } from './webViewAddress';
+import { addressForLog, PAGE_HEADERS, planWebView, TOKEN_WITHHELD } from './webViewAddress';
 
 const ignore = () => {};
 const allow = () => true;
@@ -51,6 +51,7 @@ export function WebViewScreen() {
       passApiToken: params.passApiToken,
       token,
       baseUrl: API_BASE_URL,
+      domains: ALLOWED_WEBVIEW_DOMAINS,
     }),
   );
   const target = plan.target;
@@ -60,7 +61,8 @@ export function WebViewScreen() {
 
   useEffect(() => {
     debugLog('WebViewScreen - Target URL:', addressForLog(target));
-  }, [target]);
+    if (plan.tokenWithheld) debugLog(TOKEN_WITHHELD, addressForLog(target));
+  }, [plan, target]);
 
   useEffect(() => {
     if (!plan.signsIn || !token) return;

@@ -2,7 +2,13 @@ import { screen, waitFor } from '@testing-library/react-native';
 
 import { API_BASE_URL } from '../../../config/constants';
 import { initialAuthState } from '../../../store/authSlice';
-import { browserControl, fakeBackend, NETWORK_ERROR, renderScreen } from '../../../test';
+import {
+  browserControl,
+  captureDebugLog,
+  fakeBackend,
+  NETWORK_ERROR,
+  renderScreen,
+} from '../../../test';
 import { WebViewScreen } from '../WebViewScreen.web';
 
 const signedIn = {
@@ -45,13 +51,19 @@ describe('the web build of the web view', () => {
     );
   });
 
-  it('frames an outside address at once, without signing in', () => {
-    renderScreen(WebViewScreen, {
-      route: 'WebView',
-      params: { url: 'https://help.example.com/a', title: 'Help' },
-      preloadedState: signedIn,
-    });
-    expect(browserControl.current.address).toBe('https://help.example.com/a');
-    expect(fakeBackend.requests).toHaveLength(0);
-  });
+  it.each([false, true])(
+    'frames an outside address at once, without signing in or the token (passApiToken %s)',
+    (passApiToken) => {
+      const log = captureDebugLog();
+      renderScreen(WebViewScreen, {
+        route: 'WebView',
+        params: { url: 'https://help.example.com/a', title: 'Help', passApiToken },
+        preloadedState: signedIn,
+      });
+      expect(browserControl.current.address).toBe('https://help.example.com/a');
+      expect(fakeBackend.requests).toHaveLength(0);
+      expect(log.text().includes('apiToken withheld')).toBe(passApiToken);
+      log.stop();
+    },
+  );
 });
