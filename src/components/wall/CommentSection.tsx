@@ -3,6 +3,7 @@ import { IconButton } from 'react-native-paper';
 
 import { PLACEHOLDER_PICTURE_URL } from '../../config/constants';
 import type { ShownComment } from '../../models/wall';
+import { AgeText } from '../time/AgeText';
 import { formatTimestamp, pictureAddress } from './format';
 
 export const COMMENT_MAX_LENGTH = 500;
@@ -26,7 +27,7 @@ function CommentItem({ comment }: { comment: ShownComment }) {
       <View style={styles.commentBody}>
         <View style={styles.commentHeading}>
           <Text style={styles.name}>{nonEmpty(comment.name) ?? ''}</Text>
-          <Text style={styles.time}>{formatTimestamp(comment.timestamp)}</Text>
+          <AgeText moment={comment.timestamp} format={formatTimestamp} style={styles.time} />
         </View>
         {content !== null ? <Text style={styles.content}>{content}</Text> : null}
         {picture !== null ? (

@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { PLACEHOLDER_PICTURE_URL } from '../../config/constants';
 import type { BetDetails, WallPostRecord } from '../../models/wall';
+import { AgeText } from '../time/AgeText';
 import { betBadge, formatTimestamp, pictureAddress } from './format';
 
 const PICTURE_SIZE = 48;
@@ -25,7 +26,7 @@ export function PostHeader({ post, bet }: { post: WallPostRecord; bet: BetDetail
       </View>
       <View style={styles.heading}>
         <Text style={styles.title}>{typeof post.title === 'string' ? post.title : ''}</Text>
-        <Text style={styles.time}>{formatTimestamp(post.timestamp)}</Text>
+        <AgeText moment={post.timestamp} format={formatTimestamp} style={styles.time} />
       </View>
     </View>
   );
