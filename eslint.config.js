@@ -24,6 +24,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // Paths built from stored ids are checked in one place: everything else goes through it.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/services/database.ts', 'src/test/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/platform/database'],
+              message:
+                'Use src/services/database, which refuses paths the database cannot address.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // jest.isolateModules and module factories need require().
     files: ['**/__tests__/**', 'src/test/**', 'jest.setup.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -23,6 +23,8 @@ export const PACKAGE = 'com.korvanta.members';
 export const NEEDED_PERMISSIONS = [
   'android.permission.INTERNET',
   'android.permission.POST_NOTIFICATIONS',
+  // Biometric sign-in: the keychain's prompt.
+  'android.permission.USE_BIOMETRIC',
   'android.permission.VIBRATE',
 ];
 /** Asked for by the template or libraries, never used: removed at the manifest merge. */

@@ -8,6 +8,7 @@ import type {
   ClubAccounts,
   ClubListEntry,
   ClubMember,
+  GoalEntry,
   IdValue,
   LoadedClub,
   PersonSummary,
@@ -15,7 +16,7 @@ import type {
   StreakMap,
 } from './club';
 import { leadingInteger, toNumber } from './format';
-import { childOf, entriesInKeyOrder, isMapLike, keysInKeyOrder } from './keyOrder';
+import { childOf, entriesInKeyOrder, isMapLike, keysInKeyOrder, recordsIn } from './keyOrder';
 
 /** Seven days, in seconds: running bets placed longer ago are no longer shown. */
 export const ACTIVE_BET_WINDOW_SECONDS = 604800;
@@ -305,6 +306,8 @@ export function buildLoadedClub(input: ClubLoadInput): {
     returned: finiteNumber(record.returned) ?? 0,
     roi: finiteNumber(record.roi) ?? 0,
   };
+  if (record.active_goals !== undefined)
+    club.active_goals = recordsIn<GoalEntry>(record.active_goals);
   return { club, counts };
 }
 

@@ -4,7 +4,7 @@ import { describeError } from '../api/errors';
 import { debugLog } from '../config/debug';
 import type { BetRecord, IdValue } from '../models/club';
 import { toNumber } from '../models/format';
-import { database } from '../platform/database';
+import { database, dbPath } from './database';
 
 export interface ActivityBet {
   id: number;
@@ -131,7 +131,7 @@ export async function fetchUserBets(
   limit = 10,
 ): Promise<ActivityBet[]> {
   try {
-    const snapshot = await database.readOnce(`/bets/${clubId}`);
+    const snapshot = await database.readOnce(dbPath`/bets/${clubId}`);
     const bets = children(snapshot)
       .filter(([, record]) => belongsTo(record, memberId))
       .map(([key, record]) => activityBet(key, record));
@@ -148,7 +148,7 @@ export async function fetchUserPosts(
   limit = 10,
 ): Promise<ActivityPost[]> {
   try {
-    const snapshot = await database.readOnce(`/wall/${clubId}`);
+    const snapshot = await database.readOnce(dbPath`/wall/${clubId}`);
     const posts = children(snapshot)
       .filter(([, record]) => belongsTo(record, memberId))
       .map(([key, record]) => activityPost(key, record));

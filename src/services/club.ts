@@ -23,7 +23,7 @@ import {
   keyToId,
 } from '../models/clubBuilders';
 import { keysInKeyOrder } from '../models/keyOrder';
-import { database } from '../platform/database';
+import { database, dbPath } from './database';
 import { deviceStore } from '../platform/deviceStore';
 
 export interface ClubData {
@@ -35,13 +35,13 @@ export interface ClubData {
 /** The club with its bet period, punters, running bets and streak. */
 export async function fetchClub(clubId: IdValue): Promise<LoadedClub> {
   try {
-    const record = await database.readOnce(`/clubs/${clubId}`);
+    const record = await database.readOnce(dbPath`/clubs/${clubId}`);
     if (!isRecord(record)) throw new Error(`Club ${clubId} not found in Firebase`);
 
     const [members, bets, nextMembers] = await Promise.all([
-      hasPuntingNow(record) ? database.readOnce(`/members/${clubId}`) : undefined,
-      hasPuntingNow(record) ? database.readOnce(`/bets/${clubId}`) : undefined,
-      hasPuntingNext(record) ? database.readOnce(`/members/${clubId}`) : undefined,
+      hasPuntingNow(record) ? database.readOnce(dbPath`/members/${clubId}`) : undefined,
+      hasPuntingNow(record) ? database.readOnce(dbPath`/bets/${clubId}`) : undefined,
+      hasPuntingNext(record) ? database.readOnce(dbPath`/members/${clubId}`) : undefined,
     ]);
     const { club, counts } = buildLoadedClub({
       clubId,
@@ -70,7 +70,7 @@ export async function fetchClub(clubId: IdValue): Promise<LoadedClub> {
 export async function fetchUserClubs(userId: string): Promise<ClubListEntry[]> {
   let index: unknown;
   try {
-    index = await database.readOnce(`/users/${userId}/clubs`);
+    index = await database.readOnce(dbPath`/users/${userId}/clubs`);
   } catch (error) {
     debugLog('Error fetching user clubs:', describeError(error));
     throw error;
@@ -83,7 +83,7 @@ export async function fetchUserClubs(userId: string): Promise<ClubListEntry[]> {
   return Promise.all(
     keys.map(async (key): Promise<ClubListEntry> => {
       try {
-        const record = await database.readOnce(`/clubs/${key}`);
+        const record = await database.readOnce(dbPath`/clubs/${key}`);
         if (!isRecord(record)) debugLog(`No data found for club ${keyToId(key)}`);
         return buildClubListEntry(key, record);
       } catch (error) {
@@ -97,7 +97,7 @@ export async function fetchUserClubs(userId: string): Promise<ClubListEntry[]> {
 /** One account's balance and login status. */
 export async function fetchAccounts(accountId: IdValue): Promise<ClubAccounts> {
   try {
-    const record = await database.readOnce(`/accounts/${accountId}`);
+    const record = await database.readOnce(dbPath`/accounts/${accountId}`);
     if (!isRecord(record)) throw new Error(`Account ${accountId} not found in Firebase`);
     return buildSingleAccount(record);
   } catch (error) {
@@ -109,13 +109,15 @@ export async function fetchAccounts(accountId: IdValue): Promise<ClubAccounts> {
 /** The back end's members list, in its order, merged with the stored profiles. */
 export async function fetchMembers(clubId: IdValue): Promise<ClubMember[]> {
   try {
-    const { payload, apiMessage } = await getClubMembers(clubId);
+    const { envelope, payload, apiMessage } = await getClubMembers(clubId);
     debugLog('fetchMembers - api_message:', apiMessage);
-    // A page in place of JSON, or an answer without the list, is a failed load: taken as "no
-    // members", it would wipe the leaderboard or finish a club switch with nobody in the club.
-    if (!Array.isArray(payload)) throw new Error('The members answer holds no list');
-    const profiles = await database.readOnce(`/members/${clubId}`);
-    return buildClubMembers(payload, profiles);
+    // A page in place of JSON, or a payload that is something else than a list, is a failed
+    // load: taken as "no members", it would wipe the leaderboard or finish a club switch with
+    // nobody in the club. A null or absent payload is how a club without members is answered.
+    const list = envelope ? (payload ?? []) : undefined;
+    if (!Array.isArray(list)) throw new Error('The members answer holds no list');
+    const profiles = await database.readOnce(dbPath`/members/${clubId}`);
+    return buildClubMembers(list, profiles);
   } catch (error) {
     debugLog('Error fetching members:', describeError(error));
     throw error;
@@ -128,8 +130,8 @@ async function fetchClubAccounts(club: LoadedClub): Promise<ClubAccounts | null>
   if (bettingId === undefined && kittyId === undefined) return null;
   try {
     const [betting, kitty] = await Promise.all([
-      bettingId === undefined ? null : database.readOnce(`/accounts/${bettingId}`),
-      kittyId === undefined ? null : database.readOnce(`/accounts/${kittyId}`),
+      bettingId === undefined ? null : database.readOnce(dbPath`/accounts/${bettingId}`),
+      kittyId === undefined ? null : database.readOnce(dbPath`/accounts/${kittyId}`),
     ]);
     return buildClubAccounts(betting, kitty);
   } catch (error) {

@@ -8,10 +8,10 @@ import {
 import { describeError } from '../api/errors';
 import { debugLog } from '../config/debug';
 import { countUnread, prepareNotifications, type NotificationRecord } from '../models/notification';
-import { database, type Unsubscribe } from '../platform/database';
+import { database, dbPath, type DbPath, type Unsubscribe } from './database';
 
-function nodePath(clubUserId: string | number): string {
-  return `/notifications/${String(clubUserId)}`;
+function nodePath(clubUserId: string | number): DbPath {
+  return dbPath`/notifications/${clubUserId}`;
 }
 
 export async function fetchNotifications(

@@ -17,7 +17,7 @@ import {
   type PostDraft,
   type WallPostRecord,
 } from '../models/wall';
-import { database, type DbSnapshot, type Unsubscribe } from '../platform/database';
+import { database, dbPath, type DbSnapshot, type Unsubscribe } from './database';
 
 type Open = (onValue: (value: DbSnapshot) => void, onError: (error: Error) => void) => Unsubscribe;
 
@@ -62,7 +62,7 @@ export function subscribeToWallPosts(
 ): Promise<Unsubscribe> {
   return listen(
     (onValue, onError) =>
-      database.subscribeLastN(`/wall/${clubId}`, WALL_POST_LIMIT, onValue, onError),
+      database.subscribeLastN(dbPath`/wall/${clubId}`, WALL_POST_LIMIT, onValue, onError),
     buildWallPosts,
     listener,
     'Error subscribing to wall posts:',
@@ -77,7 +77,7 @@ export function subscribeToWallPost(
 ): Promise<Unsubscribe> {
   const id = String(postId);
   return listen(
-    (onValue, onError) => database.subscribe(`/wall/${clubId}/${id}`, onValue, onError),
+    (onValue, onError) => database.subscribe(dbPath`/wall/${clubId}/${id}`, onValue, onError),
     (value) => (value === null ? null : buildWallPost(id, value)),
     listener,
     'Error subscribing to wall post:',
@@ -87,7 +87,7 @@ export function subscribeToWallPost(
 /** The bet a bet-slip post shares, or null when it is not stored. */
 export async function fetchBetDetails(clubId: IdValue, betId: IdValue): Promise<BetDetails | null> {
   try {
-    const value = await database.readOnce(`/bets/${clubId}/${betId}`);
+    const value = await database.readOnce(dbPath`/bets/${clubId}/${betId}`);
     return buildBetDetails(betId, value);
   } catch (error) {
     debugLog('Error fetching bet details:', describeError(error));
@@ -101,7 +101,7 @@ export function subscribeToComments(
   listener: (comments: CommentRecord[]) => void,
 ): Promise<Unsubscribe> {
   return listen(
-    (onValue, onError) => database.subscribe(`/comments/${postId}`, onValue, onError),
+    (onValue, onError) => database.subscribe(dbPath`/comments/${postId}`, onValue, onError),
     buildComments,
     listener,
     'Error subscribing to comments:',

@@ -41,6 +41,7 @@ jest.mock('../platform/analytics', () => jest.requireActual('./fakes/analytics')
 jest.mock('../platform/crashlytics', () => jest.requireActual('./fakes/crashlytics'));
 jest.mock('../platform/share', () => jest.requireActual('./fakes/share'));
 jest.mock('../platform/nativeWebView', () => jest.requireActual('./fakes/nativeWebView'));
+jest.mock('../platform/gestureRoot', () => jest.requireActual('./fakes/gestureRoot'));
 
 // Every debug line also goes to the log audit, whatever sink a test has set.
 jest.mock('../config/debug', () => {

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
@@ -20,6 +19,8 @@ import {
   postLook,
 } from './activityFormat';
 import { AgeText } from '../time/AgeText';
+import { PALETTE } from '../../config/palette';
+import { AppIcon } from '../icons';
 
 export interface UserActivityProps {
   clubId: IdValue | null | undefined;
@@ -52,15 +53,18 @@ function BetRow({ bet, moment }: { bet: ActivityBet; moment: unknown }) {
   return (
     <View style={styles.row}>
       <View style={[styles.icon, { backgroundColor: `${look.color}20` }]}>
-        <MaterialCommunityIcons name={look.icon} size={20} color={look.color} />
+        <AppIcon name={look.icon} size={20} color={look.color} />
       </View>
       <View style={styles.body}>
         <View style={styles.titleLine}>
           <Text style={styles.title} numberOfLines={1}>
             {cleanSelectionName(bet.market_selection)}
           </Text>
-          <View style={[styles.badge, { backgroundColor: `${look.color}30` }]}>
-            <Text style={[styles.badgeText, { color: look.color }]}>{look.label}</Text>
+          {/* The translucent fill lies on a solid dark base, so the label reads on any row. */}
+          <View style={styles.badgeBase}>
+            <View style={[styles.badge, { backgroundColor: `${look.color}30` }]}>
+              <Text style={[styles.badgeText, { color: look.color }]}>{look.label}</Text>
+            </View>
           </View>
         </View>
         <Text style={styles.subtitle} numberOfLines={2}>
@@ -88,7 +92,7 @@ function PostRow({ post, moment }: { post: ActivityPost; moment: unknown }) {
   return (
     <View style={styles.row}>
       <View style={[styles.icon, styles.postIcon]}>
-        <MaterialCommunityIcons name={look.icon} size={20} color="rgba(255,255,255,0.7)" />
+        <AppIcon name={look.icon} size={20} color="rgba(255,255,255,0.7)" />
       </View>
       <View style={styles.body}>
         <Text style={styles.title}>{look.title}</Text>
@@ -166,7 +170,7 @@ export const UserActivity = memo(function UserActivity({ clubId, memberId }: Use
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', paddingVertical: 24 },
-  note: { color: 'rgba(255,255,255,0.7)', marginTop: 8 },
+  note: { color: PALETTE.muted, marginTop: 8 },
   list: { paddingVertical: 8 },
   heading: { color: '#FFFFFF', fontWeight: '700', letterSpacing: 1, marginBottom: 8 },
   row: {
@@ -187,10 +191,11 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   titleLine: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, color: '#FFFFFF', fontWeight: '600' },
-  badge: { borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2, marginLeft: 8 },
+  badgeBase: { borderRadius: 8, marginLeft: 8, backgroundColor: PALETTE.badgeBase },
+  badge: { borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2 },
   badgeText: { fontSize: 11, fontWeight: '700' },
   subtitle: { color: 'rgba(255,255,255,0.8)', marginTop: 2 },
-  small: { color: 'rgba(255,255,255,0.6)', fontSize: 12, marginTop: 2 },
+  small: { color: PALETTE.muted, fontSize: 12, marginTop: 2 },
   figures: {
     flexDirection: 'row',
     marginTop: 6,
@@ -199,7 +204,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255,255,255,0.08)',
   },
   figure: { flex: 1 },
-  figureLabel: { color: 'rgba(255,255,255,0.6)', fontSize: 11 },
+  figureLabel: { color: PALETTE.muted, fontSize: 11 },
   figureValue: { color: '#FFFFFF', fontWeight: '600' },
-  age: { color: 'rgba(255,255,255,0.5)', fontSize: 11, marginTop: 4, textAlign: 'right' },
+  age: { color: PALETTE.muted, fontSize: 11, marginTop: 4, textAlign: 'right' },
 });

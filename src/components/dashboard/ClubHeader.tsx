@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { PRIMARY_COLOR } from '../../config/constants';
+import { AppIcon } from '../icons';
 
 export interface ClubHeaderProps {
   clubName: string;
@@ -24,11 +24,12 @@ export const ClubHeader = memo(function ClubHeader({
         <TouchableOpacity
           testID="club-switch-button"
           accessibilityRole="button"
+          accessibilityLabel="Switch club"
           style={styles.switch}
           onPress={onSwitchPress}
           hitSlop={8}
         >
-          <MaterialCommunityIcons name="shuffle" size={22} color="#FFFFFF" />
+          <AppIcon name="shuffle" size={22} color="#FFFFFF" />
         </TouchableOpacity>
       ) : null}
     </View>

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
@@ -11,6 +10,8 @@ import {
 import { formatNotificationAge, notificationHeading, notificationPerson } from './notificationText';
 import { TouchablePunterAvatar } from '../TouchablePunterAvatar';
 import { AgeText } from '../time/AgeText';
+import { PALETTE } from '../../config/palette';
+import { AppIcon } from '../icons';
 
 export const UNREAD_BACKGROUND = '#2a5568';
 export const READ_BACKGROUND = '#224656';
@@ -60,7 +61,7 @@ function NotificationItemView({
           <TouchablePunterAvatar member={person} size={40} />
         ) : (
           <View style={styles.bellCircle} testID="bell-picture">
-            <MaterialCommunityIcons name="bell" size={22} color="#FFFFFF" />
+            <AppIcon name="bell" size={22} color="#FFFFFF" />
           </View>
         )}
         {unread && <View style={styles.unreadDot} testID="unread-dot" />}
@@ -153,7 +154,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   headingRow: { flexDirection: 'row', alignItems: 'center' },
   heading: { flex: 1, color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
-  age: { marginLeft: 8, color: 'rgba(255,255,255,0.6)', fontSize: 12 },
+  age: { marginLeft: 8, color: PALETTE.muted, fontSize: 12 },
   content: { marginTop: 4, color: 'rgba(255,255,255,0.85)', fontSize: 14 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
   actionButton: { marginRight: 8, marginBottom: 4, borderColor: UNREAD_GREEN },

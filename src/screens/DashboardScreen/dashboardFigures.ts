@@ -13,6 +13,7 @@ import type {
 } from '../../models/club';
 import { accountIdOf, ZERO_BALANCES } from '../../models/clubBuilders';
 import { toNumber } from '../../models/format';
+import { recordsIn } from '../../models/keyOrder';
 import { findMemberOfUser, isCaptain } from '../../models/membership';
 import type { ClubSummary, UserRecord } from '../../store/authTypes';
 import { isPresentId, sameId } from '../../components/betting/betTargets';
@@ -93,8 +94,17 @@ export function accountReading(value: unknown): { balance: number; loginStatus: 
 
 /** The club's goals, the stored list itself so that it keeps its identity. */
 export function activeGoals(club: Club): readonly GoalEntry[] {
-  const goals = club?.active_goals;
-  return Array.isArray(goals) && goals.length > 0 ? goals : NO_GOALS;
+  const goals: unknown = club?.active_goals;
+  if (!Array.isArray(goals) || goals.length === 0) return NO_GOALS;
+  // A list with a hole or a stray value in it is read without them.
+  for (let index = 0; index < goals.length; index += 1) {
+    const goal: unknown = goals[index];
+    if (typeof goal !== 'object' || goal === null || Array.isArray(goal)) {
+      const stored = recordsIn<GoalEntry>(goals);
+      return stored.length > 0 ? stored : NO_GOALS;
+    }
+  }
+  return goals as GoalEntry[];
 }
 
 /** The end of the bet period in seconds, or null without one. */
@@ -184,7 +194,7 @@ export function showSwitcher(
   clubs: readonly unknown[],
   signInClubs: readonly unknown[] | null | undefined,
 ): boolean {
-  return clubs.length > 1 || (signInClubs?.length ?? 0) > 1;
+  return clubs.length > 1 || recordsIn(signInClubs).length > 1;
 }
 
 export function switcherClubs(
@@ -192,8 +202,9 @@ export function switcherClubs(
   signInClubs: readonly ClubSummary[] | null | undefined,
 ): readonly SwitcherClub[] {
   if (clubs.length > 0) return clubs;
-  if (signInClubs && signInClubs.length > 0) {
-    return signInClubs.map(({ id, name }) => (name === undefined ? { id } : { id, name }));
+  const listed = recordsIn<ClubSummary>(signInClubs).filter((club) => isPresentId(club.id));
+  if (listed.length > 0) {
+    return listed.map(({ id, name }) => (name === undefined ? { id } : { id, name }));
   }
   return NO_CLUBS;
 }
@@ -208,7 +219,9 @@ export function chooseClub(
     const stored = clubs.find((club) => sameId(club.id, storedId));
     if (stored) return stored.id;
   }
-  const preset = signInClubs?.find((club) => club.default === true && isPresentId(club.id));
+  const preset = recordsIn<ClubSummary>(signInClubs).find(
+    (club) => club.default === true && isPresentId(club.id),
+  );
   if (preset) return preset.id;
   return clubs[0].id;
 }

@@ -4,7 +4,7 @@ import { describeError } from '../../api/errors';
 import { debugLog } from '../../config/debug';
 import type { LoadedClub } from '../../models/club';
 import { accountIdOf } from '../../models/clubBuilders';
-import { database } from '../../platform/database';
+import { database, dbPath } from '../../services/database';
 import type { Unsubscribe } from '../../platform/database.types';
 import { updateAccounts } from '../../store/clubSlice';
 import { useAppDispatch } from '../../store/hooks';
@@ -38,7 +38,7 @@ export function useAccountListeners(club: LoadedClub | null): void {
     if (bettingId !== undefined) {
       subscriptions.push(
         database.subscribe(
-          `/accounts/${bettingId}`,
+          dbPath`/accounts/${bettingId}`,
           (value) => {
             const reading = accountReading(value);
             if (reading === null) return;
@@ -53,7 +53,7 @@ export function useAccountListeners(club: LoadedClub | null): void {
     if (kittyId !== undefined) {
       subscriptions.push(
         database.subscribe(
-          `/accounts/${kittyId}`,
+          dbPath`/accounts/${kittyId}`,
           (value) => {
             const reading = accountReading(value);
             if (reading === null) return;

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +7,7 @@ import type { SignedInStackParamList } from '../../navigation/types';
 import { useAppSelector } from '../../store/hooks';
 import { ProfileBody, ProfileUnavailable } from '../UserProfileScreen/ProfileBody';
 import { findMemberById, MEMBER_PROFILE_TEXT } from '../UserProfileScreen/profileFigures';
+import { AppIcon } from '../../components/icons';
 
 type Props = NativeStackScreenProps<SignedInStackParamList, 'MemberProfile'>;
 
@@ -29,7 +29,7 @@ export function MemberProfileScreen({ navigation, route }: Props) {
           onPress={() => navigation.goBack()}
           style={styles.back}
         >
-          <MaterialCommunityIcons name="arrow-left" size={24} color="#FFFFFF" />
+          <AppIcon name="arrow-left" size={24} color="#FFFFFF" />
         </Pressable>
         <Text style={styles.title}>Member Profile</Text>
         <View style={styles.back} />

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useState, type ReactElement } from 'react';
 import { LayoutAnimation, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -30,6 +29,8 @@ import {
 } from './menu';
 import { renderCaptainMenu, renderEntries, renderMemberMenu } from './renderMenus';
 import { modalAlert } from '../../platform/modalAlert';
+import { PALETTE } from '../../config/palette';
+import { AppIcon } from '../../components/icons';
 
 export { MenuItem } from './MenuItem';
 export { renderCaptainMenu, renderMemberMenu } from './renderMenus';
@@ -139,7 +140,7 @@ export function ProfileScreen() {
             onPress={() => setSwitcherShown(true)}
             style={styles.switchButton}
           >
-            <MaterialCommunityIcons name="shuffle-variant" size={20} color="#FFFFFF" />
+            <AppIcon name="shuffle-variant" size={20} color="#FFFFFF" />
             <Text style={styles.switchLabel}>Switch Club</Text>
             <Text style={styles.switchClub} numberOfLines={1}>
               {switchButtonLabel(currentClub)}
@@ -185,19 +186,18 @@ export function ProfileScreen() {
             }
             style={styles.chatButton}
           >
-            <MaterialCommunityIcons name="message-text-outline" size={18} color={PRIMARY_COLOR} />
+            <AppIcon name="message-text-outline" size={18} color={PRIMARY_COLOR} />
             <Text style={styles.chatLabel}>Get in touch</Text>
           </Pressable>
         </View>
 
         <View style={styles.footer}>
           <Pressable accessibilityRole="button" onPress={confirmSignOut} style={styles.logout}>
-            <MaterialCommunityIcons name="logout" size={18} color="#FFFFFF" />
+            <AppIcon name="logout" size={18} color="#FFFFFF" />
             <Text style={styles.logoutLabel}>Logout</Text>
           </Pressable>
           <Text style={styles.footerLine}>
-            Made with <MaterialCommunityIcons name="heart" size={13} color="#F44336" /> in{' '}
-            {FOOTER_CITY}
+            Made with <AppIcon name="heart" size={13} color="#F44336" /> in {FOOTER_CITY}
           </Text>
           <Text style={styles.footerLine}>App version: {APP_VERSION}</Text>
         </View>
@@ -241,7 +241,7 @@ const styles = StyleSheet.create({
   },
   sectionTitle: { color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
   sectionMark: { color: '#FFFFFF', fontSize: 17 },
-  empty: { color: 'rgba(255,255,255,0.6)', paddingVertical: 14, paddingHorizontal: 24 },
+  empty: { color: PALETTE.muted, paddingVertical: 14, paddingHorizontal: 24 },
   beta: {
     margin: 16,
     padding: 16,
@@ -279,5 +279,5 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(255,255,255,0.5)',
   },
   logoutLabel: { color: '#FFFFFF', fontWeight: '600', marginLeft: 8 },
-  footerLine: { color: 'rgba(255,255,255,0.6)', marginTop: 10, fontSize: 12 },
+  footerLine: { color: PALETTE.muted, marginTop: 10, fontSize: 12 },
 });

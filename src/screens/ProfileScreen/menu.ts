@@ -2,6 +2,8 @@
 import { APP_NAME, LIVE_CHAT_URL } from '../../config/constants';
 import type { ClubSummary, UserRecord } from '../../store/authTypes';
 import type { ClubListEntry, IdValue, LoadedClub } from '../../models/club';
+import { isPresentId } from '../../components/betting/betTargets';
+import { recordsIn } from '../../models/keyOrder';
 import { findMemberOfUser, isCaptain } from '../../models/membership';
 
 export type SectionKey = 'club' | 'account' | 'extra';
@@ -102,7 +104,7 @@ export function switchOffered(
   clubs: readonly (ClubListEntry | LoadedClub)[],
   userClubs: readonly ClubSummary[] | undefined,
 ): boolean {
-  return clubs.length > 1 || (userClubs?.length ?? 0) > 1;
+  return clubs.length > 1 || recordsIn(userClubs).length > 1;
 }
 
 export function switcherList(
@@ -111,7 +113,9 @@ export function switcherList(
 ): SwitcherEntry[] {
   // The club records carry every field the switcher reads.
   if (clubs.length > 0) return clubs as unknown as SwitcherEntry[];
-  return (userClubs ?? []).map(({ id, name }) => ({ id, name }));
+  return recordsIn<ClubSummary>(userClubs)
+    .filter((club) => isPresentId(club.id))
+    .map(({ id, name }) => ({ id, name }));
 }
 
 export function switchButtonLabel(club: LoadedClub | null): string {

@@ -24,6 +24,18 @@ interface Listener {
   last: string | undefined;
 }
 
+// The real client throws at once on a path holding a character it cannot address.
+const INVALID_PATH = /[.#$[\]\u0000-\u001F\u007F]/;
+
+function checkPath(path: string): void {
+  if (typeof path !== 'string' || path === '' || INVALID_PATH.test(path)) {
+    throw new Error(
+      `ref: First argument was an invalid path = "${String(path)}". Paths must be non-empty ` +
+        'strings and can\'t contain ".", "#", "$", "[", or "]"',
+    );
+  }
+}
+
 function segments(path: string): string[] {
   return path.split('/').filter((part) => part !== '');
 }
@@ -98,10 +110,21 @@ export class FakeDatabase implements RealtimeDatabase {
   private nextId = 1;
   private failures: { prefix: string; error: () => Error }[] = [];
   private arrays = false;
+  /** How often the app asked for the connection ahead of its first read. */
+  connects = 0;
 
   // ---- the seam ----
 
+  connect(): void {
+    this.connects += 1;
+  }
+
   readOnce(path: string): Promise<DbSnapshot> {
+    try {
+      checkPath(path);
+    } catch (error) {
+      return Promise.reject(error);
+    }
     const at = normalise(path);
     return Promise.resolve().then(() => {
       const failure = this.failureFor(at);
@@ -188,6 +211,7 @@ export class FakeDatabase implements RealtimeDatabase {
     this.listeners.clear();
     this.failures = [];
     this.arrays = false;
+    this.connects = 0;
   }
 
   // ---- internals ----
@@ -198,6 +222,7 @@ export class FakeDatabase implements RealtimeDatabase {
     onValue: SnapshotListener,
     onError?: ErrorListener,
   ): Unsubscribe {
+    checkPath(path);
     const listener: Listener = {
       id: this.nextId++,
       path: normalise(path),
