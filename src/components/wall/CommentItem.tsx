@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { PALETTE } from '../../config/palette';
 import type { ShownComment } from '../../models/wall';
+import { AgeText } from '../time/AgeText';
 import { TouchablePunterAvatar } from '../TouchablePunterAvatar';
 import { formatTimestamp } from './format';
 
@@ -26,7 +27,7 @@ function CommentItemView({ comment }: { comment: ShownComment }) {
       <View style={styles.commentBody}>
         <View style={styles.commentHeading}>
           <Text style={styles.name}>{nonEmpty(comment.name) ?? ''}</Text>
-          <Text style={styles.time}>{formatTimestamp(comment.timestamp)}</Text>
+          <AgeText moment={comment.timestamp} format={formatTimestamp} style={styles.time} />
         </View>
         {content !== null ? <Text style={styles.content}>{content}</Text> : null}
         {picture !== null ? (
