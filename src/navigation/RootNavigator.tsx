@@ -5,12 +5,13 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useStore } from 'react-redux';
 
 import { describeError } from '../api/errors';
 import { LoadingView } from '../components/LoadingView';
 import { screenBoundaryLayout } from '../components/ScreenBoundary';
+import { ScreenLandmark } from './TabSceneVisibility';
 import { debugLog } from '../config/debug';
 import { CarouselScreen } from '../screens/CarouselScreen/CarouselScreen';
 import { LoginScreen } from '../screens/LoginScreen/LoginScreen';
@@ -78,6 +79,12 @@ function usePushRegistration(userId: string | number | null) {
 }
 
 /** The session gate: the signed-in stack while a member is set, else the signed-out stack. */
+// The tabs name their own main landmark, one per tab.
+function stackLayout({ children, route }: { children: ReactNode; route: { name: string } }) {
+  const screen = screenBoundaryLayout({ children });
+  return route.name === 'Main' ? screen : <ScreenLandmark>{screen}</ScreenLandmark>;
+}
+
 export function RootNavigator() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
@@ -145,7 +152,7 @@ export function RootNavigator() {
       onReady={onReady}
       onStateChange={onStateChange}
     >
-      <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={screenBoundaryLayout}>
+      <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={stackLayout}>
         {signedIn ? (
           // A new key on sign-in and sign-out drops the other stack's history.
           <Stack.Group navigationKey="signed-in">

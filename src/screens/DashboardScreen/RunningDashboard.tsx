@@ -44,6 +44,7 @@ import {
   switcherClubs,
   wageredOf,
 } from './dashboardFigures';
+import { PALETTE } from '../../config/palette';
 import { selectShownAccounts, selectShownMembers } from './shownDashboard';
 
 const onBetPress = (bet: ActiveBetEntry) => debugLog('DashboardScreen - Bet pressed:', bet.id);
@@ -104,7 +105,12 @@ const ConnectNotice = memo(function ConnectNotice({
         Your club needs to be connected to a betting account before you can place bets.
       </Text>
       {captain ? (
-        <Button mode="contained" buttonColor="#2196F3" style={styles.connect} onPress={onConnect}>
+        <Button
+          mode="contained"
+          buttonColor={PALETTE.actionBlue}
+          style={styles.connect}
+          onPress={onConnect}
+        >
           Connect Now
         </Button>
       ) : (
