@@ -10,6 +10,7 @@ import { GestureRoot } from '../platform/gestureRoot';
 import { ModalAlertHost } from '../platform/modalAlert';
 import { createNotificationChannel } from './notificationChannel';
 import { store } from './store';
+import { paperSettings, paperTheme } from './theme';
 
 export function App() {
   useEffect(() => {
@@ -21,7 +22,7 @@ export function App() {
     <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <Provider store={store}>
-          <PaperProvider>
+          <PaperProvider theme={paperTheme} settings={paperSettings}>
             <ScreenBoundary>
               <RootNavigator />
             </ScreenBoundary>

@@ -65,11 +65,17 @@ describe('LoginScreen', () => {
   it('shows and hides the password with the eye button', async () => {
     renderScreen(LoginScreen, { route: 'Login', otherRoutes: ROUTES });
 
-    fireEvent.press(await screen.findByTestId('password-toggle-eye'));
-    expect(screen.getByPlaceholderText('Password').props.secureTextEntry).toBe(false);
+    const toggle = () => screen.getByRole('switch', { name: 'Show password' });
+    await screen.findByPlaceholderText('Password');
+    expect(toggle()).not.toBeChecked();
 
-    fireEvent.press(screen.getByTestId('password-toggle-eye-off'));
+    fireEvent.press(toggle());
+    expect(screen.getByPlaceholderText('Password').props.secureTextEntry).toBe(false);
+    expect(toggle()).toBeChecked();
+
+    fireEvent.press(toggle());
     expect(screen.getByPlaceholderText('Password').props.secureTextEntry).toBe(true);
+    expect(toggle()).not.toBeChecked();
   });
 
   it.each([
