@@ -31,6 +31,7 @@ export async function authenticateWithFirebase(userId: string, token: string): P
   }
 }
 
+/** Kept for the database sign-in's contract; nothing calls it yet. */
 export async function initializeFirebase(): Promise<void> {
   try {
     await analytics.logAppOpen();
@@ -41,10 +42,12 @@ export async function initializeFirebase(): Promise<void> {
   }
 }
 
+/** Kept for the database sign-in's contract; nothing calls it yet. */
 export function isFirebaseAuthenticated(): boolean {
   return firebaseAuth.hasCurrentUser();
 }
 
+/** Kept for the database sign-in's contract; nothing calls it yet. */
 export async function signOutFromFirebase(): Promise<void> {
   try {
     await firebaseAuth.signOut();

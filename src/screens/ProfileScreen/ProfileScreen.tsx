@@ -31,9 +31,6 @@ import { renderCaptainMenu, renderEntries, renderMemberMenu } from './renderMenu
 import { modalAlert } from '../../platform/modalAlert';
 import { AppIcon } from '../../components/icons';
 
-export { MenuItem } from './MenuItem';
-export { renderCaptainMenu, renderMemberMenu } from './renderMenus';
-
 /** Opening and closing a section: 300 ms, easing in and out, entries fading. */
 export const SECTION_ANIMATION = LayoutAnimation.create(
   300,
