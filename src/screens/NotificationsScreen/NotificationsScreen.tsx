@@ -10,6 +10,8 @@ import { ClubNameHeader } from '../../components/ClubNameHeader';
 import { useClubUserId } from '../../components/notifications/useClubUserId';
 import { PRIMARY_COLOR, PRODUCTION_BASE_URL } from '../../config/constants';
 import { debugLog } from '../../config/debug';
+import { PALETTE } from '../../config/palette';
+import { keepUnchanged } from '../../models/keepUnchanged';
 import {
   withReadIds,
   type NotificationAction,
@@ -36,6 +38,11 @@ function keyOf(notification: NotificationRecord): string {
   return String(notification.id);
 }
 
+// Every read or delivery brings fresh records; the ones that did not change stay as shown, so
+// their memoised items are not redrawn.
+const keepShown = (next: NotificationRecord[]) => (shown: NotificationRecord[]) =>
+  keepUnchanged(shown, next, keyOf);
+
 export function NotificationsScreen() {
   const navigation = useNavigation<Navigation>();
   const clubUserId = useClubUserId();
@@ -60,7 +67,7 @@ export function NotificationsScreen() {
     (forId: string, read: Promise<NotificationRecord[]>) =>
       read
         .then((fetched) => {
-          if (currentId.current === forId) setList(fetched);
+          if (currentId.current === forId) setList(keepShown(fetched));
         })
         .catch((error: unknown) => {
           debugLog('Error loading notifications:', describeError(error));
@@ -83,7 +90,7 @@ export function NotificationsScreen() {
     currentId.current = clubUserId;
     void showFetched(clubUserId, fetchNotifications(clubUserId));
     const unsubscribe = subscribeToNotifications(clubUserId, (delivered) => {
-      setList(withReadIds(delivered, ownMarked.current));
+      setList(keepShown(withReadIds(delivered, ownMarked.current)));
       setLoading(false);
     });
     return () => {
@@ -181,7 +188,7 @@ export function NotificationsScreen() {
           <Button
             mode="text"
             compact
-            textColor={REFRESH_GREEN}
+            textColor={PALETTE.text}
             onPress={() => void handleMarkAllAsRead()}
           >
             {`Mark all as read (${unreadCount})`}

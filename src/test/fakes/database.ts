@@ -108,8 +108,14 @@ export class FakeDatabase implements RealtimeDatabase {
   private nextId = 1;
   private failures: { prefix: string; error: () => Error }[] = [];
   private arrays = false;
+  /** How often the app asked for the connection ahead of its first read. */
+  connects = 0;
 
   // ---- the seam ----
+
+  connect(): void {
+    this.connects += 1;
+  }
 
   readOnce(path: string): Promise<DbSnapshot> {
     try {
@@ -203,6 +209,7 @@ export class FakeDatabase implements RealtimeDatabase {
     this.listeners.clear();
     this.failures = [];
     this.arrays = false;
+    this.connects = 0;
   }
 
   // ---- internals ----
