@@ -6,8 +6,8 @@ import { describeError } from '../api/errors';
 import { debugLog } from '../config/debug';
 import { analytics } from '../platform/analytics';
 import { crashlytics } from '../platform/crashlytics';
-import { database } from '../platform/database';
 import { firebaseAuth } from '../platform/firebaseAuth';
+import { database } from './database';
 
 function report(error: unknown): void {
   if (!(error instanceof Error)) return;

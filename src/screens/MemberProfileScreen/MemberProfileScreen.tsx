@@ -5,8 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PRIMARY_COLOR } from '../../config/constants';
 import type { SignedInStackParamList } from '../../navigation/types';
 import { useAppSelector } from '../../store/hooks';
-import { ProfileBody, ProfileUnavailable } from '../UserProfileScreen/ProfileBody';
-import { findMemberById, MEMBER_PROFILE_TEXT } from '../UserProfileScreen/profileFigures';
+import { ProfileBody, ProfileUnavailable } from '../../components/profile/ProfileBody';
+import { findMemberById, MEMBER_PROFILE_TEXT } from '../../components/profile/profileFigures';
 import { AppIcon } from '../../components/icons';
 
 type Props = NativeStackScreenProps<SignedInStackParamList, 'MemberProfile'>;

@@ -4,7 +4,7 @@ import type { ClubSummary, UserRecord } from '../../store/authTypes';
 import type { ClubListEntry, ClubMember, IdValue, LoadedClub } from '../../models/club';
 import { isPresentId } from '../../components/betting/betTargets';
 import { recordsIn } from '../../models/keyOrder';
-import { findMemberByUserId } from '../UserProfileScreen/profileFigures';
+import { findMemberByUserId } from '../../components/profile/profileFigures';
 
 export type SectionKey = 'club' | 'account' | 'extra';
 
