@@ -137,7 +137,7 @@ export interface AppSession {
   context: BrowserContext;
   /** Console errors and page errors seen so far. */
   problems: string[];
-  /** How the page's own alert, confirm and prompt dialogs are answered. */
+  /** How a browser alert, confirm or prompt is answered (the app should raise none). */
   onDialog: (dialog: Dialog) => Promise<void>;
   screenshot(flow: string): Promise<string>;
   close(): Promise<void>;
@@ -155,7 +155,11 @@ export async function openApp(): Promise<AppSession> {
     page,
     context,
     problems: [],
-    onDialog: (dialog) => dialog.dismiss(),
+    // The app draws its own dialogs: a browser pop-up is a fault the flow reports.
+    onDialog: (dialog) => {
+      session.problems.push(`browser dialog: ${dialog.type()} ${dialog.message()}`);
+      return dialog.dismiss();
+    },
     async screenshot(flow) {
       mkdirSync(stack.artifacts, { recursive: true });
       const path = join(stack.artifacts, `${flow}.png`);

@@ -25,6 +25,7 @@ import {
   switchClub,
   type ClubData,
 } from '../services/club';
+import type { LastDashboard } from '../services/lastDashboard';
 
 export interface ClubState {
   currentClub: LoadedClub | null;
@@ -36,6 +37,8 @@ export interface ClubState {
   refreshing: boolean;
   startingClub: boolean;
   error: string | null;
+  /** The member's last club screen from the device, shown until live data replaces it. */
+  lastKnown: LastDashboard | null;
 }
 
 export const initialClubState: ClubState = {
@@ -48,6 +51,7 @@ export const initialClubState: ClubState = {
   refreshing: false,
   startingClub: false,
   error: null,
+  lastKnown: null,
 };
 
 /** The failure's own message, else the operation's default text. */
@@ -217,6 +221,9 @@ const clubSlice = createSlice({
     updateAccounts(state, action: PayloadAction<ClubAccounts>) {
       state.accounts = action.payload;
     },
+    showLastKnown(state, action: PayloadAction<LastDashboard | null>) {
+      state.lastKnown = action.payload;
+    },
   },
   extraReducers: (builder) => {
     withFlag(builder, loadCurrentClub, 'loading', 'Failed to load club', (state, club) => {
@@ -240,6 +247,7 @@ const clubSlice = createSlice({
         state.currentClub = club;
         state.accounts = accounts;
         state.members = members;
+        state.lastKnown = null;
         if (club) mergeIntoClubs(state, club, 'refreshAllClubData');
       },
     );
@@ -255,6 +263,7 @@ const clubSlice = createSlice({
     withFlag(builder, switchToClub, 'loading', 'Failed to switch club', (state, result) => {
       state.currentClub = result.club;
       state.members = result.members;
+      state.lastKnown = null;
       if (result.club) mergeIntoClubs(state, result.club, null);
     });
     // The invite text never touches the flags or the error.
@@ -266,5 +275,5 @@ const clubSlice = createSlice({
   },
 });
 
-export const { clearError, setCurrentClub, updateAccounts } = clubSlice.actions;
+export const { clearError, setCurrentClub, showLastKnown, updateAccounts } = clubSlice.actions;
 export const clubReducer = clubSlice.reducer;

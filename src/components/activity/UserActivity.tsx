@@ -18,6 +18,7 @@ import {
   formatTimestamp,
   postLook,
 } from './activityFormat';
+import { PALETTE } from '../../config/palette';
 import { AppIcon } from '../icons';
 
 export interface UserActivityProps {
@@ -51,8 +52,11 @@ function BetRow({ bet, age }: { bet: ActivityBet; age: string }) {
           <Text style={styles.title} numberOfLines={1}>
             {cleanSelectionName(bet.market_selection)}
           </Text>
-          <View style={[styles.badge, { backgroundColor: `${look.color}30` }]}>
-            <Text style={[styles.badgeText, { color: look.color }]}>{look.label}</Text>
+          {/* The translucent fill lies on a solid dark base, so the label reads on any row. */}
+          <View style={styles.badgeBase}>
+            <View style={[styles.badge, { backgroundColor: `${look.color}30` }]}>
+              <Text style={[styles.badgeText, { color: look.color }]}>{look.label}</Text>
+            </View>
           </View>
         </View>
         <Text style={styles.subtitle} numberOfLines={2}>
@@ -160,7 +164,7 @@ export const UserActivity = memo(function UserActivity({ clubId, memberId }: Use
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', paddingVertical: 24 },
-  note: { color: 'rgba(255,255,255,0.7)', marginTop: 8 },
+  note: { color: PALETTE.muted, marginTop: 8 },
   list: { paddingVertical: 8 },
   heading: { color: '#FFFFFF', fontWeight: '700', letterSpacing: 1, marginBottom: 8 },
   row: {
@@ -181,10 +185,11 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   titleLine: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, color: '#FFFFFF', fontWeight: '600' },
-  badge: { borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2, marginLeft: 8 },
+  badgeBase: { borderRadius: 8, marginLeft: 8, backgroundColor: PALETTE.badgeBase },
+  badge: { borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2 },
   badgeText: { fontSize: 11, fontWeight: '700' },
   subtitle: { color: 'rgba(255,255,255,0.8)', marginTop: 2 },
-  small: { color: 'rgba(255,255,255,0.6)', fontSize: 12, marginTop: 2 },
+  small: { color: PALETTE.muted, fontSize: 12, marginTop: 2 },
   figures: {
     flexDirection: 'row',
     marginTop: 6,
@@ -193,7 +198,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255,255,255,0.08)',
   },
   figure: { flex: 1 },
-  figureLabel: { color: 'rgba(255,255,255,0.6)', fontSize: 11 },
+  figureLabel: { color: PALETTE.muted, fontSize: 11 },
   figureValue: { color: '#FFFFFF', fontWeight: '600' },
-  age: { color: 'rgba(255,255,255,0.5)', fontSize: 11, marginTop: 4, textAlign: 'right' },
+  age: { color: PALETTE.muted, fontSize: 11, marginTop: 4, textAlign: 'right' },
 });

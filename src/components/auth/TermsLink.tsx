@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { StyleProp, TextStyle } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import type { SignedOutStackParamList } from '../../navigation/types';
+import { TextLink } from '../TextLink';
 import { authStyles } from './AuthForm';
 
 interface TermsLinkProps {
@@ -18,7 +18,7 @@ export function TermsLink({
 }: TermsLinkProps) {
   const navigation = useNavigation<NativeStackNavigationProp<SignedOutStackParamList>>();
   return (
-    <Text
+    <TextLink
       style={style}
       onPress={() =>
         navigation.navigate('WebView', {
@@ -28,6 +28,6 @@ export function TermsLink({
       }
     >
       {text}
-    </Text>
+    </TextLink>
   );
 }

@@ -24,6 +24,7 @@ export const ClubHeader = memo(function ClubHeader({
         <TouchableOpacity
           testID="club-switch-button"
           accessibilityRole="button"
+          accessibilityLabel="Switch club"
           style={styles.switch}
           onPress={onSwitchPress}
           hitSlop={8}

@@ -83,6 +83,8 @@ const LeaderboardRow = memo(function LeaderboardRow({
   return (
     <TouchableOpacity
       testID={`leaderboard-row-${String(member.id)}`}
+      accessibilityRole="button"
+      accessibilityHint="Opens the member's profile"
       activeOpacity={0.7}
       style={[styles.row, last && styles.lastRow]}
       onPress={() => onOpen(profileTarget(member.clubUserId, member.id))}
@@ -141,7 +143,7 @@ const styles = StyleSheet.create({
   },
   headerRow: { paddingTop: 0 },
   lastRow: { borderBottomWidth: 0, paddingBottom: 0 },
-  header: { color: PANEL.faint, fontSize: 11, fontWeight: '700', letterSpacing: 0.5 },
+  header: { color: PANEL.muted, fontSize: 11, fontWeight: '700', letterSpacing: 0.5 },
   punter: { flex: 2.4 },
   punterCell: { flexDirection: 'row', alignItems: 'center' },
   roi: { flex: 0.9, textAlign: 'center' },

@@ -9,6 +9,7 @@ import {
 } from '../../models/notification';
 import { formatNotificationAge, notificationHeading, notificationPerson } from './notificationText';
 import { TouchablePunterAvatar } from '../TouchablePunterAvatar';
+import { PALETTE } from '../../config/palette';
 import { AppIcon } from '../icons';
 
 export const UNREAD_BACKGROUND = '#2a5568';
@@ -151,7 +152,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   headingRow: { flexDirection: 'row', alignItems: 'center' },
   heading: { flex: 1, color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
-  age: { marginLeft: 8, color: 'rgba(255,255,255,0.6)', fontSize: 12 },
+  age: { marginLeft: 8, color: PALETTE.muted, fontSize: 12 },
   content: { marginTop: 4, color: 'rgba(255,255,255,0.85)', fontSize: 14 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
   actionButton: { marginRight: 8, marginBottom: 4, borderColor: UNREAD_GREEN },

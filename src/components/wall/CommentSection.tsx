@@ -1,9 +1,11 @@
 import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { PLACEHOLDER_PICTURE_URL } from '../../config/constants';
+import { PALETTE } from '../../config/palette';
 import type { ShownComment } from '../../models/wall';
-import { formatTimestamp, pictureAddress } from './format';
+import { BusyMark } from '../BusyMark';
+import { TouchablePunterAvatar } from '../TouchablePunterAvatar';
+import { formatTimestamp } from './format';
 
 export const COMMENT_MAX_LENGTH = 500;
 
@@ -18,11 +20,12 @@ function CommentItem({ comment }: { comment: ShownComment }) {
   const picture = nonEmpty(comment.gif) ?? nonEmpty(comment.attachment);
   return (
     <View style={styles.comment}>
-      <Image
-        testID="comment-avatar"
-        source={{ uri: pictureAddress(comment.avatar, PICTURE_SIZE, PLACEHOLDER_PICTURE_URL) }}
-        style={styles.avatar}
-      />
+      <View testID="comment-avatar">
+        <TouchablePunterAvatar
+          member={{ name: nonEmpty(comment.name), avatar: nonEmpty(comment.avatar) }}
+          size={PICTURE_SIZE}
+        />
+      </View>
       <View style={styles.commentBody}>
         <View style={styles.commentHeading}>
           <Text style={styles.name}>{nonEmpty(comment.name) ?? ''}</Text>
@@ -41,6 +44,8 @@ function CommentItem({ comment }: { comment: ShownComment }) {
     </View>
   );
 }
+
+const sendingIcon = ({ size }: { size: number }) => <BusyMark label="Sending" size={size} />;
 
 export function CommentSection({
   comments,
@@ -68,6 +73,7 @@ export function CommentSection({
         <TextInput
           style={styles.input}
           placeholder="Write a comment..."
+          placeholderTextColor={PALETTE.muted}
           multiline
           maxLength={COMMENT_MAX_LENGTH}
           editable={!sending}
@@ -77,11 +83,10 @@ export function CommentSection({
         <IconButton
           testID="send-comment"
           accessibilityLabel="Send comment"
-          icon="send"
+          icon={sending ? sendingIcon : 'send'}
           mode="contained"
           size={20}
           disabled={text.trim() === '' || sending}
-          loading={sending}
           onPress={onSend}
         />
       </View>
@@ -94,22 +99,16 @@ const styles = StyleSheet.create({
     marginTop: 8,
     paddingTop: 8,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ccc',
+    borderColor: PALETTE.border,
   },
   comment: { flexDirection: 'row', marginVertical: 6 },
-  avatar: {
-    width: PICTURE_SIZE,
-    height: PICTURE_SIZE,
-    borderRadius: PICTURE_SIZE / 2,
-    backgroundColor: '#ddd',
-  },
   commentBody: { flex: 1, marginLeft: 8 },
   commentHeading: { flexDirection: 'row', alignItems: 'baseline' },
-  name: { fontWeight: 'bold', color: '#222' },
-  time: { marginLeft: 8, fontSize: 12, color: '#777' },
-  content: { marginTop: 2, color: '#333' },
+  name: { fontWeight: 'bold', color: PALETTE.text },
+  time: { marginLeft: 8, fontSize: 12, color: PALETTE.muted },
+  content: { marginTop: 2, color: PALETTE.text },
   picture: { width: '100%', height: 150, marginTop: 6 },
-  empty: { color: '#777', fontStyle: 'italic', marginVertical: 6 },
+  empty: { color: PALETTE.muted, fontStyle: 'italic', marginVertical: 6 },
   composer: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   input: {
     flex: 1,
@@ -118,7 +117,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 8,
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: PALETTE.outline,
     borderRadius: 20,
+    color: PALETTE.text,
   },
 });

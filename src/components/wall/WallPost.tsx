@@ -4,6 +4,7 @@ import { Button } from 'react-native-paper';
 
 import { describeError } from '../../api/errors';
 import { debugLog } from '../../config/debug';
+import { PALETTE } from '../../config/palette';
 import {
   BET_SLIP,
   hasId,
@@ -99,6 +100,7 @@ function WallPostView({ post }: { post: WallPostRecord }) {
           compact
           mode="text"
           icon={commentsShown ? 'chevron-up' : 'chevron-down'}
+          textColor={PALETTE.text}
           contentStyle={styles.toggleContent}
           onPress={toggleComments}
         >
@@ -129,16 +131,17 @@ const styles = StyleSheet.create({
     marginVertical: 6,
     padding: 12,
     borderRadius: 10,
-    backgroundColor: '#fff',
-    elevation: 1,
+    backgroundColor: PALETTE.surface,
+    borderWidth: 1,
+    borderColor: PALETTE.border,
   },
-  content: { marginTop: 10, fontSize: 15, color: '#222' },
+  content: { marginTop: 10, fontSize: 15, color: PALETTE.text },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     marginTop: 10,
   },
-  count: { color: '#777' },
+  count: { color: PALETTE.muted },
   toggleContent: { flexDirection: 'row-reverse' },
 });

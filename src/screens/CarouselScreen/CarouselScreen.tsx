@@ -16,6 +16,7 @@ import { BackButton } from '../../components/auth/BackButton';
 import { PRIMARY_COLOR } from '../../config/constants';
 import type { SignedOutStackParamList } from '../../navigation/types';
 import { SLIDES, slideIndexForOffset } from './slides';
+import { PALETTE } from '../../config/palette';
 
 type Navigation = NativeStackNavigationProp<SignedOutStackParamList, 'Carousel'>;
 
@@ -79,7 +80,7 @@ const styles = StyleSheet.create({
   accent: { width: 48, height: 4, backgroundColor: '#FFFFFF', marginVertical: 12 },
   text: { color: '#FFFFFF', fontSize: 18 },
   foot: { marginTop: 48 },
-  hint: { color: 'rgba(255,255,255,0.7)', fontSize: 14 },
+  hint: { color: PALETTE.muted, fontSize: 14 },
   dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 24 },
   dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 5 },
   dotCurrent: { backgroundColor: '#FFFFFF' },

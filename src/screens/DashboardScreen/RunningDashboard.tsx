@@ -44,6 +44,8 @@ import {
   switcherClubs,
   wageredOf,
 } from './dashboardFigures';
+import { PALETTE } from '../../config/palette';
+import { selectShownAccounts, selectShownMembers } from './shownDashboard';
 
 const onBetPress = (bet: ActiveBetEntry) => debugLog('DashboardScreen - Bet pressed:', bet.id);
 
@@ -51,15 +53,18 @@ const onBetPress = (bet: ActiveBetEntry) => debugLog('DashboardScreen - Bet pres
 
 const LiveBalance = memo(function LiveBalance({
   club,
+  stale,
   onStatement,
 }: {
   club: LoadedClub;
+  stale: boolean;
   onStatement: () => void;
 }) {
-  const balance = useAppSelector((state) => clubBalance(club, state.club.accounts));
+  const balance = useAppSelector((state) => clubBalance(club, selectShownAccounts(state)));
   return (
     <BalanceSection
       balance={balance}
+      updating={stale}
       wagered={wageredOf(club)}
       won={returnedOf(club)}
       roi={roiOf(club)}
@@ -75,14 +80,14 @@ const LiveGoals = memo(function LiveGoals({
   club: LoadedClub;
   goals: readonly GoalEntry[];
 }) {
-  const balance = useAppSelector((state) => clubBalance(club, state.club.accounts));
+  const balance = useAppSelector((state) => clubBalance(club, selectShownAccounts(state)));
   return <GoalProgress goals={goals} currentBalance={balance} />;
 });
 
 type BetSheetProps = Omit<Parameters<typeof BetNowModal>[0], 'clubBalance'> & { club: LoadedClub };
 
 const LiveBetSheet = memo(function LiveBetSheet({ club, ...props }: BetSheetProps) {
-  const balance = useAppSelector((state) => clubBettingBalance(club, state.club.accounts));
+  const balance = useAppSelector((state) => clubBettingBalance(club, selectShownAccounts(state)));
   return <BetNowModal {...props} clubBalance={balance} />;
 });
 
@@ -100,7 +105,12 @@ const ConnectNotice = memo(function ConnectNotice({
         Your club needs to be connected to a betting account before you can place bets.
       </Text>
       {captain ? (
-        <Button mode="contained" buttonColor="#2196F3" style={styles.connect} onPress={onConnect}>
+        <Button
+          mode="contained"
+          buttonColor={PALETTE.actionBlue}
+          style={styles.connect}
+          onPress={onConnect}
+        >
           Connect Now
         </Button>
       ) : (
@@ -114,6 +124,8 @@ const ConnectNotice = memo(function ConnectNotice({
 
 export interface RunningDashboardProps {
   club: LoadedClub;
+  /** The club is the member's last known screen, not yet live: shown, never acted on. */
+  stale: boolean;
   switcherOpen: boolean;
   switchingClubId: IdValue | null;
   onOpenSwitcher: () => void;
@@ -127,6 +139,7 @@ export interface RunningDashboardProps {
 /** The dashboard of a running club, top to bottom. */
 export const RunningDashboard = memo(function RunningDashboard({
   club,
+  stale,
   switcherOpen,
   switchingClubId,
   onOpenSwitcher,
@@ -136,7 +149,7 @@ export const RunningDashboard = memo(function RunningDashboard({
   onInvite,
   onStatement,
 }: RunningDashboardProps) {
-  const members = useAppSelector((state) => state.club.members);
+  const members = useAppSelector(selectShownMembers);
   const clubs = useAppSelector((state) => state.club.clubs);
   const refreshing = useAppSelector((state) => state.club.refreshing);
   const user = useAppSelector((state) => state.auth.user);
@@ -174,7 +187,7 @@ export const RunningDashboard = memo(function RunningDashboard({
       <ClubHeader
         clubName={typeof club.name === 'string' ? club.name : ''}
         showSwitcher={showSwitcher(clubs, signInClubs)}
-        onSwitchPress={onOpenSwitcher}
+        onSwitchPress={stale ? undefined : onOpenSwitcher}
       />
       <ScrollView
         testID="dashboard-body"
@@ -183,7 +196,7 @@ export const RunningDashboard = memo(function RunningDashboard({
           <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor="#FFFFFF" />
         }
       >
-        <LiveBalance club={club} onStatement={onStatement} />
+        <LiveBalance club={club} stale={stale} onStatement={onStatement} />
         {deadline !== null ? <BetCountdown deadline={deadline} /> : null}
         {club.streak ? (
           <View style={panelStyles.panel} testID="club-streak">
@@ -217,10 +230,11 @@ export const RunningDashboard = memo(function RunningDashboard({
         onClose={onCloseSwitcher}
         onSelectClub={onSelectClub}
       />
-      {bookie ? <BetNowButton onPress={openBetSheet} /> : null}
+      {/* Betting only ever starts from live figures. */}
+      {bookie && !stale ? <BetNowButton onPress={openBetSheet} /> : null}
       <LiveBetSheet
         club={club}
-        visible={betSheetOpen}
+        visible={betSheetOpen && !stale}
         canPlaceClubBet={canPlaceClubBet(club, puntingForMe)}
         disabledReason={disabledReason(club, puntingForMe, captain)}
         isCaptain={captain}
@@ -232,7 +246,7 @@ export const RunningDashboard = memo(function RunningDashboard({
         onConnectBookie={bet.connectBookie}
       />
       <BetAsModal
-        visible={betAsOpen}
+        visible={betAsOpen && !stale}
         members={betAsMembers}
         currentUserId={userId}
         onClose={closeBetAsSheet}

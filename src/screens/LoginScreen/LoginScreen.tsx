@@ -17,6 +17,7 @@ import { VersionLine } from '../../components/auth/VersionLine';
 import { TermsLink } from '../../components/auth/TermsLink';
 import { ErrorBox } from '../../components/ErrorBox';
 import { LoadingView } from '../../components/LoadingView';
+import { TextLink } from '../../components/TextLink';
 import { ProductLogo } from '../../components/ProductLogo';
 import { debugLog } from '../../config/debug';
 import type { SignedOutStackParamList } from '../../navigation/types';
@@ -144,7 +145,7 @@ export function LoginScreen() {
         editable={!loading}
       />
       <ErrorBox messages={messages} />
-      <Text
+      <TextLink
         style={authStyles.link}
         onPress={() =>
           navigation.navigate('WebView', {
@@ -154,7 +155,7 @@ export function LoginScreen() {
         }
       >
         Forgot your password?
-      </Text>
+      </TextLink>
       <Button mode="contained" style={authStyles.button} onPress={handleLogin} disabled={loading}>
         LOGIN
       </Button>

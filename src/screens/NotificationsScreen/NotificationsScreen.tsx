@@ -10,6 +10,7 @@ import { ClubNameHeader } from '../../components/ClubNameHeader';
 import { useClubUserId } from '../../components/notifications/useClubUserId';
 import { PRIMARY_COLOR, PRODUCTION_BASE_URL } from '../../config/constants';
 import { debugLog } from '../../config/debug';
+import { PALETTE } from '../../config/palette';
 import {
   withReadIds,
   type NotificationAction,
@@ -181,7 +182,7 @@ export function NotificationsScreen() {
           <Button
             mode="text"
             compact
-            textColor={REFRESH_GREEN}
+            textColor={PALETTE.text}
             onPress={() => void handleMarkAllAsRead()}
           >
             {`Mark all as read (${unreadCount})`}

@@ -6,6 +6,7 @@ import { Button, Text, TextInput } from 'react-native-paper';
 
 import { describeError } from '../../api/errors';
 import { AuthForm, authFieldProps, authStyles } from '../../components/auth/AuthForm';
+import { autofillHint } from '../../components/auth/autofill';
 import { ErrorBox } from '../../components/ErrorBox';
 import { LoadingView } from '../../components/LoadingView';
 import { ProductLogo } from '../../components/ProductLogo';
@@ -202,13 +203,13 @@ export function OTPScreen() {
         keyboardType="number-pad"
         maxLength={6}
         autoFocus
-        autoComplete="sms-otp"
+        autoComplete={autofillHint('sms-otp')}
         textContentType="oneTimeCode"
       />
       <ErrorBox messages={errors} />
       <Button
         mode="contained"
-        style={[authStyles.button, verifyDisabled && styles.halfOpacity]}
+        style={[authStyles.button, verifyDisabled && styles.halfFill]}
         onPress={handleVerifyOTP}
         disabled={verifyDisabled}
       >
@@ -240,5 +241,6 @@ const styles = StyleSheet.create({
   subtitle: { textAlign: 'center' },
   codeBox: { marginTop: 16 },
   code: { fontSize: 28, textAlign: 'center', letterSpacing: 8 },
-  halfOpacity: { opacity: 0.5 },
+  // Half the disabled fill, not half the whole button: the label stays readable.
+  halfFill: { backgroundColor: 'rgba(255,255,255,0.06)' },
 });

@@ -29,6 +29,7 @@ import {
 } from './menu';
 import { renderCaptainMenu, renderEntries, renderMemberMenu } from './renderMenus';
 import { modalAlert } from '../../platform/modalAlert';
+import { PALETTE } from '../../config/palette';
 import { AppIcon } from '../../components/icons';
 
 export { MenuItem } from './MenuItem';
@@ -240,7 +241,7 @@ const styles = StyleSheet.create({
   },
   sectionTitle: { color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
   sectionMark: { color: '#FFFFFF', fontSize: 17 },
-  empty: { color: 'rgba(255,255,255,0.6)', paddingVertical: 14, paddingHorizontal: 24 },
+  empty: { color: PALETTE.muted, paddingVertical: 14, paddingHorizontal: 24 },
   beta: {
     margin: 16,
     padding: 16,
@@ -278,5 +279,5 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(255,255,255,0.5)',
   },
   logoutLabel: { color: '#FFFFFF', fontWeight: '600', marginLeft: 8 },
-  footerLine: { color: 'rgba(255,255,255,0.6)', marginTop: 10, fontSize: 12 },
+  footerLine: { color: PALETTE.muted, marginTop: 10, fontSize: 12 },
 });

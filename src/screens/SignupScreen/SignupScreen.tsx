@@ -12,6 +12,7 @@ import {
   emailFieldProps,
   authStyles,
 } from '../../components/auth/AuthForm';
+import { autofillHint } from '../../components/auth/autofill';
 import { BackButton } from '../../components/auth/BackButton';
 import { PasswordField } from '../../components/auth/PasswordField';
 import { TermsLink } from '../../components/auth/TermsLink';
@@ -92,7 +93,7 @@ export function SignupScreen() {
         value={firstName}
         onChangeText={setFirstName}
         autoCapitalize="words"
-        autoComplete="name-given"
+        autoComplete={autofillHint('name-given')}
         textContentType="givenName"
       />
       <TextInput
@@ -101,7 +102,7 @@ export function SignupScreen() {
         value={lastName}
         onChangeText={setLastName}
         autoCapitalize="words"
-        autoComplete="name-family"
+        autoComplete={autofillHint('name-family')}
         textContentType="familyName"
       />
       <TextInput

@@ -12,6 +12,7 @@ import {
   authStyles,
 } from '../../components/auth/AuthForm';
 import { BackButton } from '../../components/auth/BackButton';
+import { BusyMark } from '../../components/BusyMark';
 import { debugLog } from '../../config/debug';
 import type { SignedOutStackParamList } from '../../navigation/types';
 import { isWellFormedEmail } from './emailRule';
@@ -68,10 +69,9 @@ export function VerifyEmailScreen() {
         style={authStyles.button}
         onPress={check}
         disabled={checking}
-        loading={checking}
         accessibilityLabel="VERIFY"
       >
-        {checking ? '' : 'VERIFY'}
+        {checking ? <BusyMark label="Checking" /> : 'VERIFY'}
       </Button>
     </AuthForm>
   );

@@ -12,9 +12,11 @@ import {
 import { Button } from 'react-native-paper';
 
 import { describeError } from '../../api/errors';
+import { BusyMark } from '../../components/BusyMark';
 import { ClubNameHeader } from '../../components/ClubNameHeader';
 import { WallPost } from '../../components/wall/WallPost';
 import { debugLog } from '../../config/debug';
+import { PALETTE } from '../../config/palette';
 import { hasId, type WallPostRecord } from '../../models/wall';
 import { createWallPost } from '../../services/wall';
 import { useAppSelector } from '../../store/hooks';
@@ -38,6 +40,7 @@ function WallComposer({
       <TextInput
         style={styles.input}
         placeholder="What's on your mind?"
+        placeholderTextColor={PALETTE.muted}
         multiline
         numberOfLines={4}
         maxLength={POST_MAX_LENGTH}
@@ -51,10 +54,10 @@ function WallComposer({
         mode="contained"
         style={styles.postButton}
         disabled={draft.trim() === '' || posting}
-        loading={posting}
+        accessibilityLabel="POST"
         onPress={onPost}
       >
-        {posting ? '' : 'POST'}
+        {posting ? <BusyMark label="Posting" /> : 'POST'}
       </Button>
     </View>
   );
@@ -134,19 +137,32 @@ export function WallScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#eef1f3' },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  notice: { fontSize: 16, color: '#555' },
+  screen: { flex: 1, backgroundColor: PALETTE.background },
+  centred: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: PALETTE.background,
+  },
+  notice: { fontSize: 16, color: PALETTE.text },
   listContent: { paddingBottom: 24 },
-  composer: { margin: 12, padding: 12, borderRadius: 10, backgroundColor: '#fff' },
+  composer: {
+    margin: 12,
+    padding: 12,
+    borderRadius: 10,
+    backgroundColor: PALETTE.surface,
+    borderWidth: 1,
+    borderColor: PALETTE.border,
+  },
   input: {
     minHeight: 96,
     padding: 10,
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: PALETTE.outline,
     borderRadius: 8,
     fontSize: 15,
+    color: PALETTE.text,
   },
   postButton: { alignSelf: 'flex-end', marginTop: 8 },
-  empty: { textAlign: 'center', marginTop: 24, color: '#777' },
+  empty: { textAlign: 'center', marginTop: 24, color: PALETTE.muted },
 });

@@ -1,16 +1,18 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { API_BASE_URL } from '../../config/constants';
+import { describeError } from '../../api/errors';
 import { signInSite } from '../../api/siteSession';
 import { debugLog } from '../../config/debug';
 import type { RootStackParamList } from '../../navigation/types';
+import { openInSystemBrowser } from '../../platform/systemBrowser';
 import { EmbeddedBrowser } from '../../platform/webView';
 import { useAppNavigation } from '../../services/navigationRef';
 import { useAppSelector } from '../../store/hooks';
 import { WebViewChrome } from './WebViewChrome';
-import { addressForLog, PAGE_HEADERS, planWebView } from './webViewAddress';
+import { addressForLog, PAGE_HEADERS, planWebView, targetAddress } from './webViewAddress';
 
 const ignore = () => {};
 const allow = () => true;
@@ -35,6 +37,7 @@ export function WebViewScreen() {
   // Until the sign-in has answered, the frame shows nothing.
   const [address, setAddress] = useState<string | null>(plan.signsIn ? null : target);
   const [loading, setLoading] = useState(true);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     debugLog('WebViewScreen - Target URL:', addressForLog(target));
@@ -54,6 +57,25 @@ export function WebViewScreen() {
 
   const onLoadEnd = useCallback(() => setLoading(false), []);
 
+  // A frame never says that its page failed, so the title bar always offers a way on: a fresh
+  // frame, or the page in a browser tab of its own (without the token, which would stay in that
+  // tab's address and history; the site's sign-in cookie is shared).
+  const pageActions = useMemo(
+    () => ({
+      onRetry: () => {
+        setLoading(true);
+        setAttempt((n) => n + 1);
+      },
+      onOpenInBrowser: () => {
+        const address = targetAddress({ url: params.url, token: null, baseUrl: API_BASE_URL });
+        openInSystemBrowser(address).catch((error: unknown) => {
+          debugLog('WebViewScreen - Could not open in the browser:', describeError(error));
+        });
+      },
+    }),
+    [params.url],
+  );
+
   return (
     <WebViewChrome
       title={params.title}
@@ -61,9 +83,11 @@ export function WebViewScreen() {
       loading={loading}
       error={null}
       onRetry={ignore}
+      pageActions={pageActions}
     >
       {address !== null ? (
         <EmbeddedBrowser
+          key={attempt}
           address={address}
           headers={PAGE_HEADERS}
           onMessage={ignore}

@@ -1,6 +1,5 @@
-import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
 
-import { PLACEHOLDER_PICTURE_URL } from '../../../config/constants';
 import type { WallPostRecord } from '../../../models/wall';
 import {
   captureDebugLog,
@@ -81,20 +80,22 @@ describe('text post', () => {
     expect(screen.getByText('Big day at the track')).toBeOnTheScreen();
     expect(screen.getByText('2 comments')).toBeOnTheScreen();
     expect(screen.getByText('VIEW COMMENTS')).toBeOnTheScreen();
-    expect(screen.getByTestId('post-avatar').props.source).toEqual({
+    expect(
+      within(screen.getByTestId('post-avatar')).getByTestId('avatar-picture').props.source,
+    ).toEqual({
       uri: 'https://pics.example/al.png',
     });
   });
 
-  it('shows header and footer only for empty content, with the placeholder picture', async () => {
+  it("shows header and footer only for empty content, with the author's initials", async () => {
     renderPost(textPost({ content: '', avatar: '', comments: 1 }));
     await settle();
 
     expect(screen.queryByText('Big day at the track')).toBeNull();
     expect(screen.getByText('1 comment')).toBeOnTheScreen();
-    expect(screen.getByTestId('post-avatar').props.source).toEqual({
-      uri: `${PLACEHOLDER_PICTURE_URL}/48`,
-    });
+    const avatar = within(screen.getByTestId('post-avatar'));
+    expect(avatar.queryByTestId('avatar-picture')).toBeNull();
+    expect(avatar.getByText('AB')).toBeOnTheScreen();
     expect(screen.queryByTestId('bet-badge')).toBeNull();
   });
 
@@ -234,9 +235,9 @@ describe('comments section', () => {
     expect(screen.getByTestId('comment-picture').props.source).toEqual({
       uri: 'https://pics.example/x.png',
     });
-    expect(screen.getAllByTestId('comment-avatar')[1].props.source).toEqual({
-      uri: `${PLACEHOLDER_PICTURE_URL}/32`,
-    });
+    const withoutPicture = within(screen.getAllByTestId('comment-avatar')[1]);
+    expect(withoutPicture.queryByTestId('avatar-picture')).toBeNull();
+    expect(withoutPicture.getByText('B')).toBeOnTheScreen();
     expect(fakeDatabase.listenerCount('/comments/p1')).toBe(1);
 
     fireEvent.press(screen.getByText('HIDE COMMENTS'));
