@@ -21,11 +21,11 @@ const LAYERS = [
   ['models'],
 ];
 
-// The route table and screen props (types only) are what the layers below navigation may
-// import from it.
+// What the layers below navigation may import from it: the route table and screen props
+// (types only), and the screens' navigation helpers.
 const NAVIGATION_CONTRACT = {
-  screens: ['./types.ts'],
-  components: ['./types.ts'],
+  screens: ['./types.ts', './useAppNavigation.ts'],
+  components: ['./types.ts', './useAppNavigation.ts'],
   services: ['./types.ts'],
 };
 

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -16,7 +16,7 @@ import {
   type NotificationAction,
   type NotificationRecord,
 } from '../../models/notification';
-import type { MainTabParamList, SignedInStackParamList } from '../../navigation/types';
+import type { ScreenNavigation } from '../../navigation/types';
 import { addToLocallyMarkedAsRead } from '../../services/localReadState';
 import {
   deleteNotification,
@@ -31,14 +31,12 @@ import { actionTarget } from './actionTarget';
 
 const REFRESH_GREEN = '#4CAF50';
 
-type Navigation = NavigationProp<MainTabParamList & SignedInStackParamList>;
-
 function keyOf(notification: NotificationRecord): string {
   return String(notification.id);
 }
 
 export function NotificationsScreen() {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useNavigation<ScreenNavigation<'Notifications'>>();
   const clubUserId = useClubUserId();
   const clubName = useAppClubName();
 

@@ -1,4 +1,4 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -6,10 +6,10 @@ import { API_BASE_URL } from '../../config/constants';
 import { describeError } from '../../api/errors';
 import { signInSite } from '../../api/siteSession';
 import { debugLog } from '../../config/debug';
-import type { RootStackParamList } from '../../navigation/types';
+import type { ScreenRoute } from '../../navigation/types';
 import { openInSystemBrowser } from '../../platform/systemBrowser';
 import { EmbeddedBrowser } from '../../platform/webView';
-import { useAppNavigation } from '../../services/navigationRef';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useAppSelector } from '../../store/hooks';
 import { WebViewChrome } from './WebViewChrome';
 import { addressForLog, PAGE_HEADERS, planWebView, targetAddress } from './webViewAddress';
@@ -22,7 +22,7 @@ const allow = () => true;
  * the app signs the site in itself first, then points the frame at the target address.
  */
 export function WebViewScreen() {
-  const { params } = useRoute<RouteProp<RootStackParamList, 'WebView'>>();
+  const { params } = useRoute<ScreenRoute<'WebView'>>();
   const navigation = useAppNavigation();
   const token = useAppSelector((state) => state.auth.token);
   const [plan] = useState(() =>
