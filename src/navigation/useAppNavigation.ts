@@ -10,7 +10,6 @@ import { useMemo } from 'react';
 
 import { debugLog } from '../config/debug';
 import {
-  MAIN_ONLY,
   navigateIn,
   resolveRoute,
   type Navigator,
@@ -30,6 +29,8 @@ export interface AppNavigation {
 }
 
 type AnyNavigation = NavigationProp<ParamListBase>;
+
+const MAIN_ONLY = { index: 0, routes: [{ name: 'Main' }] };
 
 /** The navigation object of the nearest navigator, from `navigation` up, that knows `name`. */
 function owner(navigation: AnyNavigation, name: string): AnyNavigation | null {

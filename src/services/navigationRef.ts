@@ -42,9 +42,6 @@ export function getNavigationRef(): AppNavigationRef | null {
 /** What the helpers need of a navigator: a screen's navigation object or the container's ref. */
 export interface Navigator {
   navigate(name: string, params?: object): void;
-  goBack(): void;
-  canGoBack(): boolean;
-  reset(state: { index: number; routes: { name: string }[] }): void;
 }
 
 /**
@@ -103,6 +100,3 @@ export function navigate<Name extends RouteName>(...[name, params]: RouteArgs<Na
 export function navigateToTab(tab: TabName): void {
   navigate(tab);
 }
-
-/** The stack with "Main" alone. */
-export const MAIN_ONLY = { index: 0, routes: [{ name: 'Main' }] };

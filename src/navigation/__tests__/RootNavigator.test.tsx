@@ -305,7 +305,7 @@ describe('navigating', () => {
     act(() => navigationRef.navigate('WebView', { url: '/terms', title: 'Terms' }));
     act(() => navigationRef.getNavigationRef()?.goBack());
     expect(currentRoute()).toBe('Notifications');
-    act(() => navigationRef.getNavigationRef()?.reset(navigationRef.MAIN_ONLY));
+    act(() => navigationRef.getNavigationRef()?.reset({ index: 0, routes: [{ name: 'Main' }] }));
     const routes = navigationRef.getNavigationRef()?.getRootState()?.routes ?? [];
     expect(routes.map((route) => route.name)).toEqual(['Main']);
   });
