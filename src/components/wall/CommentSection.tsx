@@ -3,6 +3,7 @@ import { IconButton } from 'react-native-paper';
 
 import { PALETTE } from '../../config/palette';
 import type { ShownComment } from '../../models/wall';
+import { AgeText } from '../time/AgeText';
 import { BusyMark } from '../BusyMark';
 import { TouchablePunterAvatar } from '../TouchablePunterAvatar';
 import { formatTimestamp } from './format';
@@ -29,7 +30,7 @@ function CommentItem({ comment }: { comment: ShownComment }) {
       <View style={styles.commentBody}>
         <View style={styles.commentHeading}>
           <Text style={styles.name}>{nonEmpty(comment.name) ?? ''}</Text>
-          <Text style={styles.time}>{formatTimestamp(comment.timestamp)}</Text>
+          <AgeText moment={comment.timestamp} format={formatTimestamp} style={styles.time} />
         </View>
         {content !== null ? <Text style={styles.content}>{content}</Text> : null}
         {picture !== null ? (

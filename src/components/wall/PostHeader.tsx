@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { PALETTE } from '../../config/palette';
 import type { BetDetails, WallPostRecord } from '../../models/wall';
+import { AgeText } from '../time/AgeText';
 import { TouchablePunterAvatar } from '../TouchablePunterAvatar';
 import { betBadge, formatTimestamp } from './format';
 
@@ -31,7 +32,7 @@ export function PostHeader({ post, bet }: { post: WallPostRecord; bet: BetDetail
       </View>
       <View style={styles.heading}>
         <Text style={styles.title}>{typeof post.title === 'string' ? post.title : ''}</Text>
-        <Text style={styles.time}>{formatTimestamp(post.timestamp)}</Text>
+        <AgeText moment={post.timestamp} format={formatTimestamp} style={styles.time} />
       </View>
     </View>
   );

@@ -24,6 +24,7 @@ import {
   PAGE_HEADERS,
   parsePageMessage,
   planWebView,
+  TOKEN_WITHHELD,
   signInScript,
 } from './webViewAddress';
 
@@ -42,6 +43,7 @@ export function WebViewScreen() {
       passApiToken: params.passApiToken,
       token,
       baseUrl: API_BASE_URL,
+      domains: ALLOWED_WEBVIEW_DOMAINS,
     });
     return {
       plan,
@@ -65,6 +67,7 @@ export function WebViewScreen() {
   useEffect(() => {
     debugLog('WebViewScreen - Target URL:', addressForLog(opening.plan.target));
     debugLog('WebViewScreen - Token available:', opening.tokenAvailable);
+    if (opening.plan.tokenWithheld) debugLog(TOKEN_WITHHELD, addressForLog(opening.plan.target));
     return () => {
       if (targetTimer.current !== null) clearTimeout(targetTimer.current);
     };

@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { API_BASE_URL } from '../../config/constants';
+import { ALLOWED_WEBVIEW_DOMAINS, API_BASE_URL } from '../../config/constants';
 import { describeError } from '../../api/errors';
 import { signInSite } from '../../api/siteSession';
 import { debugLog } from '../../config/debug';
@@ -12,7 +12,13 @@ import { EmbeddedBrowser } from '../../platform/webView';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useAppSelector } from '../../store/hooks';
 import { WebViewChrome } from './WebViewChrome';
-import { addressForLog, PAGE_HEADERS, planWebView, targetAddress } from './webViewAddress';
+import {
+  addressForLog,
+  PAGE_HEADERS,
+  planWebView,
+  targetAddress,
+  TOKEN_WITHHELD,
+} from './webViewAddress';
 
 const ignore = () => {};
 const allow = () => true;
@@ -31,6 +37,7 @@ export function WebViewScreen() {
       passApiToken: params.passApiToken,
       token,
       baseUrl: API_BASE_URL,
+      domains: ALLOWED_WEBVIEW_DOMAINS,
     }),
   );
   const target = plan.target;
@@ -41,7 +48,8 @@ export function WebViewScreen() {
 
   useEffect(() => {
     debugLog('WebViewScreen - Target URL:', addressForLog(target));
-  }, [target]);
+    if (plan.tokenWithheld) debugLog(TOKEN_WITHHELD, addressForLog(target));
+  }, [plan, target]);
 
   useEffect(() => {
     if (!plan.signsIn || !token) return;
@@ -67,7 +75,12 @@ export function WebViewScreen() {
         setAttempt((n) => n + 1);
       },
       onOpenInBrowser: () => {
-        const address = targetAddress({ url: params.url, token: null, baseUrl: API_BASE_URL });
+        const address = targetAddress({
+          url: params.url,
+          token: null,
+          baseUrl: API_BASE_URL,
+          domains: ALLOWED_WEBVIEW_DOMAINS,
+        });
         openInSystemBrowser(address).catch((error: unknown) => {
           debugLog('WebViewScreen - Could not open in the browser:', describeError(error));
         });
