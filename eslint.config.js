@@ -30,7 +30,7 @@ const NAVIGATION_CONTRACT = {
 };
 
 // Component folders that every area uses; the rest are areas (dashboard, wall, …).
-const SHARED_COMPONENT_FOLDERS = ['icons'];
+const SHARED_COMPONENT_FOLDERS = ['icons', 'time'];
 
 function foldersOf(dir) {
   return fs
