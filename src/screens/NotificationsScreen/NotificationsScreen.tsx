@@ -1,12 +1,13 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { describeError } from '../../api/errors';
 import { LoadingView } from '../../components/LoadingView';
 import { NotificationItem } from '../../components/notifications/NotificationItem';
 import { ClubNameHeader } from '../../components/ClubNameHeader';
+import { RefreshButton } from '../../components/RefreshButton';
 import { useClubUserId } from '../../components/notifications/useClubUserId';
 import { PRIMARY_COLOR, PRODUCTION_BASE_URL } from '../../config/constants';
 import { debugLog } from '../../config/debug';
@@ -17,7 +18,8 @@ import {
   type NotificationAction,
   type NotificationRecord,
 } from '../../models/notification';
-import type { MainTabParamList, SignedInStackParamList } from '../../navigation/types';
+import type { ScreenNavigation } from '../../navigation/types';
+import { usePullToRefresh } from '../../platform/pullToRefresh';
 import { addToLocallyMarkedAsRead } from '../../services/localReadState';
 import {
   deleteNotification,
@@ -32,8 +34,6 @@ import { actionTarget } from './actionTarget';
 
 const REFRESH_GREEN = '#4CAF50';
 
-type Navigation = NavigationProp<MainTabParamList & SignedInStackParamList>;
-
 function keyOf(notification: NotificationRecord): string {
   return String(notification.id);
 }
@@ -44,7 +44,7 @@ const keepShown = (next: NotificationRecord[]) => (shown: NotificationRecord[]) 
   keepUnchanged(shown, next, keyOf);
 
 export function NotificationsScreen() {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useNavigation<ScreenNavigation<'Notifications'>>();
   const clubUserId = useClubUserId();
   const clubName = useAppClubName();
 
@@ -104,6 +104,8 @@ export function NotificationsScreen() {
     await loadNotifications();
     setRefreshing(false);
   }, [loadNotifications]);
+  const pullRefresh = useCallback(() => void onRefresh(), [onRefresh]);
+  const pull = usePullToRefresh({ refreshing, onRefresh: pullRefresh, color: REFRESH_GREEN });
 
   const handleMarkAsRead = useCallback(async (id: string) => {
     const key = String(id);
@@ -194,7 +196,9 @@ export function NotificationsScreen() {
             {`Mark all as read (${unreadCount})`}
           </Button>
         )}
+        <RefreshButton refreshing={refreshing} onRefresh={pullRefresh} />
       </View>
+      {pull.indicator}
       <FlatList
         data={list}
         keyExtractor={keyOf}
@@ -206,14 +210,7 @@ export function NotificationsScreen() {
             <Text style={styles.message}>You&apos;re all caught up!</Text>
           </View>
         }
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void onRefresh()}
-            colors={[REFRESH_GREEN]}
-            tintColor={REFRESH_GREEN}
-          />
-        }
+        {...pull.scrollProps}
       />
     </View>
   );
