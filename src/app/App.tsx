@@ -7,8 +7,10 @@ import { Provider } from 'react-redux';
 import { ScreenBoundary } from '../components/ScreenBoundary';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { GestureRoot } from '../platform/gestureRoot';
+import { ModalAlertHost } from '../platform/modalAlert';
 import { createNotificationChannel } from './notificationChannel';
 import { store } from './store';
+import { paperSettings, paperTheme } from './theme';
 
 export function App() {
   useEffect(() => {
@@ -20,10 +22,11 @@ export function App() {
     <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <Provider store={store}>
-          <PaperProvider>
+          <PaperProvider theme={paperTheme} settings={paperSettings}>
             <ScreenBoundary>
               <RootNavigator />
             </ScreenBoundary>
+            <ModalAlertHost />
           </PaperProvider>
         </Provider>
       </SafeAreaProvider>
@@ -32,5 +35,3 @@ export function App() {
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });
-
-export default App;

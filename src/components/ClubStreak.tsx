@@ -41,6 +41,8 @@ export const ClubStreak = memo(function ClubStreak({ streak, limit = 5 }: ClubSt
         <TouchableOpacity
           key={icon.betId}
           style={styles.icon}
+          accessibilityRole="button"
+          accessibilityLabel={icon.won ? 'Won bet' : 'Lost bet'}
           onPress={() => debugLog('ClubStreak - streak bet pressed:', icon.betId)}
         >
           <StreakGlyph won={icon.won} size={28} testID={`streak-icon-${icon.betId}`} />

@@ -1,17 +1,25 @@
 import {
+  BottomTabBar,
   createBottomTabNavigator,
+  type BottomTabBarProps,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
+import { useCallback, useState, type ReactNode } from 'react';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { screenBoundaryLayout } from '../components/ScreenBoundary';
-import { NotificationTabIcon } from '../components/notifications/NotificationTabIcon';
+import {
+  NotificationTabIcon,
+  notificationsTabLabel,
+} from '../components/notifications/NotificationTabIcon';
 import { PRIMARY_COLOR } from '../config/constants';
 import { DashboardScreen } from '../screens/DashboardScreen/DashboardScreen';
 import { NotificationsScreen } from '../screens/NotificationsScreen/NotificationsScreen';
 import { ProfileScreen } from '../screens/ProfileScreen/ProfileScreen';
 import { UserProfileScreen } from '../screens/UserProfileScreen/UserProfileScreen';
 import { WallScreen } from '../screens/WallScreen/WallScreen';
+import { TabSceneVisibility } from './TabSceneVisibility';
 import type { MainTabParamList } from './types';
 import { AppIcon, type GlyphName } from '../components/icons';
 
@@ -27,17 +35,34 @@ function glyph(name: GlyphName): BottomTabNavigationOptions['tabBarIcon'] {
   };
 }
 
-function notificationIcon({ color }: { color: string }) {
-  return <NotificationTabIcon color={color} size={ICON_SIZE} />;
+function tabLayout({ children }: { children: ReactNode }) {
+  return <TabSceneVisibility>{screenBoundaryLayout({ children })}</TabSceneVisibility>;
+}
+
+/** The tab bar is the page's navigation landmark on the web build. */
+function tabBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation" aria-label="Main">
+      <BottomTabBar {...props} />
+    </View>
+  );
 }
 
 /** The five tabs of a signed-in member, opening on the dashboard. */
 export function MainTabs() {
   const insets = useSafeAreaInsets();
+  const [unread, setUnread] = useState(0);
+  const notificationIcon = useCallback(
+    ({ color }: { color: string }) => (
+      <NotificationTabIcon color={color} size={ICON_SIZE} onCountChange={setUnread} />
+    ),
+    [],
+  );
   return (
     <Tab.Navigator
       initialRouteName="Dashboard"
-      screenLayout={screenBoundaryLayout}
+      screenLayout={tabLayout}
+      tabBar={tabBar}
       screenOptions={{
         headerShown: false,
         tabBarShowLabel: false,
@@ -82,7 +107,10 @@ export function MainTabs() {
       <Tab.Screen
         name="Notifications"
         component={NotificationsScreen}
-        options={{ tabBarIcon: notificationIcon, tabBarAccessibilityLabel: 'Notifications' }}
+        options={{
+          tabBarIcon: notificationIcon,
+          tabBarAccessibilityLabel: notificationsTabLabel(unread),
+        }}
       />
     </Tab.Navigator>
   );

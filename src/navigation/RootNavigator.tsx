@@ -5,15 +5,17 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useStore } from 'react-redux';
 
 import { describeError } from '../api/errors';
 import { LoadingView } from '../components/LoadingView';
 import { screenBoundaryLayout } from '../components/ScreenBoundary';
+import { ScreenLandmark } from './TabSceneVisibility';
 import { debugLog } from '../config/debug';
 import { CarouselScreen } from '../screens/CarouselScreen/CarouselScreen';
 import { LoginScreen } from '../screens/LoginScreen/LoginScreen';
+import { userIdText } from '../screens/DashboardScreen/dashboardFigures';
 import { MemberProfileScreen } from '../screens/MemberProfileScreen/MemberProfileScreen';
 import { OTPScreen } from '../screens/OTPScreen/OTPScreen';
 import { RegisterScreen } from '../screens/RegisterScreen/RegisterScreen';
@@ -21,11 +23,14 @@ import { SignupScreen } from '../screens/SignupScreen/SignupScreen';
 import { StartScreen } from '../screens/StartScreen/StartScreen';
 import { VerifyEmailScreen } from '../screens/VerifyEmailScreen/VerifyEmailScreen';
 import { WebViewScreen } from '../screens/WebViewScreen/WebViewScreen';
+import { startFirebaseSignIn } from '../services/firebaseAuth';
+import { readLastDashboard } from '../services/lastDashboard';
 import { initializeNotificationHandlers } from '../services/notificationHandlers';
 import { setNavigationRef } from '../services/navigationRef';
 import { registerFCMTokenWithBackend } from '../services/pushToken';
 import type { AppDispatch, RootState } from '../store';
 import { restoreAuth } from '../store/authSlice';
+import { showLastKnown } from '../store/clubSlice';
 import { getStoredAuth } from '../store/authStorage';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import {
@@ -45,8 +50,15 @@ export const PUSH_REGISTRATION_DELAY_MS = 1000;
 /** Restores a stored session into the `auth` section; an unreadable one counts as none. */
 export async function checkAuth(dispatch: AppDispatch): Promise<void> {
   try {
-    const stored = await getStoredAuth();
-    if (stored) dispatch(restoreAuth(stored));
+    const [stored, lastKnown] = await Promise.all([getStoredAuth(), readLastDashboard()]);
+    if (!stored) return;
+    dispatch(restoreAuth(stored));
+    const userId = userIdText(stored.user);
+    if (userId === null) return;
+    // Painted at once; a summary of another member's screen is never shown.
+    if (lastKnown && lastKnown.userId === userId) dispatch(showLastKnown(lastKnown));
+    // The dashboard's first load takes this sign-in over instead of starting its own.
+    startFirebaseSignIn(userId, stored.token);
   } catch (error) {
     debugLog('Error checking stored auth:', describeError(error));
   }
@@ -67,6 +79,12 @@ function usePushRegistration(userId: string | number | null) {
 }
 
 /** The session gate: the signed-in stack while a member is set, else the signed-out stack. */
+// The tabs name their own main landmark, one per tab.
+function stackLayout({ children, route }: { children: ReactNode; route: { name: string } }) {
+  const screen = screenBoundaryLayout({ children });
+  return route.name === 'Main' ? screen : <ScreenLandmark>{screen}</ScreenLandmark>;
+}
+
 export function RootNavigator() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
@@ -134,7 +152,7 @@ export function RootNavigator() {
       onReady={onReady}
       onStateChange={onStateChange}
     >
-      <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={screenBoundaryLayout}>
+      <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={stackLayout}>
         {signedIn ? (
           // A new key on sign-in and sign-out drops the other stack's history.
           <Stack.Group navigationKey="signed-in">

@@ -84,6 +84,10 @@ function noData(onValue: SnapshotListener): Unsubscribe {
 }
 
 export const database = {
+  /** Opens the connection now, ahead of the first read; reads still wait for the sign-in. */
+  connect(): void {
+    client.connect();
+  },
   /** The node's current value, once; null for a missing node or a refused path. */
   readOnce(path: DbPath): Promise<DbSnapshot> {
     if (refused(path, 'read')) return Promise.resolve(null);

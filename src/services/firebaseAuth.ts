@@ -7,6 +7,7 @@ import { debugLog } from '../config/debug';
 import { analytics } from '../platform/analytics';
 import { crashlytics } from '../platform/crashlytics';
 import { firebaseAuth } from '../platform/firebaseAuth';
+import { database } from './database';
 
 function report(error: unknown): void {
   if (!(error instanceof Error)) return;
@@ -31,6 +32,30 @@ export async function authenticateWithFirebase(userId: string, token: string): P
   }
 }
 
+/** A sign-in started when the stored session was read, waiting for the dashboard to take it. */
+let early: { userId: string; token: string; signedIn: Promise<boolean> } | null = null;
+
+/**
+ * Starts the sign-in for a restored session at once, rather than when the dashboard first
+ * loads, and opens the database connection alongside it.
+ */
+export function startFirebaseSignIn(userId: string, token: string): void {
+  database.connect();
+  early = { userId, token, signedIn: authenticateWithFirebase(userId, token) };
+}
+
+/**
+ * The sign-in started for this member and token, taken once; otherwise a fresh one. A later
+ * call (a new user record or token) signs in afresh.
+ */
+export function firebaseSignInFor(userId: string, token: string): Promise<boolean> {
+  const started = early;
+  early = null;
+  if (started && started.userId === userId && started.token === token) return started.signedIn;
+  return authenticateWithFirebase(userId, token);
+}
+
+/** Kept for the database sign-in's contract; nothing calls it yet. */
 export async function initializeFirebase(): Promise<void> {
   try {
     await analytics.logAppOpen();
@@ -41,10 +66,12 @@ export async function initializeFirebase(): Promise<void> {
   }
 }
 
+/** Kept for the database sign-in's contract; nothing calls it yet. */
 export function isFirebaseAuthenticated(): boolean {
   return firebaseAuth.hasCurrentUser();
 }
 
+/** Kept for the database sign-in's contract; nothing calls it yet. */
 export async function signOutFromFirebase(): Promise<void> {
   try {
     await firebaseAuth.signOut();

@@ -25,6 +25,7 @@ import {
   switchClub,
   type ClubData,
 } from '../services/club';
+import type { LastDashboard } from '../services/lastDashboard';
 
 export interface ClubState {
   currentClub: LoadedClub | null;
@@ -36,6 +37,8 @@ export interface ClubState {
   refreshing: boolean;
   startingClub: boolean;
   error: string | null;
+  /** The member's last club screen from the device, shown until live data replaces it. */
+  lastKnown: LastDashboard | null;
 }
 
 export const initialClubState: ClubState = {
@@ -48,6 +51,7 @@ export const initialClubState: ClubState = {
   refreshing: false,
   startingClub: false,
   error: null,
+  lastKnown: null,
 };
 
 /** The failure's own message, else the operation's default text. */
@@ -85,6 +89,7 @@ function clubOperation<Result, Arg>(
   );
 }
 
+/** Kept for the back end's contract; no screen dispatches it yet. */
 export const loadCurrentClub = clubOperation(
   'club/loadCurrentClub',
   'Failed to load club',
@@ -97,25 +102,34 @@ export const loadUserClubs = clubOperation<ClubListEntry[], string>(
   fetchUserClubs,
 );
 
+/** Kept for the back end's contract; no screen dispatches it yet. */
 export const loadAccounts = clubOperation(
   'club/loadAccounts',
   'Failed to load accounts',
   fetchAccounts,
 );
 
+/** Kept for the back end's contract; no screen dispatches it yet. */
 export const loadMembers = clubOperation(
   'club/loadMembers',
   'Failed to load members',
   fetchMembers,
 );
 
-export const refreshAllClubData = clubOperation<ClubData, { clubId: IdValue }>(
+export interface RefreshArg {
+  clubId: IdValue;
+  /** The same club's data, already being read; the refresh waits for it instead. */
+  prefetched?: Promise<ClubData>;
+}
+
+export const refreshAllClubData = clubOperation<ClubData, RefreshArg>(
   'club/refreshAllClubData',
   'Failed to refresh club data',
-  ({ clubId }) => refreshClubData(clubId),
+  ({ clubId, prefetched }) => prefetched ?? refreshClubData(clubId),
 );
 
 // The club is reloaded only once the back end has accepted the change.
+// Kept for the back end's contract; no screen dispatches it yet.
 export const startClub = clubOperation<LoadedClub, IdValue>(
   'club/startClub',
   'Failed to start club',
@@ -125,6 +139,7 @@ export const startClub = clubOperation<LoadedClub, IdValue>(
   },
 );
 
+/** Kept for the back end's contract; no screen dispatches it yet. */
 export const resumeClub = clubOperation<LoadedClub, IdValue>(
   'club/resumeClub',
   'Failed to resume club',
@@ -134,6 +149,7 @@ export const resumeClub = clubOperation<LoadedClub, IdValue>(
   },
 );
 
+/** Kept for the back end's contract; no screen dispatches it yet. */
 export const pauseClub = clubOperation<LoadedClub, IdValue>(
   'club/pauseClub',
   'Failed to pause club',
@@ -211,6 +227,9 @@ const clubSlice = createSlice({
     updateAccounts(state, action: PayloadAction<ClubAccounts>) {
       state.accounts = action.payload;
     },
+    showLastKnown(state, action: PayloadAction<LastDashboard | null>) {
+      state.lastKnown = action.payload;
+    },
   },
   extraReducers: (builder) => {
     withFlag(builder, loadCurrentClub, 'loading', 'Failed to load club', (state, club) => {
@@ -234,6 +253,7 @@ const clubSlice = createSlice({
         state.currentClub = club;
         state.accounts = accounts;
         state.members = members;
+        state.lastKnown = null;
         if (club) mergeIntoClubs(state, club, 'refreshAllClubData');
       },
     );
@@ -249,6 +269,7 @@ const clubSlice = createSlice({
     withFlag(builder, switchToClub, 'loading', 'Failed to switch club', (state, result) => {
       state.currentClub = result.club;
       state.members = result.members;
+      state.lastKnown = null;
       if (result.club) mergeIntoClubs(state, result.club, null);
     });
     // The invite text never touches the flags or the error.
@@ -260,5 +281,5 @@ const clubSlice = createSlice({
   },
 });
 
-export const { clearError, setCurrentClub, updateAccounts } = clubSlice.actions;
+export const { clearError, setCurrentClub, showLastKnown, updateAccounts } = clubSlice.actions;
 export const clubReducer = clubSlice.reducer;

@@ -6,6 +6,7 @@ import { createListenerMiddleware } from '@reduxjs/toolkit';
 
 import { describeError } from '../api/errors';
 import { debugLog } from '../config/debug';
+import { clearLastDashboard } from '../services/lastDashboard';
 import { clearLocallyMarkedAsRead } from '../services/localReadState';
 import { removeFCMToken } from '../services/pushToken';
 import type { AppDispatch } from './index';
@@ -27,6 +28,7 @@ export interface SignOutStep {
 }
 
 export const SIGN_OUT_STEPS: readonly SignOutStep[] = [
+  { name: 'last club screen', run: clearLastDashboard },
   { name: 'notifications read on this device', run: clearLocallyMarkedAsRead },
   // The old registration stops delivering; the next sign-in registers a fresh token.
   { name: 'push token', run: () => removeFCMToken() },

@@ -68,6 +68,24 @@ describe('TouchablePunterAvatar', () => {
     expect(onPress).toHaveBeenCalledWith();
   });
 
+  it.each([
+    [
+      'the full name beside the initials',
+      { firstname: 'Alex', surname: 'Nguyen' },
+      'AN, Alex Nguyen',
+    ],
+    ['the name when there are no name parts', { name: 'Jordan Lee' }, 'JL, Jordan Lee'],
+    [
+      'the full name only, under a picture',
+      { firstname: 'Alex', surname: 'Nguyen', avatar: 'https://pics.example/a.png' },
+      'Alex Nguyen',
+    ],
+    ['"Member" for nobody', {}, '?, Member'],
+  ])('names the button with %s', (_case, member, name) => {
+    render(<TouchablePunterAvatar member={member} onPress={() => {}} />);
+    expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+  });
+
   it('is not a touch target without onPress', () => {
     render(<TouchablePunterAvatar />);
     expect(screen.queryByTestId('avatar-button')).toBeNull();
@@ -216,7 +234,8 @@ describe('ClubSwitcherModal', () => {
     fireEvent.press(screen.getByText('Switch Club'));
     expect(onClose).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('switcher-close'));
-    fireEvent.press(screen.getByTestId('switcher-backdrop'));
+    // The backdrop is a tap target only: assistive technology uses the close button.
+    fireEvent.press(screen.getByTestId('switcher-backdrop', { includeHiddenElements: true }));
     fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
     expect(onClose).toHaveBeenCalledTimes(3);
   });

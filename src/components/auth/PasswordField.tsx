@@ -3,6 +3,7 @@ import type { TextInput as NativeTextInput } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { authFieldProps } from './AuthForm';
+import { autofillHint } from './autofill';
 
 interface Props {
   value: string;
@@ -27,14 +28,16 @@ export function PasswordField({ value, onChangeText, autofill, editable = true, 
       secureTextEntry={!visible}
       autoCapitalize="none"
       autoCorrect={false}
-      autoComplete={autofill}
+      autoComplete={autofillHint(autofill)}
       textContentType={autofill === 'password' ? 'password' : 'newPassword'}
       editable={editable}
       right={
         <TextInput.Icon
           icon={icon}
           testID={`password-toggle-${icon}`}
-          accessibilityLabel={visible ? 'Hide password' : 'Show password'}
+          accessibilityLabel="Show password"
+          accessibilityRole="switch"
+          aria-checked={visible}
           onPress={() => setVisible((shown) => !shown)}
         />
       }

@@ -5,6 +5,7 @@ import type { ClubMember, IdValue } from '../../models/club';
 import { betAsRow } from './betTargets';
 import { BetSheet } from './BetSheet';
 import { sheetStyles as s } from './sheetStyles';
+import { PALETTE } from '../../config/palette';
 import { AppIcon } from '../icons';
 
 export interface BetAsModalProps {
@@ -54,5 +55,5 @@ export const BetAsModal = memo(function BetAsModal({
 });
 
 const styles = StyleSheet.create({
-  intro: { color: 'rgba(255,255,255,0.7)', fontSize: 14, paddingHorizontal: 16, paddingTop: 12 },
+  intro: { color: PALETTE.muted, fontSize: 14, paddingHorizontal: 16, paddingTop: 12 },
 });

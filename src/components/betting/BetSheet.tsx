@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Text, TouchableOpacity, View } from 'react-native';
 
+import { DialogName } from '../DialogName';
 import { sheetStyles as s } from './sheetStyles';
 import { AppIcon } from '../icons';
 
@@ -20,6 +21,7 @@ export function BetSheet({ visible, title, testID, onClose, children }: BetSheet
       <View style={s.container}>
         <View style={s.backdrop} testID={`${testID}-backdrop`} />
         <View style={s.sheet}>
+          <DialogName name={title} />
           <View style={s.header}>
             <Text style={s.title}>{title}</Text>
             <TouchableOpacity

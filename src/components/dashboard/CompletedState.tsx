@@ -7,6 +7,7 @@ import type { ClubMember } from '../../models/club';
 import { completedFigures, money, topPerformerProfit } from './lifecycle';
 import { lifecycleStyles as s } from './lifecycleStyles';
 import { PANEL } from './panelStyles';
+import { PALETTE } from '../../config/palette';
 import { AppIcon } from '../icons';
 
 const GREY = '#9E9E9E';
@@ -94,7 +95,7 @@ export const CompletedState = memo(function CompletedState({
         <Button
           mode="contained"
           icon={ChartIcon}
-          buttonColor="#2196F3"
+          buttonColor={PALETTE.actionBlue}
           textColor="#FFFFFF"
           style={s.button}
           onPress={onViewHistoryPress}

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { panelStyles } from './panelStyles';
+import { PALETTE } from '../../config/palette';
 import { AppIcon } from '../icons';
 
 export interface InviteButtonProps {
@@ -19,7 +20,7 @@ export const InviteButton = memo(function InviteButton({ onPress }: InviteButton
       testID="invite-button"
       mode="contained"
       icon={AddPersonIcon}
-      buttonColor="#2196F3"
+      buttonColor={PALETTE.actionBlue}
       textColor="#FFFFFF"
       style={[panelStyles.panel, styles.button]}
       onPress={onPress}

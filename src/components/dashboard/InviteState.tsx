@@ -6,6 +6,7 @@ import { COLORS } from '../../config/constants';
 import { AddPersonIcon } from './InviteButton';
 import { inviteMessage, membersFraction, membersNeeded } from './lifecycle';
 import { lifecycleStyles as s } from './lifecycleStyles';
+import { PALETTE } from '../../config/palette';
 import { PANEL, panelStyles } from './panelStyles';
 import { AppIcon, type GlyphName } from '../icons';
 
@@ -57,7 +58,7 @@ export const InviteState = memo(function InviteState({
       <Button
         mode="contained"
         icon={AddPersonIcon}
-        buttonColor={BLUE}
+        buttonColor={PALETTE.actionBlue}
         textColor="#FFFFFF"
         style={s.button}
         onPress={onInvitePress}

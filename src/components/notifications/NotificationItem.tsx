@@ -9,6 +9,8 @@ import {
 } from '../../models/notification';
 import { formatNotificationAge, notificationHeading, notificationPerson } from './notificationText';
 import { TouchablePunterAvatar } from '../TouchablePunterAvatar';
+import { AgeText } from '../time/AgeText';
+import { PALETTE } from '../../config/palette';
 import { AppIcon } from '../icons';
 
 export const UNREAD_BACKGROUND = '#2a5568';
@@ -29,12 +31,9 @@ function NotificationItemView({
   onActionPress,
 }: NotificationItemProps) {
   const [expanded, setExpanded] = useState(false);
-  // Ages are worked out when the item first shows; nothing ticks them on.
-  const [shownAt] = useState(() => Date.now());
   const unread = notification.read !== true;
   const id = notification.id;
   const heading = notificationHeading(notification);
-  const age = formatNotificationAge(notification.timestamp, shownAt);
   const person = notificationPerson(notification);
   const actions = notificationActions(notification);
   const content = typeof notification.content === 'string' ? notification.content : '';
@@ -72,7 +71,11 @@ function NotificationItemView({
           <Text style={styles.heading} numberOfLines={1}>
             {heading ?? ''}
           </Text>
-          {age !== null && <Text style={styles.age}>{age}</Text>}
+          <AgeText
+            moment={notification.timestamp}
+            format={formatNotificationAge}
+            style={styles.age}
+          />
         </View>
         {content !== '' && (
           <Text style={styles.content} numberOfLines={expanded ? undefined : 3}>
@@ -151,7 +154,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   headingRow: { flexDirection: 'row', alignItems: 'center' },
   heading: { flex: 1, color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
-  age: { marginLeft: 8, color: 'rgba(255,255,255,0.6)', fontSize: 12 },
+  age: { marginLeft: 8, color: PALETTE.muted, fontSize: 12 },
   content: { marginTop: 4, color: 'rgba(255,255,255,0.85)', fontSize: 14 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
   actionButton: { marginRight: 8, marginBottom: 4, borderColor: UNREAD_GREEN },

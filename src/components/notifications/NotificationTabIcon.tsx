@@ -14,13 +14,22 @@ export function badgeText(count: number): string | null {
   return count > 99 ? '99+' : String(count);
 }
 
+/** The tab's accessible name: the badge's figure is part of it, as a member hears it. */
+export function notificationsTabLabel(count: number): string {
+  const figure = badgeText(count);
+  return figure === null ? 'Notifications' : `Notifications, ${figure} unread`;
+}
+
 /** The notifications tab's bell, with the unread count as a badge. */
 export const NotificationTabIcon = memo(function NotificationTabIcon({
   color,
   size,
+  onCountChange,
 }: {
   color: string;
   size: number;
+  /** Told each new unread count, so the tab can name it. */
+  onCountChange?: (count: number) => void;
 }) {
   const clubUserId = useClubUserId();
   const [lastList, setLastList] = useState<NotificationRecord[]>([]);
@@ -39,6 +48,10 @@ export const NotificationTabIcon = memo(function NotificationTabIcon({
     () => subscribeToLocalStateChanges(() => setCount(calculateUnreadCount(lastList))),
     [lastList],
   );
+
+  useEffect(() => {
+    onCountChange?.(count);
+  }, [count, onCountChange]);
 
   const label = badgeText(count);
   return (

@@ -1,22 +1,29 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { PLACEHOLDER_PICTURE_URL } from '../../config/constants';
+import { PALETTE } from '../../config/palette';
 import type { BetDetails, WallPostRecord } from '../../models/wall';
-import { betBadge, formatTimestamp, pictureAddress } from './format';
+import { AgeText } from '../time/AgeText';
+import { TouchablePunterAvatar } from '../TouchablePunterAvatar';
+import { betBadge, formatTimestamp } from './format';
 
 const PICTURE_SIZE = 48;
 const BADGE_SIZE = 20;
+
+function authorOf(post: WallPostRecord) {
+  return {
+    name: typeof post.title === 'string' ? post.title : '',
+    avatar: typeof post.avatar === 'string' ? post.avatar : '',
+  };
+}
 
 export function PostHeader({ post, bet }: { post: WallPostRecord; bet: BetDetails | null }) {
   const badge = bet ? betBadge(bet.bet_status) : null;
   return (
     <View style={styles.header}>
       <View style={styles.pictureFrame}>
-        <Image
-          testID="post-avatar"
-          source={{ uri: pictureAddress(post.avatar, PICTURE_SIZE, PLACEHOLDER_PICTURE_URL) }}
-          style={styles.picture}
-        />
+        <View testID="post-avatar">
+          <TouchablePunterAvatar member={authorOf(post)} size={PICTURE_SIZE} />
+        </View>
         {badge ? (
           <View testID="bet-badge" style={[styles.badge, { backgroundColor: badge.color }]}>
             {badge.mark !== '' ? <Text style={styles.badgeMark}>{badge.mark}</Text> : null}
@@ -25,7 +32,7 @@ export function PostHeader({ post, bet }: { post: WallPostRecord; bet: BetDetail
       </View>
       <View style={styles.heading}>
         <Text style={styles.title}>{typeof post.title === 'string' ? post.title : ''}</Text>
-        <Text style={styles.time}>{formatTimestamp(post.timestamp)}</Text>
+        <AgeText moment={post.timestamp} format={formatTimestamp} style={styles.time} />
       </View>
     </View>
   );
@@ -34,12 +41,6 @@ export function PostHeader({ post, bet }: { post: WallPostRecord; bet: BetDetail
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center' },
   pictureFrame: { width: PICTURE_SIZE, height: PICTURE_SIZE },
-  picture: {
-    width: PICTURE_SIZE,
-    height: PICTURE_SIZE,
-    borderRadius: PICTURE_SIZE / 2,
-    backgroundColor: '#ddd',
-  },
   badge: {
     position: 'absolute',
     right: -4,
@@ -50,10 +51,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 2,
-    borderColor: '#fff',
+    borderColor: PALETTE.background,
   },
   badgeMark: { fontSize: 10 },
   heading: { flex: 1, marginLeft: 12 },
-  title: { fontWeight: 'bold', fontSize: 16, color: '#222' },
-  time: { marginTop: 2, fontSize: 12, color: '#777' },
+  title: { fontWeight: 'bold', fontSize: 16, color: PALETTE.text },
+  time: { marginTop: 2, fontSize: 12, color: PALETTE.muted },
 });

@@ -12,6 +12,8 @@ import type { UserRecord } from '../../store/authTypes';
 import {
   captureDebugLog,
   fakeBackend,
+  fakeDatabase,
+  firebaseAuthControl,
   flushPromises,
   messagingControl,
   permissionControl,
@@ -99,6 +101,21 @@ describe('opening the app', () => {
     expect(store.getState().auth).toMatchObject({ user: member, token: 'tok' });
   });
 
+  it('signs in to the hosted database and opens its connection as soon as the session is read', async () => {
+    fakeBackend.on('GET', '/api/v3/firebase/42/auth-token', {
+      body: { payload: { token: 'c-42' } },
+    });
+    await storeSession({ authToken: 'tok', user: JSON.stringify(member) });
+    renderApp();
+    await screen.findByTestId('screen-DashboardScreen');
+    await act(() => flushPromises());
+
+    // No dashboard ran here (it is a stub): the gate started both on its own.
+    expect(fakeBackend.requestsTo('/api/v3/firebase/42/auth-token')).toHaveLength(1);
+    expect(firebaseAuthControl.signIns).toEqual(['c-42']);
+    expect(fakeDatabase.connects).toBe(1);
+  });
+
   it.each([
     ['only the token stored', { authToken: 'tok' }, null],
     ['only the user stored', { user: JSON.stringify(member) }, null],
@@ -113,6 +130,8 @@ describe('opening the app', () => {
     expect(DashboardScreen).not.toHaveBeenCalled();
     if (logged) expect(log.lines.some((line) => line.startsWith(logged))).toBe(true);
     expect(log.text()).not.toContain('tok');
+    expect(fakeBackend.requests).toEqual([]);
+    expect(fakeDatabase.connects).toBe(0);
     log.stop();
   });
 
@@ -284,9 +303,9 @@ describe('navigating', () => {
     act(() => navigationRef.navigateToTab('Notifications'));
     expect(currentRoute()).toBe('Notifications');
     act(() => navigationRef.navigate('WebView', { url: '/terms', title: 'Terms' }));
-    act(() => navigationRef.goBack());
+    act(() => navigationRef.getNavigationRef()?.goBack());
     expect(currentRoute()).toBe('Notifications');
-    act(() => navigationRef.resetToMain());
+    act(() => navigationRef.getNavigationRef()?.reset({ index: 0, routes: [{ name: 'Main' }] }));
     const routes = navigationRef.getNavigationRef()?.getRootState()?.routes ?? [];
     expect(routes.map((route) => route.name)).toEqual(['Main']);
   });
@@ -300,7 +319,6 @@ describe('navigating', () => {
       act(() => {
         if (name === 'MemberProfile') navigationRef.navigate(name, { memberId: 5 });
         else navigationRef.navigate(name);
-        navigationRef.resetToMain();
       });
       expect(currentRoute()).toBe('Start');
       expect(navigationRef.getNavigationRef()?.getRootState()).toEqual(before);
@@ -358,7 +376,7 @@ describe('links', () => {
       memberId: '1003',
     });
 
-    act(() => navigationRef.goBack());
+    act(() => navigationRef.getNavigationRef()?.goBack());
     expect(await screen.findByTestId('screen-DashboardScreen')).toBeOnTheScreen();
   });
 

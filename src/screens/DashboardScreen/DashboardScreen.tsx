@@ -14,7 +14,7 @@ import { APP_NAME, PRIMARY_COLOR } from '../../config/constants';
 import { debugLog } from '../../config/debug';
 import type { IdValue, LoadedClub } from '../../models/club';
 import { shareSheet } from '../../platform/share';
-import { useAppNavigation } from '../../services/navigationRef';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { loadShareData, refreshAllClubData, switchToClub } from '../../store/clubSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import {
@@ -31,6 +31,13 @@ import {
 import { RunningDashboard } from './RunningDashboard';
 import { useAccountListeners } from './useAccountListeners';
 import { useInitialLoad } from './useInitialLoad';
+import { useLastDashboardWriter } from './useLastDashboardWriter';
+import {
+  selectShownAccounts,
+  selectShownClub,
+  selectShownMembers,
+  selectStale,
+} from './shownDashboard';
 
 const DEFAULT_INVITE = `Join my club on ${APP_NAME}!`;
 
@@ -43,8 +50,8 @@ function clubNameOf(club: LoadedClub): string {
 }
 
 const LiveCompleted = memo(function LiveCompleted({ club }: { club: LoadedClub }) {
-  const balance = useAppSelector((state) => clubBalance(club, state.club.accounts));
-  const members = useAppSelector((state) => state.club.members);
+  const balance = useAppSelector((state) => clubBalance(club, selectShownAccounts(state)));
+  const members = useAppSelector(selectShownMembers);
   const best = useMemo(() => topPerformer(members), [members]);
   return (
     <CompletedState
@@ -62,18 +69,22 @@ export function DashboardScreen() {
   const dispatch = useAppDispatch();
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
-  const club = useAppSelector((state) => state.club.currentClub);
+  const liveClub = useAppSelector((state) => state.club.currentClub);
+  // The live club, or until it arrives the last one this member saw.
+  const club = useAppSelector(selectShownClub);
+  const stale = useAppSelector(selectStale);
   const loading = useAppSelector((state) => state.club.loading);
   const error = useAppSelector((state) => state.club.error);
-  const memberCount = useAppSelector((state) => state.club.members.length);
+  const memberCount = useAppSelector((state) => selectShownMembers(state).length);
   const signedIn = useAppSelector((state) => state.auth.user !== null);
 
   const { chosenClubId, setChosenClubId, noClubs } = useInitialLoad();
-  useAccountListeners(club);
+  useAccountListeners(liveClub);
+  useLastDashboardWriter();
 
   const [switcherOpen, setSwitcherOpen] = useState(false);
   const [switchingClubId, setSwitchingClubId] = useState<IdValue | null>(null);
-  const targetClubId = actionClubId(chosenClubId, club);
+  const targetClubId = actionClubId(chosenClubId, liveClub);
   const shownClubId = club?.id;
 
   const refresh = useCallback(() => {
@@ -168,6 +179,7 @@ export function DashboardScreen() {
       content = club && (
         <RunningDashboard
           club={club}
+          stale={stale}
           switcherOpen={switcherOpen}
           switchingClubId={switchingClubId}
           onOpenSwitcher={openSwitcher}

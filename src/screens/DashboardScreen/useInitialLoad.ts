@@ -3,8 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 import { describeError } from '../../api/errors';
 import { debugLog } from '../../config/debug';
 import type { IdValue } from '../../models/club';
-import { getStoredActiveClubId } from '../../services/club';
-import { authenticateWithFirebase } from '../../services/firebaseAuth';
+import { sameId } from '../../components/betting/betTargets';
+import { getStoredActiveClubId, refreshClubData } from '../../services/club';
+import { firebaseSignInFor } from '../../services/firebaseAuth';
 import { loadUserClubs, refreshAllClubData } from '../../store/clubSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { chooseClub, userIdText } from './dashboardFigures';
@@ -38,10 +39,17 @@ export function useInitialLoad(): InitialLoad {
         debugLog('DashboardScreen - Initial load already done, skipping');
         return;
       }
-      if (!(await authenticateWithFirebase(userId, token))) {
+      // A device read, done while the sign-in is on the network.
+      const storedIdRead = getStoredActiveClubId();
+      if (!(await firebaseSignInFor(userId, token))) {
         debugLog('DashboardScreen - Firebase authentication failed');
         return;
       }
+      const storedId = await storedIdRead;
+      // The stored club is most likely the one to show: its data is read alongside the list,
+      // and dropped when the list does not hold it.
+      const early = storedId === null ? null : refreshClubData(storedId);
+      early?.catch(() => undefined);
       let clubs;
       try {
         clubs = await dispatch(loadUserClubs(userId)).unwrap();
@@ -54,11 +62,11 @@ export function useInitialLoad(): InitialLoad {
         return;
       }
       done.current = true;
-      const storedId = await getStoredActiveClubId();
       const clubId = chooseClub(clubs, storedId, user?.clubs);
       setChosenClubId(clubId);
       setNoClubs(false);
-      void dispatch(refreshAllClubData({ clubId }));
+      const prefetched = early !== null && sameId(clubId, storedId) ? early : undefined;
+      void dispatch(refreshAllClubData({ clubId, prefetched }));
     };
     run().catch((error: unknown) => {
       // Whatever failed on the way, the load is not done: the next user record or token

@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { TextInput as NativeTextInput } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
@@ -17,9 +16,10 @@ import { VersionLine } from '../../components/auth/VersionLine';
 import { TermsLink } from '../../components/auth/TermsLink';
 import { ErrorBox } from '../../components/ErrorBox';
 import { LoadingView } from '../../components/LoadingView';
+import { TextLink } from '../../components/TextLink';
 import { ProductLogo } from '../../components/ProductLogo';
 import { debugLog } from '../../config/debug';
-import type { SignedOutStackParamList } from '../../navigation/types';
+import type { ScreenNavigation } from '../../navigation/types';
 import type { RootState } from '../../store';
 import { clearErrors, clearPendingSave, loginUser, resetOTPState } from '../../store/authSlice';
 import { saveAuthToStorage } from '../../store/authStorage';
@@ -28,10 +28,8 @@ import { checkBiometricPrompt } from './biometricPrompt';
 import { BIOMETRIC_ACTION, useBiometricSignIn } from './useBiometricSignIn';
 import { modalAlert } from '../../platform/modalAlert';
 
-type Navigation = NativeStackNavigationProp<SignedOutStackParamList, 'Login'>;
-
 export function LoginScreen() {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useNavigation<ScreenNavigation<'Login'>>();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const loading = useAppSelector((state) => state.auth.loading);
@@ -144,7 +142,7 @@ export function LoginScreen() {
         editable={!loading}
       />
       <ErrorBox messages={messages} />
-      <Text
+      <TextLink
         style={authStyles.link}
         onPress={() =>
           navigation.navigate('WebView', {
@@ -154,7 +152,7 @@ export function LoginScreen() {
         }
       >
         Forgot your password?
-      </Text>
+      </TextLink>
       <Button mode="contained" style={authStyles.button} onPress={handleLogin} disabled={loading}>
         LOGIN
       </Button>

@@ -3,6 +3,7 @@ import { debugLog } from '../../config/debug';
 import { STORAGE_KEYS } from '../../config/storageKeys';
 import { deviceStore } from '../../platform/deviceStore';
 import { modalAlert } from '../../platform/modalAlert';
+import { secureStore } from '../../platform/secureStore';
 import { protectStoredPassword } from '../../store/authStorage';
 
 export const BIOMETRIC_TITLE = 'Biometric Authentication';
@@ -23,8 +24,13 @@ async function acceptBiometrics(): Promise<void> {
   }
 }
 
-/** Offers biometric sign-in unless the member has already accepted it. */
+/**
+ * Offers biometric sign-in unless the member has already accepted it, or the device has no
+ * biometrics to offer (a browser never has).
+ */
 export async function checkBiometricPrompt(): Promise<void> {
+  // Where there are no biometrics at all, the offer could never be kept.
+  if (!secureStore.supportsBiometrics()) return;
   let preference: string | null;
   try {
     preference = await deviceStore.getItem(STORAGE_KEYS.useBiometrics);

@@ -13,12 +13,20 @@ export interface PageError {
   address: string | null;
 }
 
+/** Ways on from the title bar, for a browser that cannot report that a page failed. */
+export interface PageActions {
+  onRetry: () => void;
+  onOpenInBrowser: () => void;
+}
+
 interface Props {
   title?: string;
   onBack: () => void;
   loading: boolean;
   error: PageError | null;
   onRetry: () => void;
+  /** Shown in the title bar in place of the empty space on the right. */
+  pageActions?: PageActions;
   /** The embedded browser; not shown while an error is. */
   children: ReactNode;
 }
@@ -26,7 +34,15 @@ interface Props {
 const BUTTON_SIZE = 44;
 
 /** Header with back arrow and title, the page, its loading cover and the error display. */
-export function WebViewChrome({ title, onBack, loading, error, onRetry, children }: Props) {
+export function WebViewChrome({
+  title,
+  onBack,
+  loading,
+  error,
+  onRetry,
+  pageActions,
+  children,
+}: Props) {
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.screen}>
@@ -43,7 +59,28 @@ export function WebViewChrome({ title, onBack, loading, error, onRetry, children
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
           {title ?? ''}
         </Text>
-        <View style={styles.button} />
+        {pageActions ? (
+          <View style={styles.actions}>
+            <Pressable
+              onPress={pageActions.onRetry}
+              accessibilityRole="button"
+              style={styles.action}
+              hitSlop={4}
+            >
+              <Text style={styles.actionText}>Retry</Text>
+            </Pressable>
+            <Pressable
+              onPress={pageActions.onOpenInBrowser}
+              accessibilityRole="button"
+              style={styles.action}
+              hitSlop={4}
+            >
+              <Text style={styles.actionText}>Open in browser</Text>
+            </Pressable>
+          </View>
+        ) : (
+          <View style={styles.button} />
+        )}
       </View>
       {error ? (
         <View style={styles.error}>
@@ -87,6 +124,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: { flex: 1, color: '#FFFFFF', fontSize: 17, fontWeight: '600', textAlign: 'center' },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  action: { minHeight: BUTTON_SIZE, justifyContent: 'center', paddingHorizontal: 8 },
+  actionText: {
+    color: '#FFFFFF',
+    fontSize: 14,
+    fontWeight: '600',
+    textDecorationLine: 'underline',
+  },
   body: { flex: 1 },
   error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   errorText: { fontSize: 16, color: '#333333', textAlign: 'center' },

@@ -102,16 +102,20 @@ function exportValue(value: Json, arrays: boolean): Json {
   return arrays ? asArrayWhenDense(result) : result;
 }
 
-export { compareKeys };
-
 export class FakeDatabase implements RealtimeDatabase {
   private root: Json = null;
   private listeners = new Map<number, Listener>();
   private nextId = 1;
   private failures: { prefix: string; error: () => Error }[] = [];
   private arrays = false;
+  /** How often the app asked for the connection ahead of its first read. */
+  connects = 0;
 
   // ---- the seam ----
+
+  connect(): void {
+    this.connects += 1;
+  }
 
   readOnce(path: string): Promise<DbSnapshot> {
     try {
@@ -205,6 +209,7 @@ export class FakeDatabase implements RealtimeDatabase {
     this.listeners.clear();
     this.failures = [];
     this.arrays = false;
+    this.connects = 0;
   }
 
   // ---- internals ----

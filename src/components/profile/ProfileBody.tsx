@@ -1,10 +1,11 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { UserActivity } from '../../components/activity/UserActivity';
-import { ClubStreak } from '../../components/ClubStreak';
-import { TouchablePunterAvatar } from '../../components/TouchablePunterAvatar';
+import { UserActivity } from '../activity/UserActivity';
+import { ClubStreak } from '../ClubStreak';
+import { TouchablePunterAvatar } from '../TouchablePunterAvatar';
 import type { ClubMember, IdValue, StreakMap } from '../../models/club';
 import { profileFigures, rankingText, type ProfileFigure } from './profileFigures';
+import { PALETTE } from '../../config/palette';
 
 export interface ProfileText {
   streakHeading: string;
@@ -106,11 +107,11 @@ const styles = StyleSheet.create({
   rankingValue: { color: '#FFFFFF', fontSize: 20, fontWeight: '800' },
   pair: { flexDirection: 'row', marginBottom: 14 },
   figure: { flex: 1 },
-  figureLabel: { color: 'rgba(255,255,255,0.6)', fontSize: 12 },
+  figureLabel: { color: PALETTE.muted, fontSize: 12 },
   figureValue: { color: '#FFFFFF', fontSize: 16, fontWeight: '600', marginTop: 2 },
   streak: { alignItems: 'center', marginVertical: 12 },
   heading: { color: '#FFFFFF', fontWeight: '700', letterSpacing: 1, marginBottom: 8 },
-  noStreak: { color: 'rgba(255,255,255,0.7)' },
+  noStreak: { color: PALETTE.muted },
   unavailable: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   unavailableText: { color: '#FFFFFF', fontSize: 16 },
 });
