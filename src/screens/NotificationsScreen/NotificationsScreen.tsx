@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -18,7 +18,7 @@ import {
   type NotificationAction,
   type NotificationRecord,
 } from '../../models/notification';
-import type { MainTabParamList, SignedInStackParamList } from '../../navigation/types';
+import type { ScreenNavigation } from '../../navigation/types';
 import { usePullToRefresh } from '../../platform/pullToRefresh';
 import { addToLocallyMarkedAsRead } from '../../services/localReadState';
 import {
@@ -34,8 +34,6 @@ import { actionTarget } from './actionTarget';
 
 const REFRESH_GREEN = '#4CAF50';
 
-type Navigation = NavigationProp<MainTabParamList & SignedInStackParamList>;
-
 function keyOf(notification: NotificationRecord): string {
   return String(notification.id);
 }
@@ -46,7 +44,7 @@ const keepShown = (next: NotificationRecord[]) => (shown: NotificationRecord[]) 
   keepUnchanged(shown, next, keyOf);
 
 export function NotificationsScreen() {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useNavigation<ScreenNavigation<'Notifications'>>();
   const clubUserId = useClubUserId();
   const clubName = useAppClubName();
 
