@@ -45,7 +45,7 @@ it('redraws only the item that was marked read', async () => {
   await act(flushPromises);
   const before = { ...mockRenders };
 
-  fireEvent.press(screen.getByTestId('notification-item-b'));
+  fireEvent.press(screen.getByTestId('notification-toggle-b'));
   await act(flushPromises);
 
   expect(mockRenders.b).toBeGreaterThan(before.b);
