@@ -82,6 +82,28 @@ export async function backendToken(credentials: {
   return token;
 }
 
+/** An API request as it reached the demo back end; header names in lower case. */
+export interface ReceivedRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+}
+
+/** The API requests the back end received since the last reset whose path starts with `path`. */
+export async function receivedRequests(path = '/api/'): Promise<ReceivedRequest[]> {
+  const response = await fetch(`${stack.apiUrl}/demo/requests`, {
+    method: 'POST',
+    headers: {
+      'x-demo-control': required('E2E_CONTROL_KEY'),
+      'Content-Type': 'application/x-www-form-urlencoded',
+    },
+    body: new URLSearchParams({ path }).toString(),
+  });
+  if (response.status !== 200) throw new Error(`/demo/requests: ${response.status}`);
+  const body = (await response.json()) as { payload: ReceivedRequest[] };
+  return body.payload;
+}
+
 export type FaultKind = 'status500' | 'notJson' | 'noPayload' | 'stall';
 
 /**

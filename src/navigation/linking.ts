@@ -76,7 +76,14 @@ export function isLinkableWebAddress(url: unknown): url is string {
   if (typeof url !== 'string' || url === '') return false;
   // A site path must start with "/": "@host" after the base address would name another host.
   if (!url.startsWith('/') && !/^https?:\/\//i.test(url)) return false;
-  const parsed = parseAddress(targetAddress({ url, token: null, baseUrl: API_BASE_URL }));
+  const parsed = parseAddress(
+    targetAddress({
+      url,
+      token: null,
+      baseUrl: API_BASE_URL,
+      domains: ALLOWED_WEBVIEW_DOMAINS,
+    }),
+  );
   const site = parseAddress(API_BASE_URL);
   if (parsed === null || site === null) return false;
   if (parsed.scheme !== 'http' && parsed.scheme !== 'https') return false;

@@ -18,6 +18,7 @@ import {
   formatTimestamp,
   postLook,
 } from './activityFormat';
+import { AgeText } from '../time/AgeText';
 import { PALETTE } from '../../config/palette';
 import { AppIcon } from '../icons';
 
@@ -31,15 +32,22 @@ const ACTIVITY_LIMIT = 10;
 interface Loaded {
   key: string;
   items: ActivityItem[];
-  /** When the list arrived; ages are counted from it, as the list is not refreshed. */
-  at: number;
 }
 
 function present(id: IdValue | null | undefined): id is IdValue {
   return id !== null && id !== undefined && id !== '';
 }
 
-function BetRow({ bet, age }: { bet: ActivityBet; age: string }) {
+/** The list's own age text, for a moment that is a number. */
+function activityAge(moment: unknown, nowMs: number): string | null {
+  return typeof moment === 'number' ? formatTimestamp(moment, nowMs) : null;
+}
+
+function Age({ moment }: { moment: unknown }) {
+  return <AgeText moment={moment} format={activityAge} style={styles.age} />;
+}
+
+function BetRow({ bet, moment }: { bet: ActivityBet; moment: unknown }) {
   const look = betStatusLook(bet.bet_status);
   const when = eventTimeText(bet.event_time);
   return (
@@ -73,13 +81,13 @@ function BetRow({ bet, age }: { bet: ActivityBet; age: string }) {
             </View>
           ))}
         </View>
-        <Text style={styles.age}>{age}</Text>
+        <Age moment={moment} />
       </View>
     </View>
   );
 }
 
-function PostRow({ post, age }: { post: ActivityPost; age: string }) {
+function PostRow({ post, moment }: { post: ActivityPost; moment: unknown }) {
   const look = postLook(post);
   return (
     <View style={styles.row}>
@@ -94,7 +102,7 @@ function PostRow({ post, age }: { post: ActivityPost; age: string }) {
           </Text>
         )}
         <Text style={styles.small}>{look.comments}</Text>
-        <Text style={styles.age}>{age}</Text>
+        <Age moment={moment} />
       </View>
     </View>
   );
@@ -112,7 +120,7 @@ export const UserActivity = memo(function UserActivity({ clubId, memberId }: Use
     let current = true;
     fetchUserActivity(clubId, memberId, ACTIVITY_LIMIT)
       .then((items) => {
-        if (current) setLoaded({ key: loadKey, items, at: Date.now() });
+        if (current) setLoaded({ key: loadKey, items });
       })
       .catch((error: unknown) => {
         debugLog('Error loading user activity:', describeError(error));
@@ -120,7 +128,6 @@ export const UserActivity = memo(function UserActivity({ clubId, memberId }: Use
           setLoaded((previous) => ({
             key: loadKey,
             items: previous?.key === loadKey ? previous.items : [],
-            at: Date.now(),
           }));
       });
     return () => {
@@ -145,16 +152,15 @@ export const UserActivity = memo(function UserActivity({ clubId, memberId }: Use
       </View>
     );
   }
-  const now = loaded?.at ?? 0;
   return (
     <View style={styles.list}>
       <Text style={styles.heading}>CLUB ACTIVITY</Text>
       {items.map((item) => (
         <View key={`${item.type}-${item.id}`} testID={`${item.type}-${item.id}`}>
           {item.type === 'bet' ? (
-            <BetRow bet={item.bet} age={formatTimestamp(item.timestamp, now)} />
+            <BetRow bet={item.bet} moment={item.timestamp} />
           ) : (
-            <PostRow post={item.post} age={formatTimestamp(item.timestamp, now)} />
+            <PostRow post={item.post} moment={item.timestamp} />
           )}
         </View>
       ))}

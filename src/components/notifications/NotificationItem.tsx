@@ -9,6 +9,7 @@ import {
 } from '../../models/notification';
 import { formatNotificationAge, notificationHeading, notificationPerson } from './notificationText';
 import { TouchablePunterAvatar } from '../TouchablePunterAvatar';
+import { AgeText } from '../time/AgeText';
 import { PALETTE } from '../../config/palette';
 import { AppIcon } from '../icons';
 
@@ -30,12 +31,9 @@ function NotificationItemView({
   onActionPress,
 }: NotificationItemProps) {
   const [expanded, setExpanded] = useState(false);
-  // Ages are worked out when the item first shows; nothing ticks them on.
-  const [shownAt] = useState(() => Date.now());
   const unread = notification.read !== true;
   const id = notification.id;
   const heading = notificationHeading(notification);
-  const age = formatNotificationAge(notification.timestamp, shownAt);
   const person = notificationPerson(notification);
   const actions = notificationActions(notification);
   const content = typeof notification.content === 'string' ? notification.content : '';
@@ -81,7 +79,11 @@ function NotificationItemView({
               <Text style={styles.heading} numberOfLines={1}>
                 {heading ?? ''}
               </Text>
-              {age !== null && <Text style={styles.age}>{age}</Text>}
+              <AgeText
+                moment={notification.timestamp}
+                format={formatNotificationAge}
+                style={styles.age}
+              />
             </View>
             {content !== '' && (
               <Text style={styles.content} numberOfLines={expanded ? undefined : 3}>

@@ -5,6 +5,7 @@ import type { ClubMember } from '../../models/club';
 import type { BetDetails, WallPostRecord } from '../../models/wall';
 import { useAppSelector } from '../../store/hooks';
 import type { AvatarPerson } from '../initials';
+import { AgeText } from '../time/AgeText';
 import { TouchablePunterAvatar } from '../TouchablePunterAvatar';
 import { betBadge, formatTimestamp } from './format';
 
@@ -45,7 +46,7 @@ export function PostHeader({ post, bet }: { post: WallPostRecord; bet: BetDetail
       </View>
       <View style={styles.heading}>
         <Text style={styles.title}>{typeof post.title === 'string' ? post.title : ''}</Text>
-        <Text style={styles.time}>{formatTimestamp(post.timestamp)}</Text>
+        <AgeText moment={post.timestamp} format={formatTimestamp} style={styles.time} />
       </View>
     </View>
   );

@@ -14,6 +14,7 @@ import type {
 import { accountIdOf, ZERO_BALANCES } from '../../models/clubBuilders';
 import { toNumber } from '../../models/format';
 import { recordsIn } from '../../models/keyOrder';
+import { findMemberOfUser, isCaptain } from '../../models/membership';
 import type { ClubSummary, UserRecord } from '../../store/authTypes';
 import { isPresentId, sameId } from '../../components/betting/betTargets';
 import type { SwitcherClub } from '../../components/ClubSwitcherModal';
@@ -146,24 +147,15 @@ export function myUserId(user: Pick<UserRecord, 'id'> | null | undefined): numbe
   return toNumber(user?.id);
 }
 
-/** The first member whose `userId` is my user id. */
+/** The first member whose `userId` is my user id, by value. */
 export function findMe(
   members: readonly ClubMember[],
   userId: number | null,
 ): ClubMember | undefined {
-  if (userId === null) return undefined;
-  return members.find((member) => member.userId === userId);
+  return findMemberOfUser(members, userId);
 }
 
-/**
- * Captain by the club's `captain` or by my own role. Without a member entry of my own there
- * is nothing to show I am: the captain's options stay hidden, as on the menu tab.
- */
-export function isCaptain(me: ClubMember | undefined, club: Club): boolean {
-  if (!me) return false;
-  if (isPresentId(me.id) && sameId(me.id, club?.captain)) return true;
-  return me.role === 'captain' || me.nickname === 'captain';
-}
+export { isCaptain };
 
 export function isPuntingNowForMe(
   puntingNow: readonly PunterEntry[],

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState, type ReactElement } from 'react';
 import { LayoutAnimation, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,7 +9,7 @@ import { ProductLogo } from '../../components/ProductLogo';
 import { APP_VERSION, FOOTER_CITY, PRIMARY_COLOR } from '../../config/constants';
 import { debugLog } from '../../config/debug';
 import type { IdValue } from '../../models/club';
-import type { RootParamList } from '../../navigation/types';
+import type { ScreenNavigation } from '../../navigation/types';
 import { switchToClub } from '../../store/clubSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { signOut } from '../../store/signOut';
@@ -70,7 +70,7 @@ function Section({
 }
 
 export function ProfileScreen() {
-  const navigation = useNavigation<NavigationProp<RootParamList>>();
+  const navigation = useNavigation<ScreenNavigation<'Menu'>>();
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const user = useAppSelector((state) => state.auth.user);

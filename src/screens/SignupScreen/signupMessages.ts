@@ -34,6 +34,7 @@ export function signupInputProblem(fields: {
   if (firstName === '' || lastName === '' || email === '' || password === '') {
     return 'Please fill in all fields';
   }
-  if (password.length < 6) return 'Password must be at least 6 characters';
+  // Characters as a member counts them: an emoji is one, not two UTF-16 units.
+  if ([...password].length < 6) return 'Password must be at least 6 characters';
   return null;
 }

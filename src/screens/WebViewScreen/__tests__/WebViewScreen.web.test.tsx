@@ -4,6 +4,7 @@ import { API_BASE_URL } from '../../../config/constants';
 import { initialAuthState } from '../../../store/authSlice';
 import {
   browserControl,
+  captureDebugLog,
   fakeBackend,
   NETWORK_ERROR,
   openedInBrowser,
@@ -51,15 +52,21 @@ describe('the web build of the web view', () => {
     );
   });
 
-  it('frames an outside address at once, without signing in', () => {
-    renderScreen(WebViewScreen, {
-      route: 'WebView',
-      params: { url: 'https://help.example.com/a', title: 'Help' },
-      preloadedState: signedIn,
-    });
-    expect(browserControl.current.address).toBe('https://help.example.com/a');
-    expect(fakeBackend.requests).toHaveLength(0);
-  });
+  it.each([false, true])(
+    'frames an outside address at once, without signing in or the token (passApiToken %s)',
+    (passApiToken) => {
+      const log = captureDebugLog();
+      renderScreen(WebViewScreen, {
+        route: 'WebView',
+        params: { url: 'https://help.example.com/a', title: 'Help', passApiToken },
+        preloadedState: signedIn,
+      });
+      expect(browserControl.current.address).toBe('https://help.example.com/a');
+      expect(fakeBackend.requests).toHaveLength(0);
+      expect(log.text().includes('apiToken withheld')).toBe(passApiToken);
+      log.stop();
+    },
+  );
 
   it('offers "Retry", a fresh frame, and "Open in browser", the page without the token', async () => {
     fakeBackend.on('POST', '/api/v2/auth/api', { status: 200, body: '' });

@@ -1,6 +1,7 @@
 // The figures of a member's profile, the status look and the member lookups of both screens.
 import { COLORS } from '../../config/constants';
 import type { ClubMember, IdValue } from '../../models/club';
+import { findMemberOfUser } from '../../models/membership';
 import {
   formatSeconds,
   leadingInteger,
@@ -83,14 +84,12 @@ export function profileFigures(member: ClubMember): ProfileFigure[] {
   ];
 }
 
-/** The signed-in user's membership: `userId` equal to the user's id as a number. */
+/** The signed-in user's membership: `userId` equal to the user's id, by value. */
 export function findMemberByUserId(
   members: readonly ClubMember[],
   userId: IdValue | null | undefined,
 ): ClubMember | undefined {
-  const id = toNumber(userId);
-  if (id === null) return undefined;
-  return members.find((member) => member.userId === id);
+  return findMemberOfUser(members, userId);
 }
 
 /** The member named by a route's member id: `clubUserId` or `id`, same value and type. */
