@@ -32,9 +32,6 @@ import { modalAlert } from '../../platform/modalAlert';
 import { PALETTE } from '../../config/palette';
 import { AppIcon } from '../../components/icons';
 
-export { MenuItem } from './MenuItem';
-export { renderCaptainMenu, renderMemberMenu } from './renderMenus';
-
 /** Opening and closing a section: 300 ms, easing in and out, entries fading. */
 export const SECTION_ANIMATION = LayoutAnimation.create(
   300,
