@@ -3,7 +3,10 @@ import { api, apiNoCred } from './client';
 import { describeError, isRecord, payloadOf, type Envelope } from './errors';
 import { encodeForm, FORM_CONTENT_TYPE } from './form';
 
-/** Yes only when the back end answers with the boolean true. Never raises. */
+/**
+ * Yes only when the back end answers with the boolean true. Never raises.
+ * Kept for the back end's contract; nothing calls it yet.
+ */
 export async function checkClubNameExists(name: string): Promise<boolean> {
   try {
     const response = await apiNoCred.get<Envelope>('/api/v3/clubs', {
@@ -17,7 +20,10 @@ export async function checkClubNameExists(name: string): Promise<boolean> {
   }
 }
 
-/** The back end's club list of a user. Never raises. */
+/**
+ * The back end's club list of a user. Never raises.
+ * Kept for the back end's contract; nothing calls it yet.
+ */
 export async function fetchUserClubs(userId: string | number): Promise<unknown[]> {
   try {
     const response = await api.get<Envelope>(`/api/v3/users/${userId}/clubs`);
@@ -29,7 +35,10 @@ export async function fetchUserClubs(userId: string | number): Promise<unknown[]
   }
 }
 
-/** Creates a club; gives its id, or null when the answer holds none. */
+/**
+ * Creates a club; gives its id, or null when the answer holds none.
+ * Kept for the back end's contract; nothing calls it yet.
+ */
 export async function createClub(fields: Record<string, unknown>): Promise<unknown> {
   try {
     const body = encodeForm(

@@ -60,7 +60,10 @@ export async function fetchUserAccounts(
 
 const HTML_ACCEPT = 'text/html,application/xhtml+xml,application/xml;q=0.9,*/*;q=0.8';
 
-/** Follows one redirect of a signed betting page by hand. Never raises. */
+/**
+ * Follows one redirect of a signed betting page by hand. Never raises.
+ * Kept for the back end's contract; nothing calls it yet.
+ */
 export async function resolveBettingUrl(path: string, token: string): Promise<string> {
   const base = `${API_BASE_URL}${path}`;
   const address = `${base}${base.includes('?') ? '&' : '?'}apiToken=${encodeURIComponent(token)}&mobile=true`;

@@ -35,5 +35,3 @@ export function App() {
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });
-
-export default App;

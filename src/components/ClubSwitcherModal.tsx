@@ -12,11 +12,11 @@ import {
 
 import { PRIMARY_COLOR } from '../config/constants';
 import type { IdValue } from '../models/club';
-import { switcherRows, type SwitcherClub } from './dashboard/switcherRows';
+import { switcherRows, type SwitcherClub } from './switcherRows';
 import { DialogName } from './DialogName';
 import { PALETTE } from '../config/palette';
 
-export type { SwitcherClub } from './dashboard/switcherRows';
+export type { SwitcherClub } from './switcherRows';
 
 export interface ClubSwitcherModalProps {
   visible: boolean;

@@ -5,6 +5,8 @@ import type { ClubMember } from './club';
 import { entriesInKeyOrder } from './keyOrder';
 import { leadingInteger, toNumber } from './format';
 
+// The back end's names for notification kinds. Most have no reader yet; they are kept as the
+// back end's contract.
 export const FUNC_TYPE_NONE = 'NONE';
 export const FUNC_TYPE_CONFIRMATION = 'CONFIRMATION';
 export const FUNC_TYPE_NOTIFICATION = 'NOTIFICATION';

@@ -2,6 +2,7 @@
 // The back end writes these nodes and may store anything, so every stored field is optional
 // and readers check the kind of what they use.
 import type { BetRecord, IdValue } from './club';
+import { sameRecord, sameValue } from './keepUnchanged';
 import { entriesInKeyOrder } from './keyOrder';
 
 export const WALL_POST = 'WALL_POST';
@@ -26,6 +27,8 @@ export interface WallPostRecord {
 
 /** One child of `/comments/{postId}`; only comments with a positive numeric time are kept. */
 export interface CommentRecord {
+  /** The child's key; not stored inside the child, the reader adds it. */
+  key: string;
   timestamp: number;
   name?: string;
   avatar?: string;
@@ -93,11 +96,11 @@ export function buildWallPosts(value: unknown): WallPostRecord[] {
 /** The comments of a post, oldest first; only those with a numeric time above 0. */
 export function buildComments(value: unknown): CommentRecord[] {
   const comments: CommentRecord[] = [];
-  for (const [, item] of childrenInKeyOrder(value)) {
+  for (const [key, item] of childrenInKeyOrder(value)) {
     if (!isObject(item)) continue;
     const { timestamp } = item;
     if (typeof timestamp !== 'number' || !Number.isFinite(timestamp) || timestamp <= 0) continue;
-    comments.push({ ...item, timestamp });
+    comments.push({ ...item, timestamp, key });
   }
   return comments.sort((a, b) => a.timestamp - b.timestamp);
 }
@@ -117,21 +120,6 @@ export function draftFormFields(draft: PostDraft): [string, string][] {
   return fields;
 }
 
-function sameValue(a: unknown, b: unknown): boolean {
-  if (Object.is(a, b)) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  return JSON.stringify(a) === JSON.stringify(b);
-}
-
-function sameRecord(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
-  if (a === b) return true;
-  const keys = Object.keys(a);
-  if (keys.length !== Object.keys(b).length) return false;
-  return keys.every(
-    (key) => Object.prototype.hasOwnProperty.call(b, key) && sameValue(a[key], b[key]),
-  );
-}
-
 /** True when two deliveries of a post hold the same content. */
 export function sameWallPost(a: WallPostRecord, b: WallPostRecord): boolean {
   return sameRecord(a, b);
@@ -140,8 +128,20 @@ export function sameWallPost(a: WallPostRecord, b: WallPostRecord): boolean {
 // What a reader sees of a comment; a comment equal in these is the same comment.
 const COMMENT_KEYS = ['timestamp', 'name', 'content', 'gif', 'attachment'] as const;
 
-/** A comment as a post view shows it: delivered, or returned by the back end after sending. */
-export type ShownComment = Omit<CommentRecord, 'timestamp'> & { timestamp?: unknown };
+/**
+ * A comment as a post view shows it: delivered (with its key), or returned by the back end
+ * after sending (without one until a delivery brings it).
+ */
+export type ShownComment = Omit<CommentRecord, 'timestamp' | 'key'> & {
+  timestamp?: unknown;
+  key?: string;
+};
+
+/** The comment's row key: its database key, else its place among the sent ones. */
+export function commentRowKey(comment: ShownComment, index: number): string {
+  // "/" cannot be part of a database key, so a sent comment never takes a stored one's key.
+  return comment.key ?? `sent/${index}`;
+}
 
 /**
  * The shown comments with the one the back end returned after sending. Nothing is added when
@@ -151,5 +151,8 @@ export function withSentComment(shown: ShownComment[], returned: unknown): Shown
   if (!isObject(returned)) return shown;
   const same = (comment: ShownComment) =>
     COMMENT_KEYS.every((key) => sameValue(comment[key], returned[key]));
-  return shown.some(same) ? shown : [...shown, returned];
+  if (shown.some(same)) return shown;
+  // Only the database gives a comment its key.
+  const { key: _stored, ...sent } = returned;
+  return [...shown, sent];
 }

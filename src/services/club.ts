@@ -23,7 +23,7 @@ import {
   keyToId,
 } from '../models/clubBuilders';
 import { keysInKeyOrder } from '../models/keyOrder';
-import { database, dbPath } from './database';
+import { database, dbPath, type DbSnapshot, type Unsubscribe } from './database';
 import { deviceStore } from '../platform/deviceStore';
 
 export interface ClubData {
@@ -104,6 +104,15 @@ export async function fetchAccounts(accountId: IdValue): Promise<ClubAccounts> {
     debugLog('Error fetching accounts:', describeError(error));
     throw error;
   }
+}
+
+/** An account record as it changes: its value now, then every new value. */
+export function subscribeToAccount(
+  accountId: IdValue,
+  onValue: (value: DbSnapshot) => void,
+  onError: (error: Error) => void,
+): Unsubscribe {
+  return database.subscribe(dbPath`/accounts/${accountId}`, onValue, onError);
 }
 
 /** The back end's members list, in its order, merged with the stored profiles. */

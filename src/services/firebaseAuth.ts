@@ -55,6 +55,7 @@ export function firebaseSignInFor(userId: string, token: string): Promise<boolea
   return authenticateWithFirebase(userId, token);
 }
 
+/** Kept for the database sign-in's contract; nothing calls it yet. */
 export async function initializeFirebase(): Promise<void> {
   try {
     await analytics.logAppOpen();
@@ -65,10 +66,12 @@ export async function initializeFirebase(): Promise<void> {
   }
 }
 
+/** Kept for the database sign-in's contract; nothing calls it yet. */
 export function isFirebaseAuthenticated(): boolean {
   return firebaseAuth.hasCurrentUser();
 }
 
+/** Kept for the database sign-in's contract; nothing calls it yet. */
 export async function signOutFromFirebase(): Promise<void> {
   try {
     await firebaseAuth.signOut();

@@ -131,7 +131,10 @@ async function routeInitialNotification(routing: InitialRouting): Promise<void> 
   }
 }
 
-/** Routes the notification whose tap started the app, one second after FCM reports it. */
+/**
+ * Routes the notification whose tap started the app, one second after FCM reports it.
+ * Kept as an entry point; nothing calls it yet (the set-up below routes the first tap itself).
+ */
 export function handleInitialNotification(isSignedIn: SignedInCheck): Promise<void> {
   return routeInitialNotification({ isSignedIn, stopped: false, timer: null });
 }

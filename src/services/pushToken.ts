@@ -107,7 +107,10 @@ export async function registerFCMTokenWithBackend(
   }
 }
 
-/** Stores and registers every token FCM issues from now on; gives the stop operation. */
+/**
+ * Stores and registers every token FCM issues from now on; gives the stop operation.
+ * Kept for the back end's contract; nothing calls it yet.
+ */
 export function setupTokenRefreshListener(userId: string | number): () => void {
   try {
     return pushMessaging.onTokenRefresh((token) => {
@@ -129,6 +132,7 @@ async function storeAndRegisterRefreshedToken(userId: string | number, token: st
   }
 }
 
+/** Kept for the back end's contract; nothing calls it yet. */
 export async function getStoredFCMToken(): Promise<string | null> {
   try {
     return await deviceStore.getItem(STORAGE_KEYS.fcmToken);

@@ -69,7 +69,10 @@ export function subscribeToWallPosts(
   );
 }
 
-/** One post, or null while it does not exist. */
+/**
+ * One post, or null while it does not exist.
+ * Kept for the back end's contract; nothing calls it yet.
+ */
 export function subscribeToWallPost(
   clubId: IdValue,
   postId: IdValue,

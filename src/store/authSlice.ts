@@ -118,6 +118,7 @@ function messagesOf(error: unknown): string[] | null {
   return null;
 }
 
+/** Kept for the back end's contract; no screen dispatches it yet. */
 export const checkEmailExists = createAsyncThunk<
   { email: string; exists: true },
   string,
@@ -131,6 +132,7 @@ export const checkEmailExists = createAsyncThunk<
   }
 });
 
+/** Kept for the back end's contract; no screen dispatches it yet. */
 export const verifyOTPCode = createAsyncThunk<
   Envelope,
   { email: string; otp: string },

@@ -75,7 +75,10 @@ export async function clearAuthStorage(): Promise<void> {
   await secureStore.removeSecret(STORAGE_KEYS.password);
 }
 
-/** The e-mail and the password stored as is; one behind biometrics is read only by the prompt. */
+/**
+ * The e-mail and the password stored as is; one behind biometrics is read only by the prompt.
+ * Kept as the reading half of the stored sign-in; nothing calls it yet.
+ */
 export async function getStoredCredentials(): Promise<{ email: string; password: string } | null> {
   const email = await deviceStore.getItem(STORAGE_KEYS.email);
   const password = await secureStore.getSecret(STORAGE_KEYS.password);

@@ -89,6 +89,7 @@ function clubOperation<Result, Arg>(
   );
 }
 
+/** Kept for the back end's contract; no screen dispatches it yet. */
 export const loadCurrentClub = clubOperation(
   'club/loadCurrentClub',
   'Failed to load club',
@@ -101,12 +102,14 @@ export const loadUserClubs = clubOperation<ClubListEntry[], string>(
   fetchUserClubs,
 );
 
+/** Kept for the back end's contract; no screen dispatches it yet. */
 export const loadAccounts = clubOperation(
   'club/loadAccounts',
   'Failed to load accounts',
   fetchAccounts,
 );
 
+/** Kept for the back end's contract; no screen dispatches it yet. */
 export const loadMembers = clubOperation(
   'club/loadMembers',
   'Failed to load members',
@@ -126,6 +129,7 @@ export const refreshAllClubData = clubOperation<ClubData, RefreshArg>(
 );
 
 // The club is reloaded only once the back end has accepted the change.
+// Kept for the back end's contract; no screen dispatches it yet.
 export const startClub = clubOperation<LoadedClub, IdValue>(
   'club/startClub',
   'Failed to start club',
@@ -135,6 +139,7 @@ export const startClub = clubOperation<LoadedClub, IdValue>(
   },
 );
 
+/** Kept for the back end's contract; no screen dispatches it yet. */
 export const resumeClub = clubOperation<LoadedClub, IdValue>(
   'club/resumeClub',
   'Failed to resume club',
@@ -144,6 +149,7 @@ export const resumeClub = clubOperation<LoadedClub, IdValue>(
   },
 );
 
+/** Kept for the back end's contract; no screen dispatches it yet. */
 export const pauseClub = clubOperation<LoadedClub, IdValue>(
   'club/pauseClub',
   'Failed to pause club',

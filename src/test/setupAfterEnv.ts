@@ -10,6 +10,7 @@ import { notificationCalls } from './fakes/localNotifications';
 import { messagingControl } from './fakes/messaging';
 import { permissionControl } from './fakes/notificationPermission';
 import { biometricControl, protectedSecrets, secrets } from './fakes/secureStore';
+import { pullControl } from './fakes/pullToRefresh';
 import { openedInBrowser } from './fakes/systemBrowser';
 import { browserControl } from './fakes/webView';
 import { clipboardControl } from './fakes/clipboard';
@@ -36,6 +37,7 @@ jest.mock('../platform/clipboard', () => jest.requireActual('./fakes/clipboard')
 jest.mock('../platform/appState', () => jest.requireActual('./fakes/appState'));
 jest.mock('../platform/smsReader', () => jest.requireActual('./fakes/smsReader'));
 jest.mock('../platform/modalAlert', () => jest.requireActual('./fakes/modalAlert'));
+jest.mock('../platform/pullToRefresh', () => jest.requireActual('./fakes/pullToRefresh'));
 jest.mock('../platform/firebaseAuth', () => jest.requireActual('./fakes/firebaseAuth'));
 jest.mock('../platform/analytics', () => jest.requireActual('./fakes/analytics'));
 jest.mock('../platform/crashlytics', () => jest.requireActual('./fakes/crashlytics'));
@@ -72,6 +74,7 @@ afterEach(async () => {
   secrets.clear();
   protectedSecrets.clear();
   biometricControl.reset();
+  pullControl.reset();
   openedInBrowser.length = 0;
   browserControl.reset();
   clipboardControl.reset();

@@ -1,8 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import type { SignedOutStackParamList } from '../../navigation/types';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { TextLink } from '../TextLink';
 import { authStyles } from './AuthForm';
 
@@ -16,7 +14,7 @@ export function TermsLink({
   text = 'Terms and Conditions',
   style = authStyles.link,
 }: TermsLinkProps) {
-  const navigation = useNavigation<NativeStackNavigationProp<SignedOutStackParamList>>();
+  const navigation = useAppNavigation();
   return (
     <TextLink
       style={style}

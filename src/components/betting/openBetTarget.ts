@@ -1,7 +1,7 @@
 import { describeError } from '../../api/errors';
 import { debugLog, maskApiToken } from '../../config/debug';
 import type { NativeWebView } from '../../platform/nativeWebView.types';
-import type { AppNavigation } from '../../services/navigationRef';
+import type { AppNavigation } from '../../navigation/useAppNavigation';
 import type { BetTarget } from './betTargets';
 
 /** Opens a betting page: in the native browser when it was built for one, else the web view. */

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { PRIMARY_COLOR } from '../../config/constants';
@@ -8,12 +8,15 @@ export interface ClubHeaderProps {
   clubName: string;
   showSwitcher?: boolean;
   onSwitchPress?: () => void;
+  /** Drawn at the right end of the bar. */
+  accessory?: ReactNode;
 }
 
 export const ClubHeader = memo(function ClubHeader({
   clubName,
   showSwitcher = false,
   onSwitchPress,
+  accessory,
 }: ClubHeaderProps) {
   return (
     <View style={styles.header}>
@@ -32,6 +35,7 @@ export const ClubHeader = memo(function ClubHeader({
           <AppIcon name="shuffle" size={22} color="#FFFFFF" />
         </TouchableOpacity>
       ) : null}
+      {accessory ? <View style={styles.accessory}>{accessory}</View> : null}
     </View>
   );
 });
@@ -47,4 +51,5 @@ const styles = StyleSheet.create({
   },
   title: { color: '#FFFFFF', fontSize: 22, fontWeight: '700', flexShrink: 1 },
   switch: { marginLeft: 10, padding: 4 },
+  accessory: { position: 'absolute', right: 8, top: 0, bottom: 0, justifyContent: 'center' },
 });

@@ -1,10 +1,12 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { describeError } from '../../api/errors';
+import type { IdValue } from '../../models/club';
 import { debugLog } from '../../config/debug';
 import { PALETTE } from '../../config/palette';
+import { keepUnchanged } from '../../models/keepUnchanged';
 import {
   BET_SLIP,
   hasId,
@@ -12,6 +14,7 @@ import {
   WALL_POST,
   withSentComment,
   type BetDetails,
+  type CommentRecord,
   type ShownComment,
   type WallPostRecord,
 } from '../../models/wall';
@@ -23,16 +26,17 @@ import { commentCountText } from './format';
 import { holdSubscription } from './holdSubscription';
 import { PostHeader } from './PostHeader';
 
+const keyOfComment = (comment: ShownComment) => comment.key;
+
 function WallPostView({ post }: { post: WallPostRecord }) {
   const clubId = useAppSelector((state) => state.club.currentClub?.id);
   // The bet is kept with the key it was fetched for, so a changed key never shows a stale one.
   const [fetched, setFetched] = useState<{ key: string; bet: BetDetails | null } | null>(null);
   const [expanded, setExpanded] = useState(false);
   const [commentsShown, setCommentsShown] = useState(false);
+  // Opened once, the section stays mounted (hidden while closed) with its composer's state.
+  const [commentsOpened, setCommentsOpened] = useState(false);
   const [comments, setComments] = useState<ShownComment[]>([]);
-  const [commentText, setCommentText] = useState('');
-  const [sending, setSending] = useState(false);
-  const sendingRef = useRef(false);
 
   const { type, bet_id: betId, id: postId } = post;
   const betKey = JSON.stringify([type, betId, clubId]);
@@ -59,31 +63,27 @@ function WallPostView({ post }: { post: WallPostRecord }) {
     // The service logs a failed subscription; the last shown comments stay.
     return holdSubscription(
       (listener) => subscribeToComments(postId, listener),
-      setComments,
+      (delivered: CommentRecord[]) =>
+        setComments((shown) => keepUnchanged(shown, delivered, keyOfComment)),
       () => {},
     );
   }, [commentsShown, postId]);
 
   const toggleExpanded = useCallback(() => setExpanded((value) => !value), []);
-  const toggleComments = useCallback(() => setCommentsShown((value) => !value), []);
+  const toggleComments = useCallback(() => {
+    setCommentsOpened(true);
+    setCommentsShown((value) => !value);
+  }, []);
 
-  const sendComment = useCallback(async () => {
-    const message = commentText.trim();
-    if (message === '' || !hasId(clubId) || !hasId(postId) || sendingRef.current) return;
-    setCommentText('');
-    sendingRef.current = true;
-    setSending(true);
-    try {
-      const returned = await createComment(clubId, postId, { message });
+  const canSend = hasId(clubId) && hasId(postId);
+  // The composer checks `canSend` first, so the ids are there when this runs.
+  const sendComment = useCallback(
+    async (message: string) => {
+      const returned = await createComment(clubId as IdValue, postId, { message });
       setComments((shown) => withSentComment(shown, returned));
-    } catch (error) {
-      debugLog('Error posting comment:', describeError(error));
-      setCommentText(message);
-    } finally {
-      sendingRef.current = false;
-      setSending(false);
-    }
-  }, [commentText, clubId, postId]);
+    },
+    [clubId, postId],
+  );
 
   const content = typeof post.content === 'string' ? post.content : '';
 
@@ -107,13 +107,12 @@ function WallPostView({ post }: { post: WallPostRecord }) {
           {commentsShown ? 'HIDE COMMENTS' : 'VIEW COMMENTS'}
         </Button>
       </View>
-      {commentsShown ? (
+      {commentsOpened ? (
         <CommentSection
           comments={comments}
-          text={commentText}
-          sending={sending}
-          onChangeText={setCommentText}
-          onSend={() => void sendComment()}
+          shown={commentsShown}
+          canSend={canSend}
+          onSend={sendComment}
         />
       ) : null}
     </View>

@@ -303,9 +303,9 @@ describe('navigating', () => {
     act(() => navigationRef.navigateToTab('Notifications'));
     expect(currentRoute()).toBe('Notifications');
     act(() => navigationRef.navigate('WebView', { url: '/terms', title: 'Terms' }));
-    act(() => navigationRef.goBack());
+    act(() => navigationRef.getNavigationRef()?.goBack());
     expect(currentRoute()).toBe('Notifications');
-    act(() => navigationRef.resetToMain());
+    act(() => navigationRef.getNavigationRef()?.reset({ index: 0, routes: [{ name: 'Main' }] }));
     const routes = navigationRef.getNavigationRef()?.getRootState()?.routes ?? [];
     expect(routes.map((route) => route.name)).toEqual(['Main']);
   });
@@ -319,7 +319,6 @@ describe('navigating', () => {
       act(() => {
         if (name === 'MemberProfile') navigationRef.navigate(name, { memberId: 5 });
         else navigationRef.navigate(name);
-        navigationRef.resetToMain();
       });
       expect(currentRoute()).toBe('Start');
       expect(navigationRef.getNavigationRef()?.getRootState()).toEqual(before);
@@ -377,7 +376,7 @@ describe('links', () => {
       memberId: '1003',
     });
 
-    act(() => navigationRef.goBack());
+    act(() => navigationRef.getNavigationRef()?.goBack());
     expect(await screen.findByTestId('screen-DashboardScreen')).toBeOnTheScreen();
   });
 

@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import {
   Dimensions,
@@ -14,17 +13,15 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackButton } from '../../components/auth/BackButton';
 import { PRIMARY_COLOR } from '../../config/constants';
-import type { SignedOutStackParamList } from '../../navigation/types';
+import type { ScreenNavigation } from '../../navigation/types';
 import { SLIDES, slideIndexForOffset } from './slides';
 import { PALETTE } from '../../config/palette';
-
-type Navigation = NativeStackNavigationProp<SignedOutStackParamList, 'Carousel'>;
 
 // Read once: each page is as wide as the window.
 const PAGE_WIDTH = Dimensions.get('window').width;
 
 export function CarouselScreen() {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useNavigation<ScreenNavigation<'Carousel'>>();
   const [index, setIndex] = useState(0);
 
   function onScroll(event: NativeSyntheticEvent<NativeScrollEvent>) {

@@ -14,7 +14,7 @@ import { APP_NAME, PRIMARY_COLOR } from '../../config/constants';
 import { debugLog } from '../../config/debug';
 import type { IdValue, LoadedClub } from '../../models/club';
 import { shareSheet } from '../../platform/share';
-import { useAppNavigation } from '../../services/navigationRef';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { loadShareData, refreshAllClubData, switchToClub } from '../../store/clubSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import {

@@ -1,5 +1,7 @@
 import { Fragment, memo, useCallback, useMemo, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshButton } from '../../components/RefreshButton';
+import { usePullToRefresh } from '../../platform/pullToRefresh';
 import { Button } from 'react-native-paper';
 
 import { BetAsModal } from '../../components/betting/BetAsModal';
@@ -175,6 +177,8 @@ export const RunningDashboard = memo(function RunningDashboard({
   const signInClubs = user?.clubs;
   const switcherList = useMemo(() => switcherClubs(clubs, signInClubs), [clubs, signInClubs]);
 
+  const pull = usePullToRefresh({ refreshing, onRefresh, color: '#FFFFFF' });
+
   const bet = useBetActions({
     clubId: club.id,
     clubName: club.name,
@@ -188,13 +192,13 @@ export const RunningDashboard = memo(function RunningDashboard({
         clubName={typeof club.name === 'string' ? club.name : ''}
         showSwitcher={showSwitcher(clubs, signInClubs)}
         onSwitchPress={stale ? undefined : onOpenSwitcher}
+        accessory={<RefreshButton refreshing={refreshing} onRefresh={onRefresh} />}
       />
+      {pull.indicator}
       <ScrollView
         testID="dashboard-body"
         contentContainerStyle={bookie ? styles.bodyWithButton : styles.body}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor="#FFFFFF" />
-        }
+        {...pull.scrollProps}
       >
         <LiveBalance club={club} stale={stale} onStatement={onStatement} />
         {deadline !== null ? <BetCountdown deadline={deadline} /> : null}

@@ -4,8 +4,8 @@ import { describeError } from '../../api/errors';
 import { debugLog } from '../../config/debug';
 import type { LoadedClub } from '../../models/club';
 import { accountIdOf } from '../../models/clubBuilders';
-import { database, dbPath } from '../../services/database';
 import type { Unsubscribe } from '../../platform/database.types';
+import { subscribeToAccount } from '../../services/club';
 import { updateAccounts } from '../../store/clubSlice';
 import { useAppDispatch } from '../../store/hooks';
 import { accountReading, liveAccounts } from './dashboardFigures';
@@ -35,35 +35,31 @@ export function useAccountListeners(club: LoadedClub | null): void {
       debugLog('DashboardScreen - account listener failed:', describeError(error));
 
     const subscriptions: Unsubscribe[] = [];
-    if (bettingId !== undefined) {
+    const listen = (
+      accountId: string | undefined,
+      take: (reading: { balance: number; loginStatus: number }) => void,
+    ) => {
+      if (accountId === undefined) return;
       subscriptions.push(
-        database.subscribe(
-          dbPath`/accounts/${bettingId}`,
+        subscribeToAccount(
+          accountId,
           (value) => {
             const reading = accountReading(value);
             if (reading === null) return;
-            betting = reading.balance;
-            loginStatus = reading.loginStatus;
+            take(reading);
             publish();
           },
           onError,
         ),
       );
-    }
-    if (kittyId !== undefined) {
-      subscriptions.push(
-        database.subscribe(
-          dbPath`/accounts/${kittyId}`,
-          (value) => {
-            const reading = accountReading(value);
-            if (reading === null) return;
-            kitty = reading.balance;
-            publish();
-          },
-          onError,
-        ),
-      );
-    }
+    };
+    listen(bettingId, (reading) => {
+      betting = reading.balance;
+      loginStatus = reading.loginStatus;
+    });
+    listen(kittyId, (reading) => {
+      kitty = reading.balance;
+    });
     return () => {
       for (const unsubscribe of subscriptions) unsubscribe();
     };

@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { TextInput as NativeTextInput } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
@@ -20,7 +19,7 @@ import { LoadingView } from '../../components/LoadingView';
 import { TextLink } from '../../components/TextLink';
 import { ProductLogo } from '../../components/ProductLogo';
 import { debugLog } from '../../config/debug';
-import type { SignedOutStackParamList } from '../../navigation/types';
+import type { ScreenNavigation } from '../../navigation/types';
 import type { RootState } from '../../store';
 import { clearErrors, clearPendingSave, loginUser, resetOTPState } from '../../store/authSlice';
 import { saveAuthToStorage } from '../../store/authStorage';
@@ -29,10 +28,8 @@ import { checkBiometricPrompt } from './biometricPrompt';
 import { BIOMETRIC_ACTION, useBiometricSignIn } from './useBiometricSignIn';
 import { modalAlert } from '../../platform/modalAlert';
 
-type Navigation = NativeStackNavigationProp<SignedOutStackParamList, 'Login'>;
-
 export function LoginScreen() {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useNavigation<ScreenNavigation<'Login'>>();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const loading = useAppSelector((state) => state.auth.loading);

@@ -1,20 +1,20 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PRIMARY_COLOR } from '../../config/constants';
-import type { SignedInStackParamList } from '../../navigation/types';
+import type { ScreenNavigation, ScreenRoute } from '../../navigation/types';
 import { useAppSelector } from '../../store/hooks';
-import { ProfileBody, ProfileUnavailable } from '../UserProfileScreen/ProfileBody';
-import { findMemberById, MEMBER_PROFILE_TEXT } from '../UserProfileScreen/profileFigures';
+import { ProfileBody, ProfileUnavailable } from '../../components/profile/ProfileBody';
+import { findMemberById, MEMBER_PROFILE_TEXT } from '../../components/profile/profileFigures';
 import { AppIcon } from '../../components/icons';
-
-type Props = NativeStackScreenProps<SignedInStackParamList, 'MemberProfile'>;
 
 const BACK_WIDTH = 44;
 
 /** Any member's standing in the current club, opened over the tabs. */
-export function MemberProfileScreen({ navigation, route }: Props) {
+export function MemberProfileScreen() {
+  const navigation = useNavigation<ScreenNavigation<'MemberProfile'>>();
+  const route = useRoute<ScreenRoute<'MemberProfile'>>();
   const insets = useSafeAreaInsets();
   const currentClub = useAppSelector((state) => state.club.currentClub);
   const members = useAppSelector((state) => state.club.members);

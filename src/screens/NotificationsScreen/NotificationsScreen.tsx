@@ -1,22 +1,25 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { describeError } from '../../api/errors';
 import { LoadingView } from '../../components/LoadingView';
 import { NotificationItem } from '../../components/notifications/NotificationItem';
 import { ClubNameHeader } from '../../components/ClubNameHeader';
+import { RefreshButton } from '../../components/RefreshButton';
 import { useClubUserId } from '../../components/notifications/useClubUserId';
 import { PRIMARY_COLOR, PRODUCTION_BASE_URL } from '../../config/constants';
 import { debugLog } from '../../config/debug';
 import { PALETTE } from '../../config/palette';
+import { keepUnchanged } from '../../models/keepUnchanged';
 import {
   withReadIds,
   type NotificationAction,
   type NotificationRecord,
 } from '../../models/notification';
-import type { MainTabParamList, SignedInStackParamList } from '../../navigation/types';
+import type { ScreenNavigation } from '../../navigation/types';
+import { usePullToRefresh } from '../../platform/pullToRefresh';
 import { addToLocallyMarkedAsRead } from '../../services/localReadState';
 import {
   deleteNotification,
@@ -31,14 +34,17 @@ import { actionTarget } from './actionTarget';
 
 const REFRESH_GREEN = '#4CAF50';
 
-type Navigation = NavigationProp<MainTabParamList & SignedInStackParamList>;
-
 function keyOf(notification: NotificationRecord): string {
   return String(notification.id);
 }
 
+// Every read or delivery brings fresh records; the ones that did not change stay as shown, so
+// their memoised items are not redrawn.
+const keepShown = (next: NotificationRecord[]) => (shown: NotificationRecord[]) =>
+  keepUnchanged(shown, next, keyOf);
+
 export function NotificationsScreen() {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useNavigation<ScreenNavigation<'Notifications'>>();
   const clubUserId = useClubUserId();
   const clubName = useAppClubName();
 
@@ -61,7 +67,7 @@ export function NotificationsScreen() {
     (forId: string, read: Promise<NotificationRecord[]>) =>
       read
         .then((fetched) => {
-          if (currentId.current === forId) setList(fetched);
+          if (currentId.current === forId) setList(keepShown(fetched));
         })
         .catch((error: unknown) => {
           debugLog('Error loading notifications:', describeError(error));
@@ -84,7 +90,7 @@ export function NotificationsScreen() {
     currentId.current = clubUserId;
     void showFetched(clubUserId, fetchNotifications(clubUserId));
     const unsubscribe = subscribeToNotifications(clubUserId, (delivered) => {
-      setList(withReadIds(delivered, ownMarked.current));
+      setList(keepShown(withReadIds(delivered, ownMarked.current)));
       setLoading(false);
     });
     return () => {
@@ -98,6 +104,8 @@ export function NotificationsScreen() {
     await loadNotifications();
     setRefreshing(false);
   }, [loadNotifications]);
+  const pullRefresh = useCallback(() => void onRefresh(), [onRefresh]);
+  const pull = usePullToRefresh({ refreshing, onRefresh: pullRefresh, color: REFRESH_GREEN });
 
   const handleMarkAsRead = useCallback(async (id: string) => {
     const key = String(id);
@@ -188,7 +196,9 @@ export function NotificationsScreen() {
             {`Mark all as read (${unreadCount})`}
           </Button>
         )}
+        <RefreshButton refreshing={refreshing} onRefresh={pullRefresh} />
       </View>
+      {pull.indicator}
       <FlatList
         data={list}
         keyExtractor={keyOf}
@@ -200,14 +210,7 @@ export function NotificationsScreen() {
             <Text style={styles.message}>You&apos;re all caught up!</Text>
           </View>
         }
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void onRefresh()}
-            colors={[REFRESH_GREEN]}
-            tintColor={REFRESH_GREEN}
-          />
-        }
+        {...pull.scrollProps}
       />
     </View>
   );

@@ -1,5 +1,4 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
@@ -11,7 +10,7 @@ import { ErrorBox } from '../../components/ErrorBox';
 import { LoadingView } from '../../components/LoadingView';
 import { ProductLogo } from '../../components/ProductLogo';
 import { debugLog } from '../../config/debug';
-import type { RootParamList, SignedOutStackParamList } from '../../navigation/types';
+import type { ScreenNavigation, ScreenRoute } from '../../navigation/types';
 import { appState } from '../../platform/appState';
 import type { AppStateName } from '../../platform/appState.types';
 import { clipboard } from '../../platform/clipboard';
@@ -31,15 +30,13 @@ import { modalAlert } from '../../platform/modalAlert';
 
 if (smsReader === null) debugLog('OTPScreen - SMS reader unavailable, codes are not read from SMS');
 
-type Navigation = NativeStackNavigationProp<RootParamList>;
-
 function isBackground(state: AppStateName): boolean {
   return state === 'inactive' || state === 'background';
 }
 
 export function OTPScreen() {
-  const navigation = useNavigation<Navigation>();
-  const { params } = useRoute<RouteProp<SignedOutStackParamList, 'OTP'>>();
+  const navigation = useNavigation<ScreenNavigation<'OTP'>>();
+  const { params } = useRoute<ScreenRoute<'OTP'>>();
   const dispatch = useAppDispatch();
   const sectionEmail = useAppSelector((state) => state.auth.email);
   const phoneLastFour = useAppSelector((state) => state.auth.phoneLastFour);

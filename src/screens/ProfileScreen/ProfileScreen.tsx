@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState, type ReactElement } from 'react';
 import { LayoutAnimation, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,7 +9,7 @@ import { ProductLogo } from '../../components/ProductLogo';
 import { APP_VERSION, FOOTER_CITY, PRIMARY_COLOR } from '../../config/constants';
 import { debugLog } from '../../config/debug';
 import type { IdValue } from '../../models/club';
-import type { RootParamList } from '../../navigation/types';
+import type { ScreenNavigation } from '../../navigation/types';
 import { switchToClub } from '../../store/clubSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { signOut } from '../../store/signOut';
@@ -31,9 +31,6 @@ import { renderCaptainMenu, renderEntries, renderMemberMenu } from './renderMenu
 import { modalAlert } from '../../platform/modalAlert';
 import { PALETTE } from '../../config/palette';
 import { AppIcon } from '../../components/icons';
-
-export { MenuItem } from './MenuItem';
-export { renderCaptainMenu, renderMemberMenu } from './renderMenus';
 
 /** Opening and closing a section: 300 ms, easing in and out, entries fading. */
 export const SECTION_ANIMATION = LayoutAnimation.create(
@@ -70,7 +67,7 @@ function Section({
 }
 
 export function ProfileScreen() {
-  const navigation = useNavigation<NavigationProp<RootParamList>>();
+  const navigation = useNavigation<ScreenNavigation<'Menu'>>();
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const user = useAppSelector((state) => state.auth.user);

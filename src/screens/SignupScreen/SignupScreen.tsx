@@ -1,5 +1,4 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
@@ -19,20 +18,18 @@ import { TermsLink } from '../../components/auth/TermsLink';
 import { LoadingView } from '../../components/LoadingView';
 import { ProductLogo } from '../../components/ProductLogo';
 import { debugLog } from '../../config/debug';
-import type { SignedOutStackParamList } from '../../navigation/types';
+import type { ScreenNavigation, ScreenRoute } from '../../navigation/types';
 import { loginUser } from '../../store/authSlice';
 import { useAppDispatch } from '../../store/hooks';
 import { failureMessage, refusalMessage, signupInputProblem } from './signupMessages';
 import { modalAlert } from '../../platform/modalAlert';
 
-type Navigation = NativeStackNavigationProp<SignedOutStackParamList, 'Signup'>;
-
 const TERMS_TEXT =
   'By continuing you agree to the Terms and Conditions. Korvanta collects personal and club wagering data to populate leaderboards and win/loss streaks as a core part of the Korvanta service.';
 
 export function SignupScreen() {
-  const navigation = useNavigation<Navigation>();
-  const { params } = useRoute<RouteProp<SignedOutStackParamList, 'Signup'>>();
+  const navigation = useNavigation<ScreenNavigation<'Signup'>>();
+  const { params } = useRoute<ScreenRoute<'Signup'>>();
   const dispatch = useAppDispatch();
 
   const [firstName, setFirstName] = useState('');

@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Button, Text, TextInput } from 'react-native-paper';
 
@@ -14,14 +13,12 @@ import {
 import { BackButton } from '../../components/auth/BackButton';
 import { BusyMark } from '../../components/BusyMark';
 import { debugLog } from '../../config/debug';
-import type { SignedOutStackParamList } from '../../navigation/types';
+import type { ScreenNavigation } from '../../navigation/types';
 import { isWellFormedEmail } from './emailRule';
 import { modalAlert } from '../../platform/modalAlert';
 
-type Navigation = NativeStackNavigationProp<SignedOutStackParamList, 'VerifyEmail'>;
-
 export function VerifyEmailScreen() {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useNavigation<ScreenNavigation<'VerifyEmail'>>();
   const [email, setEmail] = useState('');
   const [checking, setChecking] = useState(false);
 

@@ -14,10 +14,12 @@ import { Button } from 'react-native-paper';
 import { describeError } from '../../api/errors';
 import { BusyMark } from '../../components/BusyMark';
 import { ClubNameHeader } from '../../components/ClubNameHeader';
+import { RefreshButton } from '../../components/RefreshButton';
 import { WallPost } from '../../components/wall/WallPost';
 import { debugLog } from '../../config/debug';
 import { PALETTE } from '../../config/palette';
 import { hasId, type WallPostRecord } from '../../models/wall';
+import { usePullToRefresh } from '../../platform/pullToRefresh';
 import { createWallPost } from '../../services/wall';
 import { useAppSelector } from '../../store/hooks';
 import { useWallPosts } from './useWallPosts';
@@ -67,14 +69,13 @@ const renderPost: ListRenderItem<WallPostRecord> = ({ item }) => <WallPost post=
 
 const postKey = (post: WallPostRecord) => String(post.id);
 
-// The list is live: pulling it only shows whether the first delivery is still awaited.
-const noRefresh = () => {};
-
 export function WallScreen() {
   const hasClub = useAppSelector((state) => state.club.currentClub !== null);
   const clubId = useAppSelector((state) => state.club.currentClub?.id);
   const clubName = useAppSelector((state) => state.club.currentClub?.name);
-  const { posts, loading } = useWallPosts(clubId);
+  // The list is live; a refresh subscribes afresh, so a stalled connection gets a new reading.
+  const { posts, loading, renew } = useWallPosts(clubId);
+  const pull = usePullToRefresh({ refreshing: loading, onRefresh: renew });
   const [draft, setDraft] = useState('');
   const [posting, setPosting] = useState(false);
   const postingRef = useRef(false);
@@ -108,7 +109,11 @@ export function WallScreen() {
       style={styles.screen}
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
-      <ClubNameHeader clubName={typeof clubName === 'string' ? clubName : ''} />
+      <ClubNameHeader
+        clubName={typeof clubName === 'string' ? clubName : ''}
+        accessory={<RefreshButton refreshing={loading} onRefresh={renew} />}
+      />
+      {pull.indicator}
       <FlatList
         testID="wall-list"
         data={posts}
@@ -127,8 +132,7 @@ export function WallScreen() {
             {loading ? 'Loading posts...' : 'No posts yet. Be the first to post!'}
           </Text>
         }
-        refreshing={loading}
-        onRefresh={noRefresh}
+        {...pull.scrollProps}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.listContent}
       />

@@ -1,11 +1,11 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { describeError } from '../../api/errors';
 import { ALLOWED_WEBVIEW_DOMAINS, API_BASE_URL } from '../../config/constants';
 import { debugLog } from '../../config/debug';
-import type { RootStackParamList } from '../../navigation/types';
+import type { ScreenRoute } from '../../navigation/types';
 import { openInSystemBrowser } from '../../platform/systemBrowser';
 import { EmbeddedBrowser } from '../../platform/webView';
 import type {
@@ -14,7 +14,7 @@ import type {
   BrowserLoadEvent,
   BrowserMessageEvent,
 } from '../../platform/webView.types';
-import { useAppNavigation } from '../../services/navigationRef';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useAppSelector } from '../../store/hooks';
 import { WebViewChrome, type PageError } from './WebViewChrome';
 import {
@@ -32,7 +32,7 @@ export const TARGET_DELAY_MS = 500;
 
 /** A page of the web site (signed in with the member's token) or another web page. */
 export function WebViewScreen() {
-  const { params } = useRoute<RouteProp<RootStackParamList, 'WebView'>>();
+  const { params } = useRoute<ScreenRoute<'WebView'>>();
   const navigation = useAppNavigation();
   const token = useAppSelector((state) => state.auth.token);
 

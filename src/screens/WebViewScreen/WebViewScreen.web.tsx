@@ -1,16 +1,15 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ALLOWED_WEBVIEW_DOMAINS, API_BASE_URL } from '../../config/constants';
 import { describeError } from '../../api/errors';
-import { encodeForm, FORM_CONTENT_TYPE } from '../../api/form';
+import { signInSite } from '../../api/siteSession';
 import { debugLog } from '../../config/debug';
-import type { RootStackParamList } from '../../navigation/types';
-import { plainFetch } from '../../platform/http';
+import type { ScreenRoute } from '../../navigation/types';
 import { openInSystemBrowser } from '../../platform/systemBrowser';
 import { EmbeddedBrowser } from '../../platform/webView';
-import { useAppNavigation } from '../../services/navigationRef';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useAppSelector } from '../../store/hooks';
 import { WebViewChrome } from './WebViewChrome';
 import {
@@ -25,31 +24,11 @@ const ignore = () => {};
 const allow = () => true;
 
 /**
- * The browser's own site sign-in: the same request the native screen's injected script makes,
- * sent by the app with credentials so the frame's pages share the session cookie.
- */
-export async function signInSite(token: string, baseUrl: string): Promise<boolean> {
-  try {
-    const response = await plainFetch(`${baseUrl}/api/v2/auth/api`, {
-      method: 'POST',
-      headers: { 'Content-Type': FORM_CONTENT_TYPE },
-      body: encodeForm([['api-key', token]]),
-      credentials: 'include',
-    });
-    debugLog('WebViewScreen - site sign-in status:', response.status);
-    return response.status === 200;
-  } catch (error) {
-    debugLog('WebViewScreen - site sign-in failed:', describeError(error));
-    return false;
-  }
-}
-
-/**
  * The web build's twin: the page in an iframe. A page cannot script another origin's frame, so
  * the app signs the site in itself first, then points the frame at the target address.
  */
 export function WebViewScreen() {
-  const { params } = useRoute<RouteProp<RootStackParamList, 'WebView'>>();
+  const { params } = useRoute<ScreenRoute<'WebView'>>();
   const navigation = useAppNavigation();
   const token = useAppSelector((state) => state.auth.token);
   const [plan] = useState(() =>

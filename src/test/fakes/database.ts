@@ -102,8 +102,6 @@ function exportValue(value: Json, arrays: boolean): Json {
   return arrays ? asArrayWhenDense(result) : result;
 }
 
-export { compareKeys };
-
 export class FakeDatabase implements RealtimeDatabase {
   private root: Json = null;
   private listeners = new Map<number, Listener>();

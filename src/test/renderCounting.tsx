@@ -1,5 +1,5 @@
-// Counts renders of the dashboard's panels: each wrapped component counts its own renders, and a
-// Profiler around it counts the commits in which anything inside it rendered.
+// Counts renders of components: each wrapped component counts its own renders, and a Profiler
+// around it counts the commits in which anything inside it rendered.
 import { createElement, memo, Profiler, type ComponentType, type ReactNode } from 'react';
 
 export interface PanelCount {

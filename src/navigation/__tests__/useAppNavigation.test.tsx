@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
 import { renderScreen } from '../../test';
-import { useAppNavigation } from '../navigationRef';
+import { useAppNavigation } from '../useAppNavigation';
 
 /** A screen with one button per helper. */
 function Buttons() {

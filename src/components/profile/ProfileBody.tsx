@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { UserActivity } from '../../components/activity/UserActivity';
-import { ClubStreak } from '../../components/ClubStreak';
-import { TouchablePunterAvatar } from '../../components/TouchablePunterAvatar';
+import { UserActivity } from '../activity/UserActivity';
+import { ClubStreak } from '../ClubStreak';
+import { TouchablePunterAvatar } from '../TouchablePunterAvatar';
 import type { ClubMember, IdValue, StreakMap } from '../../models/club';
 import { profileFigures, rankingText, type ProfileFigure } from './profileFigures';
 import { PALETTE } from '../../config/palette';
