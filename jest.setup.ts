@@ -48,3 +48,9 @@ jest.mock('@react-native-firebase/database', () => mockFirebaseModule());
 jest.mock('@react-native-firebase/messaging', () => mockFirebaseModule());
 jest.mock('@react-native-firebase/analytics', () => mockFirebaseModule());
 jest.mock('@react-native-firebase/crashlytics', () => mockFirebaseModule());
+
+// Jest cannot run a dynamic import: the web build's Firebase chunk comes in by require here.
+jest.mock('./src/platform/firebaseWebImport', () => ({
+  importFirebaseWeb: () =>
+    Promise.resolve().then(() => jest.requireActual('./src/platform/firebaseWeb')),
+}));

@@ -39,6 +39,7 @@ interface Marks {
   firstFrame?: number;
   firstContentfulPaint?: number;
   scriptEvaluated?: number;
+  chunkEvaluated?: number;
   firstCommit?: number;
   authDone?: number;
   socketOpen?: number;
@@ -55,7 +56,7 @@ declare global {
  * Runs in every page before its own scripts and records, from the navigation's time origin: the
  * frame in which the target text is first shown, the first frame and contentful paint, the end
  * of the page's scripts, the first render into the root, the end of the hosted-database sign-in,
- * the first open database socket.
+ * the first open database socket, the end of the first chunk loaded on demand (the Firebase SDK).
  */
 function watchPage(selector: string, expected: string): string {
   return `
@@ -75,7 +76,10 @@ function watchPage(selector: string, expected: string): string {
       observer.observe(document, { childList: true, subtree: true, characterData: true });
       requestAnimationFrame(() => once('firstFrame'));
       document.addEventListener('load', (event) => {
-        if (event.target && event.target.tagName === 'SCRIPT') marks.scriptEvaluated = now();
+        // The page's own script first; a later one is a chunk loaded on demand.
+        if (!event.target || event.target.tagName !== 'SCRIPT') return;
+        if (marks.scriptEvaluated === undefined) marks.scriptEvaluated = now();
+        else once('chunkEvaluated');
       }, true);
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) {
@@ -289,6 +293,7 @@ function report(results: Map<string, Load[]>): void {
     ['firstContentfulPaint', 'first contentful paint'],
     ['scriptEvaluated', 'script evaluated'],
     ['firstCommit', 'first React commit'],
+    ['chunkEvaluated', 'Firebase chunk evaluated'],
     ['authDone', 'hosted-database sign-in done'],
     ['socketOpen', 'database socket open'],
     ['target', 'balance frame'],

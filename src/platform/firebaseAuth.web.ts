@@ -1,16 +1,16 @@
-import { signInWithCustomToken, signOut } from 'firebase/auth';
-
+// The SDK comes in after the first frame (firebaseWebLoader); calls made before wait for it.
 import type { FirebaseAuthService } from './firebaseAuth.types';
-import { webAuth } from './firebaseWeb';
+import { loadedFirebaseWeb, loadFirebaseWeb } from './firebaseWebLoader';
 
 export const firebaseAuth: FirebaseAuthService = {
   async signInWithCustomToken(customToken) {
-    await signInWithCustomToken(webAuth(), customToken);
+    await (await loadFirebaseWeb()).firebaseAuth.signInWithCustomToken(customToken);
   },
+  // Nobody can be signed in before the SDK is in: the sign-in itself waits for it.
   hasCurrentUser() {
-    return webAuth().currentUser !== null;
+    return loadedFirebaseWeb()?.firebaseAuth.hasCurrentUser() ?? false;
   },
   async signOut() {
-    await signOut(webAuth());
+    await (await loadFirebaseWeb()).firebaseAuth.signOut();
   },
 };

@@ -1,13 +1,28 @@
-// Web build only: one Firebase JS SDK app shared by the database and auth twins, created on
-// first use so the first frame never waits for it.
+// Web build only, and loaded apart from the first bundle (see firebaseWebLoader): the Firebase JS
+// SDK, one app shared by the database and auth twins, created on first use.
 import { type FirebaseApp, getApps, initializeApp } from 'firebase/app';
-import { connectAuthEmulator, inMemoryPersistence, initializeAuth, type Auth } from 'firebase/auth';
+import {
+  connectAuthEmulator,
+  inMemoryPersistence,
+  initializeAuth,
+  signInWithCustomToken,
+  signOut,
+  type Auth,
+} from 'firebase/auth';
 import {
   connectDatabaseEmulator,
   forceWebSockets,
   getDatabase,
+  goOnline,
+  limitToLast,
+  onValue,
+  query,
+  ref,
   type Database,
 } from 'firebase/database';
+
+import type { RealtimeDatabase } from './database.types';
+import type { FirebaseAuthService } from './firebaseAuth.types';
 
 function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
@@ -31,8 +46,8 @@ const databaseEmulator = process.env.EXPO_PUBLIC_FIREBASE_DATABASE_EMULATOR ?? '
 const authEmulator = process.env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR ?? '';
 
 let app: FirebaseApp | undefined;
-let database: Database | undefined;
-let auth: Auth | undefined;
+let databaseInstance: Database | undefined;
+let authInstance: Auth | undefined;
 
 function firebaseApp(): FirebaseApp {
   if (!app) app = getApps()[0] ?? initializeApp(config);
@@ -45,29 +60,69 @@ function splitHost(address: string): [string, number] {
 }
 
 export function webDatabase(): Database {
-  if (!database) {
+  if (!databaseInstance) {
     // Auth first, so the database's connection hears of the sign-in as soon as it happens.
     webAuth();
-    database = getDatabase(firebaseApp());
+    databaseInstance = getDatabase(firebaseApp());
     if (databaseEmulator !== '') {
       const [host, port] = splitHost(databaseEmulator);
-      connectDatabaseEmulator(database, host, port);
+      connectDatabaseEmulator(databaseInstance, host, port);
       // The local stand-in speaks WebSocket only. After a dropped connection the SDK would
       // otherwise retry by long polling, get 404s and never come back live.
       forceWebSockets();
     }
   }
-  return database;
+  return databaseInstance;
 }
 
 // Every start signs in afresh with a new custom token, so a persisted user would only cost an
 // IndexedDB restore and a second account look-up before the sign-in.
 export function webAuth(): Auth {
-  if (!auth) {
-    auth = initializeAuth(firebaseApp(), { persistence: inMemoryPersistence });
+  if (!authInstance) {
+    authInstance = initializeAuth(firebaseApp(), { persistence: inMemoryPersistence });
     if (authEmulator !== '') {
-      connectAuthEmulator(auth, `http://${authEmulator}`, { disableWarnings: true });
+      connectAuthEmulator(authInstance, `http://${authEmulator}`, { disableWarnings: true });
     }
   }
-  return auth;
+  return authInstance;
 }
+
+export const database: RealtimeDatabase = {
+  connect() {
+    goOnline(webDatabase());
+  },
+  // onlyOnce rather than get(): the local database stand-in never answers get().
+  readOnce(path) {
+    return new Promise((resolve, reject) => {
+      onValue(ref(webDatabase(), path), (snapshot) => resolve(snapshot.val() ?? null), reject, {
+        onlyOnce: true,
+      });
+    });
+  },
+  subscribe(path, listener, onError) {
+    return onValue(
+      ref(webDatabase(), path),
+      (snapshot) => listener(snapshot.val() ?? null),
+      (error) => onError?.(error),
+    );
+  },
+  subscribeLastN(path, count, listener, onError) {
+    return onValue(
+      query(ref(webDatabase(), path), limitToLast(count)),
+      (snapshot) => listener(snapshot.val() ?? null),
+      (error) => onError?.(error),
+    );
+  },
+};
+
+export const firebaseAuth: FirebaseAuthService = {
+  async signInWithCustomToken(customToken) {
+    await signInWithCustomToken(webAuth(), customToken);
+  },
+  hasCurrentUser() {
+    return webAuth().currentUser !== null;
+  },
+  async signOut() {
+    await signOut(webAuth());
+  },
+};
