@@ -5,7 +5,8 @@
 //
 // - no development gallery (src/dev);
 // - no icon set but the app's own: no MaterialCommunityIcons (or any other) glyph map or font;
-// - the web bundle without the gesture library (the app uses only its root view there);
+// - the web bundle without the gesture library (the app uses only its root view there), and its
+//   first bundle without the Firebase SDK (a chunk loaded after the first frame);
 // - the Android bytecode bundle at most 3.5 MB.
 // Without --web, the web app is exported with source maps into dist-web-contents first.
 import { execFileSync } from 'node:child_process';
@@ -92,6 +93,11 @@ for (const [platform, dir] of [
       'gesture library in the web bundle',
       offending((source) => source.includes('react-native-gesture-handler/')),
     );
+    // The Firebase SDK is a chunk of its own, loaded after the first frame.
+    check(
+      'Firebase SDK in the first web bundle',
+      offending((source) => /node_modules\/(@firebase|firebase)\//.test(source)),
+    );
   }
   if (platform === 'android' && bundle.bytes > MAX_HBC_BYTES) {
     failures.push(`android: ${bundle.file} is ${bundle.bytes} bytes, over ${MAX_HBC_BYTES}`);
@@ -105,4 +111,6 @@ if (failures.length > 0) {
   console.error(`Bundle contents:\n  ${failures.join('\n  ')}`);
   process.exit(2);
 }
-console.log('Bundle contents: no gallery, only the app icon set, no gesture library on the web.');
+console.log(
+  'Bundle contents: no gallery, only the app icon set, no gesture library or Firebase SDK in the first web bundle.',
+);

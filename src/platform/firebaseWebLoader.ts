@@ -1,7 +1,8 @@
 // Web build only. The Firebase JS SDK is a large share of the web script; kept out of the first
-// bundle, it is evaluated after the first frame instead of before it. The download starts when
-// this module is evaluated (with the first bundle), so it runs alongside the first render and
-// the stored session's read, and is normally in by the time the sign-in needs it.
+// bundle, it is evaluated after the first frame instead of before it. A stored session starts
+// the load as soon as it is read (the database's connect), so the cached dashboard is painted
+// while the chunk and the sign-in's token are fetched. Loaded at module evaluation, a cached
+// chunk was evaluated ahead of React's first render and gained nothing.
 import { importFirebaseWeb } from './firebaseWebImport';
 
 type FirebaseWeb = Awaited<ReturnType<typeof importFirebaseWeb>>;
@@ -29,5 +30,9 @@ export function loadedFirebaseWeb(): FirebaseWeb | undefined {
   return loaded;
 }
 
-// Started at once; a failure here is retried by the first call that needs the SDK.
-loadFirebaseWeb().catch(() => undefined);
+// Without a stored session the SDK is next needed at sign-in: fetch it once the start is over,
+// not after the sign-in's own requests. A failure is retried by the first call that needs it.
+const SIGNED_OUT_LOAD_DELAY_MS = 1500;
+setTimeout(() => {
+  loadFirebaseWeb().catch(() => undefined);
+}, SIGNED_OUT_LOAD_DELAY_MS);
