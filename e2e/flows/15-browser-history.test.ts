@@ -1,4 +1,4 @@
-// Flow 14: the address follows the screen, so the browser's Back and reload stay inside the app,
+// Flow 15: the address follows the screen, so the browser's Back and reload stay inside the app,
 // and a signed-in address opened while signed out leads through the login to that screen.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
@@ -51,7 +51,7 @@ function addressesSeen(page: Page, seen: string[]): void {
 }
 
 test('Back, reload and signed-in addresses behave as in an app', () =>
-  flow(app, '14-browser-history', async () => {
+  flow(app, '15-browser-history', async () => {
     const { page } = app;
     const seen: string[] = [];
     addressesSeen(page, seen);
@@ -90,7 +90,7 @@ test('Back, reload and signed-in addresses behave as in an app', () =>
     await page.getByPlaceholder(WALL_COMPOSER).filter({ visible: true }).waitFor();
     await text(page, 'New betting period closes tomorrow night. Get your tips in!').waitFor();
     assert.equal(pathOf(page), '/wall');
-    await app.screenshot('14-browser-history');
+    await app.screenshot('15-browser-history');
 
     // A page of the site opened with the token flag shows the page's path, never the token.
     await tab(page, 1).click();
@@ -100,7 +100,7 @@ test('Back, reload and signed-in addresses behave as in an app', () =>
     // A frame cannot say that its page failed, so the title bar always offers a way on.
     await page.getByRole('button', { name: 'Retry', exact: true }).waitFor();
     await page.getByRole('button', { name: 'Open in browser', exact: true }).waitFor();
-    await app.screenshot('14-browser-history-web-view');
+    await app.screenshot('15-browser-history-web-view');
     await page.waitForURL((url) => url.pathname === '/web');
     assert.equal(
       new URL(page.url()).searchParams.get('url'),
@@ -119,7 +119,7 @@ test('Back, reload and signed-in addresses behave as in an app', () =>
   }));
 
 test('a signed-in address opened while signed out shows the login, then that screen', () =>
-  flow(app, '14-browser-history-deep-link', async () => {
+  flow(app, '15-browser-history-deep-link', async () => {
     await app.close();
     app = await openApp();
     const { page } = app;

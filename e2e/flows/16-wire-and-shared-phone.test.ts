@@ -1,4 +1,4 @@
-// Flow 14: the headers of the bodiless calls as the back end receives them, and a shared phone:
+// Flow 16: the headers of the bodiless calls as the back end receives them, and a shared phone:
 // after Sam signs out, Casey (in no club) sees and sends nothing of Sam's clubs.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
@@ -72,7 +72,7 @@ async function signOut(): Promise<void> {
 }
 
 test('the bodiless calls carry their own headers, and the next member sees nothing of Sam’s', () =>
-  flow(app, '14-wire-and-shared-phone', async () => {
+  flow(app, '16-wire-and-shared-phone', async () => {
     const { page } = app;
     await signIn(app, SAM);
     const token = await page.evaluate(() => window.localStorage.getItem('authToken'));
@@ -122,5 +122,5 @@ test('the bodiless calls carry their own headers, and the next member sees nothi
     const sentSince = (await receivedRequests()).slice(sentBefore);
     const samsClubs = sentSince.filter((entry) => /^\/api\/v3\/clubs\/10\d\b/.test(entry.path));
     assert.deepEqual(samsClubs, [], 'no request about one of Sam’s clubs');
-    await app.screenshot('14-wire-and-shared-phone');
+    await app.screenshot('16-wire-and-shared-phone');
   }));

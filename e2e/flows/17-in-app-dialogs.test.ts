@@ -1,4 +1,4 @@
-// Flow 15: the app's alerts are its own dialogs, never the browser's pop-ups: focus moves into them,
+// Flow 17: the app's alerts are its own dialogs, never the browser's pop-ups: focus moves into them,
 // Escape and "Cancel" answer like Cancel, a tap outside dismisses those that allow it.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
@@ -39,7 +39,7 @@ async function focusInDialog(page: Page): Promise<boolean> {
 }
 
 test('alerts are in-app dialogs that the keyboard and a tap outside can answer', () =>
-  flow(app, '15-in-app-dialogs', async () => {
+  flow(app, '17-in-app-dialogs', async () => {
     const { page } = app;
 
     // An input error on the login screen: one "OK", and the page stays usable behind it.
@@ -67,7 +67,7 @@ test('alerts are in-app dialogs that the keyboard and a tap outside can answer',
     await text(page, 'Going so soon?').waitFor();
     await text(page, 'Are you sure you want to log out?').waitFor();
     assert.ok(await focusInDialog(page), 'focus is in the dialog');
-    await app.screenshot('15-in-app-dialogs');
+    await app.screenshot('17-in-app-dialogs');
     await page.keyboard.press('Escape');
     await dialog(page).waitFor({ state: 'detached' });
 

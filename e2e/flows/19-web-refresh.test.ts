@@ -1,4 +1,4 @@
-// Flow 16: the browser draws no pull-to-refresh, so the dashboard refreshes from a button in its
+// Flow 19: the browser draws no pull-to-refresh, so the dashboard refreshes from a button in its
 // header (for the mouse) and from a pull of the finger, both asking the back end afresh.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
@@ -56,7 +56,7 @@ async function pullDown(page: Page): Promise<void> {
 }
 
 test('the dashboard refreshes from its header button and from a pull', () =>
-  flow(app, '16-web-refresh', async () => {
+  flow(app, '19-web-refresh', async () => {
     const { page } = app;
     // The members list comes back empty at sign-in: the club is shown without a leaderboard.
     await setFault(MEMBERS, 'noPayload', { times: 1 });
@@ -70,7 +70,7 @@ test('the dashboard refreshes from its header button and from a pull', () =>
       .click();
     await waitForLogLine(new RegExp(`^GET ${MEMBERS} 200$`), since);
     await text(page, 'Jordan L.').waitFor();
-    await app.screenshot('16-web-refresh');
+    await app.screenshot('19-web-refresh');
 
     since = logSize();
     await pullDown(page);
