@@ -4,33 +4,27 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import {
-  answerAlertIfShown,
-  closeBrowser,
+  closeApp,
   field,
   flow,
   openApp,
-  resetDemo,
+  openSeededApp,
   SAM,
-  signIn,
   stack,
-  START_HEADING,
   tab,
   text,
   type AppSession,
 } from '../lib/flow';
+import { declineBiometrics, fillLogin, openLogin, signIn, START_HEADING } from '../lib/session';
 import type { Page } from 'playwright-core';
 
 let app: AppSession;
 
 before(async () => {
-  await resetDemo();
-  app = await openApp();
+  app = await openSeededApp();
 });
 
-after(async () => {
-  await app?.close();
-  await closeBrowser();
-});
+after(() => closeApp(app));
 
 const WALL_COMPOSER = "What's on your mind?";
 
@@ -57,8 +51,7 @@ test('Back, reload and signed-in addresses behave as in an app', () =>
     addressesSeen(page, seen);
 
     // Back from the login screen returns to the start screen.
-    await text(page, START_HEADING).waitFor();
-    await text(page, 'LOGIN').click();
+    await openLogin(page);
     await waitForPath(page, '/login');
     await field(page, 'Email').waitFor();
     await page.goBack();
@@ -71,7 +64,7 @@ test('Back, reload and signed-in addresses behave as in an app', () =>
     await page.goBack();
     await text(page, START_HEADING).waitFor();
 
-    await signIn(app, SAM);
+    await signIn(page, SAM);
     await waitForPath(page, '/dashboard');
 
     // Back from a member's profile returns to the leaderboard.
@@ -126,10 +119,9 @@ test('a signed-in address opened while signed out shows the login, then that scr
     await page.goto(`${stack.webUrl}/notifications`, { waitUntil: 'load' });
     await field(page, 'Email').waitFor();
     await waitForPath(page, '/login');
-    await field(page, 'Email').fill(SAM.email);
-    await field(page, 'Password').fill(SAM.password);
+    await fillLogin(page, SAM);
     await text(page, 'LOGIN').click();
-    await answerAlertIfShown(page, 'Biometric Authentication', 'Cancel');
+    await declineBiometrics(page);
     await waitForPath(page, '/notifications');
     await text(page, 'Notifications').waitFor();
     await text(page, 'Friday Punters').waitFor();

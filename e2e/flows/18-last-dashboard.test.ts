@@ -7,37 +7,34 @@ import { after, before, test } from 'node:test';
 import {
   amount,
   clearFaults,
-  closeBrowser,
+  closeApp,
   flow,
   isShown,
-  openApp,
-  resetDemo,
+  openSeededApp,
   SAM,
   SEEDED_BALANCE,
   setAccountBalance,
   setFault,
-  signIn,
   text,
   type AppSession,
 } from '../lib/flow';
+import { signIn } from '../lib/session';
 
 let app: AppSession;
 
 before(async () => {
-  await resetDemo();
-  app = await openApp();
+  app = await openSeededApp();
 });
 
 after(async () => {
   await clearFaults();
-  await app?.close();
-  await closeBrowser();
+  await closeApp(app);
 });
 
 test('a reload paints the last club screen, marked and without betting, until the live one comes', () =>
   flow(app, '18-last-dashboard', async () => {
     const { page } = app;
-    await signIn(app, SAM);
+    await signIn(page, SAM);
     await amount(page, SEEDED_BALANCE).waitFor();
     await text(page, 'Bet Now').waitFor();
     // The screen is kept a couple of seconds after it went live.

@@ -5,32 +5,29 @@ import { after, before, test } from 'node:test';
 
 import {
   clearFaults,
-  closeBrowser,
+  closeApp,
   flow,
   isShown,
   logSize,
-  openApp,
-  resetDemo,
+  openSeededApp,
   SAM,
   setFault,
-  signIn,
   text,
   waitForLogLine,
   type AppSession,
 } from '../lib/flow';
+import { signIn } from '../lib/session';
 import type { Page } from 'playwright-core';
 
 let app: AppSession;
 
 before(async () => {
-  await resetDemo();
-  app = await openApp();
+  app = await openSeededApp();
 });
 
 after(async () => {
   await clearFaults();
-  await app?.close();
-  await closeBrowser();
+  await closeApp(app);
 });
 
 const MEMBERS = '/api/v3/clubs/101';
@@ -60,7 +57,7 @@ test('the dashboard refreshes from its header button and from a pull', () =>
     const { page } = app;
     // The members list comes back empty at sign-in: the club is shown without a leaderboard.
     await setFault(MEMBERS, 'noPayload', { times: 1 });
-    await signIn(app, SAM);
+    await signIn(page, SAM);
     assert.equal(await isShown(text(page, 'Jordan L.'), 1500), false, 'no leaderboard yet');
 
     let since = logSize();
