@@ -2,8 +2,9 @@ import { API_BASE_URL } from '../config/env';
 import { debugLog } from '../config/debug';
 import { plainFetch } from '../platform/http';
 import { directClient, SESSION_HEADER, USER_AGENT } from './client';
-import { describeError, isRecord, payloadOf, type Envelope } from './errors';
+import { describeError, payloadOf, type Envelope } from './errors';
 import { FORM_CONTENT_TYPE } from './form';
+import { isRecord } from '../models/record';
 
 // Exactly the three headers: `Accept: false` keeps axios from adding its own.
 function directHeaders(token: string, contentType: string) {

@@ -7,7 +7,7 @@ import {
   postClubResume,
   postClubStart,
 } from '../api/clubMembers';
-import { describeError, isRecord } from '../api/errors';
+import { describeError } from '../api/errors';
 import { debugLog } from '../config/debug';
 import { STORAGE_KEYS } from '../config/storageKeys';
 import type { ClubAccounts, ClubListEntry, ClubMember, IdValue, LoadedClub } from '../models/club';
@@ -25,6 +25,7 @@ import {
 import { keysInKeyOrder } from '../models/keyOrder';
 import { database, dbPath, type DbSnapshot, type Unsubscribe } from './database';
 import { deviceStore } from '../platform/deviceStore';
+import { isRecord } from '../models/record';
 
 export interface ClubData {
   club: LoadedClub;

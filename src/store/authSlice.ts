@@ -1,7 +1,7 @@
 import { createAsyncThunk, createSlice, isAnyOf, type PayloadAction } from '@reduxjs/toolkit';
 
 import { fetchUserAccounts } from '../api/direct';
-import { AuthenticationError, describeError, isRecord, type Envelope } from '../api/errors';
+import { AuthenticationError, describeError, type Envelope } from '../api/errors';
 import {
   loginWithCredentials,
   logout as logoutCall,
@@ -13,6 +13,7 @@ import {
 import { debugLog } from '../config/debug';
 import { saveAuthToStorage, type SignInRecord } from './authStorage';
 import type { ClubSummary, UserRecord } from './authTypes';
+import { isRecord } from '../models/record';
 
 export interface AuthState {
   user: UserRecord | null;
