@@ -10,7 +10,7 @@ import { Loading } from '../../components/dashboard/Loading';
 import { NoClubsState } from '../../components/dashboard/NoClubsState';
 import { PendingState } from '../../components/dashboard/PendingState';
 import { LoadingView } from '../../components/LoadingView';
-import { APP_NAME, PRIMARY_COLOR } from '../../config/constants';
+import { APP_NAME } from '../../config/constants';
 import { debugLog } from '../../config/debug';
 import type { IdValue, LoadedClub } from '../../models/club';
 import { shareSheet } from '../../platform/share';
@@ -38,6 +38,7 @@ import {
   selectShownMembers,
   selectStale,
 } from './shownDashboard';
+import { PALETTE } from '../../config/palette';
 
 const DEFAULT_INVITE = `Join my club on ${APP_NAME}!`;
 
@@ -199,5 +200,5 @@ export function DashboardScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: PRIMARY_COLOR },
+  screen: { flex: 1, backgroundColor: PALETTE.background },
 });

@@ -27,6 +27,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { checkBiometricPrompt } from './biometricPrompt';
 import { BIOMETRIC_ACTION, useBiometricSignIn } from './useBiometricSignIn';
 import { modalAlert } from '../../platform/modalAlert';
+import { PALETTE } from '../../config/palette';
 
 export function LoginScreen() {
   const navigation = useNavigation<ScreenNavigation<'Login'>>();
@@ -160,7 +161,7 @@ export function LoginScreen() {
         <Button
           mode="outlined"
           icon="fingerprint"
-          textColor="#FFFFFF"
+          textColor={PALETTE.text}
           style={authStyles.button}
           onPress={biometrics.signInWithBiometrics}
           disabled={loading}
@@ -170,7 +171,7 @@ export function LoginScreen() {
       )}
       <Button
         mode="outlined"
-        textColor="#FFFFFF"
+        textColor={PALETTE.text}
         style={authStyles.button}
         onPress={() => navigation.navigate('Register')}
         disabled={loading}

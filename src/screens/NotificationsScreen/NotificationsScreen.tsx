@@ -9,7 +9,7 @@ import { NotificationItem } from '../../components/notifications/NotificationIte
 import { ClubNameHeader } from '../../components/ClubNameHeader';
 import { RefreshButton } from '../../components/RefreshButton';
 import { useClubUserId } from '../../components/notifications/useClubUserId';
-import { PRIMARY_COLOR, PRODUCTION_BASE_URL } from '../../config/constants';
+import { PRODUCTION_BASE_URL } from '../../config/constants';
 import { debugLog } from '../../config/debug';
 import { PALETTE } from '../../config/palette';
 import { keepUnchanged } from '../../models/keepUnchanged';
@@ -31,8 +31,6 @@ import {
 } from '../../services/notifications';
 import { useAppSelector } from '../../store/hooks';
 import { actionTarget } from './actionTarget';
-
-const REFRESH_GREEN = '#4CAF50';
 
 function keyOf(notification: NotificationRecord): string {
   return String(notification.id);
@@ -105,7 +103,7 @@ export function NotificationsScreen() {
     setRefreshing(false);
   }, [loadNotifications]);
   const pullRefresh = useCallback(() => void onRefresh(), [onRefresh]);
-  const pull = usePullToRefresh({ refreshing, onRefresh: pullRefresh, color: REFRESH_GREEN });
+  const pull = usePullToRefresh({ refreshing, onRefresh: pullRefresh, color: PALETTE.progress });
 
   const handleMarkAsRead = useCallback(async (id: string) => {
     const key = String(id);
@@ -225,7 +223,7 @@ function useAppClubName(): string | null {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: PRIMARY_COLOR },
+  screen: { flex: 1, backgroundColor: PALETTE.background },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   header: {
     flexDirection: 'row',
@@ -234,8 +232,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  title: { color: '#FFFFFF', fontSize: 20, fontWeight: '700' },
-  message: { color: 'rgba(255,255,255,0.8)', fontSize: 15, textAlign: 'center' },
-  emptyTitle: { color: '#FFFFFF', fontSize: 18, fontWeight: '700', marginBottom: 6 },
+  title: { color: PALETTE.text, fontSize: 20, fontWeight: '700' },
+  message: { color: PALETTE.muted, fontSize: 15, textAlign: 'center' },
+  emptyTitle: { color: PALETTE.text, fontSize: 18, fontWeight: '700', marginBottom: 6 },
   emptyContainer: { flexGrow: 1 },
 });

@@ -25,6 +25,7 @@ import {
   otpSubtitle,
 } from './otpCode';
 import { modalAlert } from '../../platform/modalAlert';
+import { PALETTE } from '../../config/palette';
 
 // Nothing on this screen logs the clipboard, a message, the code or the sign-in's outcome.
 
@@ -214,7 +215,7 @@ export function OTPScreen() {
       </Button>
       <Button
         mode="text"
-        textColor="#FFFFFF"
+        textColor={PALETTE.text}
         style={authStyles.button}
         onPress={handleResendOTP}
         disabled={loading}
@@ -223,7 +224,7 @@ export function OTPScreen() {
       </Button>
       <Button
         mode="text"
-        textColor="#FFFFFF"
+        textColor={PALETTE.text}
         style={authStyles.button}
         onPress={() => navigation.goBack()}
         disabled={loading}
@@ -239,5 +240,5 @@ const styles = StyleSheet.create({
   codeBox: { marginTop: 16 },
   code: { fontSize: 28, textAlign: 'center', letterSpacing: 8 },
   // Half the disabled fill, not half the whole button: the label stays readable.
-  halfFill: { backgroundColor: 'rgba(255,255,255,0.06)' },
+  halfFill: { backgroundColor: PALETTE.surfaceFaint },
 });

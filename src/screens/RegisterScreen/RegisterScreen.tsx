@@ -9,6 +9,7 @@ import { PRODUCTION_BASE_URL } from '../../config/constants';
 import { debugLog } from '../../config/debug';
 import type { ScreenNavigation } from '../../navigation/types';
 import { openInSystemBrowser } from '../../platform/systemBrowser';
+import { PALETTE } from '../../config/palette';
 
 // Accounts are created on the public site, whichever back end this build talks to.
 export const REGISTRATION_PAGE = `${PRODUCTION_BASE_URL}/register`;
@@ -45,7 +46,7 @@ export function RegisterScreen() {
       </Button>
       <Button
         mode="text"
-        textColor="#FFFFFF"
+        textColor={PALETTE.text}
         style={authStyles.button}
         onPress={() => navigation.goBack()}
       >
@@ -57,6 +58,6 @@ export function RegisterScreen() {
 }
 
 const styles = StyleSheet.create({
-  title: { color: '#FFFFFF', textAlign: 'center', marginBottom: 12 },
+  title: { color: PALETTE.text, textAlign: 'center', marginBottom: 12 },
   centre: { textAlign: 'center' },
 });

@@ -23,6 +23,7 @@ import { loginUser } from '../../store/authSlice';
 import { useAppDispatch } from '../../store/hooks';
 import { failureMessage, refusalMessage, signupInputProblem } from './signupMessages';
 import { modalAlert } from '../../platform/modalAlert';
+import { PALETTE } from '../../config/palette';
 
 const TERMS_TEXT =
   'By continuing you agree to the Terms and Conditions. Korvanta collects personal and club wagering data to populate leaderboards and win/loss streaks as a core part of the Korvanta service.';
@@ -119,5 +120,5 @@ export function SignupScreen() {
 }
 
 const styles = StyleSheet.create({
-  terms: { color: 'rgba(255,255,255,0.8)', fontSize: 12, textAlign: 'center', marginTop: 16 },
+  terms: { color: PALETTE.muted, fontSize: 12, textAlign: 'center', marginTop: 16 },
 });
