@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { describeError, isRecord } from '../../api/errors';
+import { isRecord } from '../../api/errors';
 import { isPresentId } from '../../components/betting/betTargets';
 import { CompletedState } from '../../components/dashboard/CompletedState';
 import { InviteState } from '../../components/dashboard/InviteState';
@@ -11,7 +11,7 @@ import { NoClubsState } from '../../components/dashboard/NoClubsState';
 import { PendingState } from '../../components/dashboard/PendingState';
 import { LoadingView } from '../../components/LoadingView';
 import { APP_NAME, PRIMARY_COLOR } from '../../config/constants';
-import { debugLog } from '../../config/debug';
+import { logRejection } from '../../config/failureLog';
 import type { IdValue, LoadedClub } from '../../models/club';
 import { shareSheet } from '../../platform/share';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
@@ -40,10 +40,6 @@ import {
 } from './shownDashboard';
 
 const DEFAULT_INVITE = `Join my club on ${APP_NAME}!`;
-
-function failureText(error: unknown): unknown {
-  return typeof error === 'string' ? error : describeError(error);
-}
 
 function clubNameOf(club: LoadedClub): string {
   return typeof club.name === 'string' ? club.name : '';
@@ -101,7 +97,7 @@ export function DashboardScreen() {
         typeof message === 'string' && message !== '' ? message : DEFAULT_INVITE,
       );
     } catch (failure) {
-      debugLog('DashboardScreen - Failed to share invite:', failureText(failure));
+      logRejection('DashboardScreen - Failed to share invite:', failure);
     }
   }, [dispatch, targetClubId]);
   const onInvite = useCallback(() => void invite(), [invite]);
@@ -130,7 +126,7 @@ export function DashboardScreen() {
         setChosenClubId(clubId);
         setSwitcherOpen(false);
       } catch (failure) {
-        debugLog('DashboardScreen - Failed to switch club:', failureText(failure));
+        logRejection('DashboardScreen - Failed to switch club:', failure);
       } finally {
         setSwitchingClubId(null);
       }
