@@ -35,6 +35,9 @@ import {
 } from '../lib/flow';
 import type { Page } from 'playwright-core';
 
+/** A member of no club. */
+const CASEY = { email: 'casey@korvanta.test', password: 'korvanta1' };
+
 const audits: ScreenAudit[] = [];
 const tabWalks: string[] = [];
 let app: AppSession;
@@ -116,6 +119,11 @@ test('the signed-out screens pass the WCAG rules', async () => {
     await field(page, 'Password').waitFor();
     await audit(page, 'login');
     await walkTabs(page, 'login', 12);
+    await text(page, 'LOGIN').click();
+    await page.getByRole('alertdialog').waitFor();
+    await audit(page, 'alert dialog');
+    await page.keyboard.press('Escape');
+    await page.getByRole('alertdialog').waitFor({ state: 'detached' });
     await text(page, 'CREATE ACCOUNT').click();
     await text(page, 'Join Korvanta').waitFor();
     await audit(page, 'register');
@@ -124,6 +132,11 @@ test('the signed-out screens pass the WCAG rules', async () => {
     await submitLogin(page, ALEX);
     await text(page, 'Verification').waitFor();
     await audit(page, 'code');
+
+    await page.goto(stack.webUrl, { waitUntil: 'load' });
+    await submitLogin(page, CASEY);
+    await text(page, 'No Clubs Found').waitFor({ timeout: 30000 });
+    await audit(page, 'dashboard, no clubs');
     assertClean(from);
   });
   await app.close();

@@ -1,7 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { PALETTE } from '../../config/palette';
+import type { ClubMember } from '../../models/club';
 import type { BetDetails, WallPostRecord } from '../../models/wall';
+import { useAppSelector } from '../../store/hooks';
+import type { AvatarPerson } from '../initials';
 import { AgeText } from '../time/AgeText';
 import { TouchablePunterAvatar } from '../TouchablePunterAvatar';
 import { betBadge, formatTimestamp } from './format';
@@ -9,20 +12,31 @@ import { betBadge, formatTimestamp } from './format';
 const PICTURE_SIZE = 48;
 const BADGE_SIZE = 20;
 
-function authorOf(post: WallPostRecord) {
-  return {
-    name: typeof post.title === 'string' ? post.title : '',
-    avatar: typeof post.avatar === 'string' ? post.avatar : '',
-  };
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** The author's initials come from the club's member record; a title such as "Al shared a bet"
+ * names more than the author. Without the record the title stands in. */
+function authorOf(post: WallPostRecord, member: ClubMember | undefined): AvatarPerson {
+  const avatar = text(post.avatar);
+  return member
+    ? { firstname: text(member.firstname), surname: text(member.surname), avatar }
+    : { name: text(post.title), avatar };
 }
 
 export function PostHeader({ post, bet }: { post: WallPostRecord; bet: BetDetails | null }) {
   const badge = bet ? betBadge(bet.bet_status) : null;
+  const member = useAppSelector((state) =>
+    post.member === undefined || post.member === null
+      ? undefined
+      : state.club.members.find((entry) => String(entry.id) === String(post.member)),
+  );
   return (
     <View style={styles.header}>
       <View style={styles.pictureFrame}>
         <View testID="post-avatar">
-          <TouchablePunterAvatar member={authorOf(post)} size={PICTURE_SIZE} />
+          <TouchablePunterAvatar member={authorOf(post, member)} size={PICTURE_SIZE} />
         </View>
         {badge ? (
           <View testID="bet-badge" style={[styles.badge, { backgroundColor: badge.color }]}>

@@ -449,7 +449,7 @@ it('the notifications screen and badge show any node, take presses and follow an
             store,
           );
           await settle();
-          await pressAll(() => screen.queryAllByTestId(/^notification-item-/));
+          await pressAll(() => screen.queryAllByTestId(/^notification-toggle-/));
           await pressAll(() => screen.queryAllByLabelText('Delete notification'), 2);
           act(() => fakeDatabase.set(`/notifications/${CLUB_USER_ID}`, later));
           await settle();

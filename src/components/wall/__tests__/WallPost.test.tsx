@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
 
+import type { ClubMember } from '../../../models/club';
 import type { WallPostRecord } from '../../../models/wall';
+import { loadMembers } from '../../../store/clubSlice';
 import {
   captureDebugLog,
   fakeBackend,
@@ -104,6 +106,19 @@ describe('text post', () => {
     expect(avatar.queryByTestId('avatar-picture')).toBeNull();
     expect(avatar.getByText('AB')).toBeOnTheScreen();
     expect(screen.queryByTestId('bet-badge')).toBeNull();
+  });
+
+  it("takes a picture-less author's initials from the club's member record, not the title", async () => {
+    const store = storeWithClub(wallClub(1));
+    const alex = { id: 11, firstname: 'Alex', surname: 'Nguyen' } as unknown as ClubMember;
+    store.dispatch(loadMembers.fulfilled([alex], 'load', 1));
+    render(
+      <Providers store={store}>
+        <WallPost post={textPost({ title: 'Alex Nguyen shared a bet', avatar: '', member: 11 })} />
+      </Providers>,
+    );
+    await settle();
+    expect(within(screen.getByTestId('post-avatar')).getByText('AN')).toBeOnTheScreen();
   });
 
   it('reads 0 comments when the count is absent', () => {

@@ -49,7 +49,7 @@ async function showThree() {
 it('redraws only the item that was marked read', async () => {
   const before = await showThree();
 
-  fireEvent.press(screen.getByTestId('notification-item-b'));
+  fireEvent.press(screen.getByTestId('notification-toggle-b'));
   await act(flushPromises);
 
   expect(mockRenders.b).toBeGreaterThan(before.b);
