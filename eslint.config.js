@@ -145,6 +145,7 @@ module.exports = defineConfig([
   {
     // One way to log a caught failure, so that what may be logged of one is decided in one place.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/config/failureLog.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',
