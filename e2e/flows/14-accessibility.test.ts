@@ -89,7 +89,28 @@ test('the signed-out screens pass the WCAG rules', async () => {
   await flow(app, '14-accessibility-signed-out', async () => {
     const from = audits.length;
     const { page } = app;
+
+    // A cold load on a slow network: until the script arrives the page is the app's background
+    // with the loading picture, never a white page.
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/_expo/static/js/**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    // The deferred script holds DOMContentLoaded back: wait for the page's own markup instead.
+    await page.goto(stack.webUrl, { waitUntil: 'commit' });
+    await page.waitForFunction(() => document.getElementById('root') !== null);
+    const shell = await page.evaluate(() => ({
+      page: getComputedStyle(document.body).backgroundColor,
+      picture: getComputedStyle(document.getElementById('root')!).backgroundImage,
+    }));
+    assert.deepEqual(shell.page, 'rgb(34, 70, 86)', 'the page is the primary colour at once');
+    assert.match(shell.picture, /loading\.gif/, 'the loading picture shows before the app');
+    await app.screenshot('14-a11y-cold-load');
+    release();
     await text(page, START_HEADING).waitFor();
+    await page.unroute('**/_expo/static/js/**');
     await audit(page, 'start');
     await walkTabs(page, 'start', 8);
 

@@ -97,6 +97,10 @@ test('Back, reload and signed-in addresses behave as in an app', () =>
     await text(page, 'Bet Now').click();
     await text(page, 'Personal Bet').click();
     await text(page, 'Place Personal Bet').waitFor();
+    // A frame cannot say that its page failed, so the title bar always offers a way on.
+    await page.getByRole('button', { name: 'Retry', exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Open in browser', exact: true }).waitFor();
+    await app.screenshot('14-browser-history-web-view');
     await page.waitForURL((url) => url.pathname === '/web');
     assert.equal(
       new URL(page.url()).searchParams.get('url'),

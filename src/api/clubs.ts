@@ -1,7 +1,8 @@
 import { logFailure } from '../config/failureLog';
 import { api, apiNoCred } from './client';
-import { isRecord, payloadOf, type Envelope } from './errors';
+import { payloadOf, type Envelope } from './errors';
 import { encodeForm, FORM_CONTENT_TYPE } from './form';
+import { isRecord } from '../models/record';
 
 /**
  * Yes only when the back end answers with the boolean true. Never raises.

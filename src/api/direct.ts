@@ -3,8 +3,9 @@ import { debugLog } from '../config/debug';
 import { logFailure } from '../config/failureLog';
 import { plainFetch } from '../platform/http';
 import { directClient, SESSION_HEADER, USER_AGENT } from './client';
-import { isRecord, payloadOf, type Envelope } from './errors';
+import { payloadOf, type Envelope } from './errors';
 import { FORM_CONTENT_TYPE } from './form';
+import { isRecord } from '../models/record';
 
 // Exactly the three headers: `Accept: false` keeps axios from adding its own.
 function directHeaders(token: string, contentType: string) {

@@ -1,4 +1,5 @@
 import { isAxiosError } from 'axios';
+import { isRecord } from '../models/record';
 
 /** The back end's answer envelope. */
 export interface Envelope<T = unknown> {
@@ -24,10 +25,6 @@ export class BadRequestError extends Error {
     this.name = 'BadRequestError';
     this.messages = messages;
   }
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The HTTP status of a failed call, when the server answered. */

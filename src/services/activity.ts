@@ -4,6 +4,7 @@ import { logFailure } from '../config/failureLog';
 import type { BetRecord, IdValue } from '../models/club';
 import { toNumber } from '../models/format';
 import { database, dbPath } from './database';
+import { isRecord } from '../models/record';
 
 export interface ActivityBet {
   id: number;
@@ -39,17 +40,13 @@ export type ActivityItem =
 
 type Stored = Record<string, unknown>;
 
-function isStored(value: unknown): value is Stored {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Children of a snapshot in the order read; the database hands dense integer keys over as a list. */
 function children(snapshot: unknown): [string, Stored][] {
   let entries: [string, unknown][];
   if (Array.isArray(snapshot)) entries = snapshot.map((value, index) => [String(index), value]);
-  else if (isStored(snapshot)) entries = Object.entries(snapshot);
+  else if (isRecord(snapshot)) entries = Object.entries(snapshot);
   else return [];
-  return entries.filter((entry): entry is [string, Stored] => isStored(entry[1]));
+  return entries.filter((entry): entry is [string, Stored] => isRecord(entry[1]));
 }
 
 function belongsTo(record: Stored, memberId: IdValue): boolean {

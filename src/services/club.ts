@@ -7,7 +7,6 @@ import {
   postClubResume,
   postClubStart,
 } from '../api/clubMembers';
-import { isRecord } from '../api/errors';
 import { debugLog } from '../config/debug';
 import { describeError, logFailure } from '../config/failureLog';
 import { STORAGE_KEYS } from '../config/storageKeys';
@@ -26,6 +25,7 @@ import {
 import { keysInKeyOrder } from '../models/keyOrder';
 import { database, dbPath, type DbSnapshot, type Unsubscribe } from './database';
 import { deviceStore } from '../platform/deviceStore';
+import { isRecord } from '../models/record';
 
 export interface ClubData {
   club: LoadedClub;

@@ -2,7 +2,6 @@
 // Nothing here raises: failures end as refusal, no token or false. No debug line may carry the
 // token or any part of it.
 import { sendDeviceToken } from '../api/deviceToken';
-import { isRecord } from '../api/errors';
 import { debugLog } from '../config/debug';
 import { logFailure } from '../config/failureLog';
 import { STORAGE_KEYS } from '../config/storageKeys';
@@ -11,6 +10,7 @@ import type { AuthorizationStatus, PushMessage, PushPayload } from '../platform/
 import { pushMessaging } from '../platform/messaging';
 import { notificationPermission } from '../platform/notificationPermission';
 import type { PermissionRationale } from '../platform/notificationPermission.types';
+import { isRecord } from '../models/record';
 
 /** From this Android API level on, posting notifications is a runtime permission. */
 export const POST_NOTIFICATIONS_API_LEVEL = 33;

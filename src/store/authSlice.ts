@@ -1,7 +1,7 @@
 import { createAsyncThunk, createSlice, isAnyOf, type PayloadAction } from '@reduxjs/toolkit';
 
 import { fetchUserAccounts } from '../api/direct';
-import { AuthenticationError, isRecord, type Envelope } from '../api/errors';
+import { AuthenticationError, type Envelope } from '../api/errors';
 import {
   loginWithCredentials,
   logout as logoutCall,
@@ -14,6 +14,7 @@ import { debugLog } from '../config/debug';
 import { logFailure } from '../config/failureLog';
 import { saveAuthToStorage, type SignInRecord } from './authStorage';
 import type { ClubSummary, UserRecord } from './authTypes';
+import { isRecord } from '../models/record';
 
 export interface AuthState {
   user: UserRecord | null;

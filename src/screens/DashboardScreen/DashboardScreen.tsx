@@ -2,7 +2,6 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isRecord } from '../../api/errors';
 import { isPresentId } from '../../components/betting/betTargets';
 import { CompletedState } from '../../components/dashboard/CompletedState';
 import { InviteState } from '../../components/dashboard/InviteState';
@@ -38,6 +37,7 @@ import {
   selectShownMembers,
   selectStale,
 } from './shownDashboard';
+import { isRecord } from '../../models/record';
 
 const DEFAULT_INVITE = `Join my club on ${APP_NAME}!`;
 
