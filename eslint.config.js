@@ -1,6 +1,106 @@
+/* global __dirname */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const fs = require('node:fs');
+const path = require('node:path');
+
+// The layers of src/, top first. A module imports its own layer and those below it, never one
+// above: the lower a module sits, the more depends on it, so it must not depend on what changes
+// more often. "dev" (the panel gallery) sits with the app; nothing below uses it.
+const LAYERS = [
+  ['app', 'dev'],
+  ['navigation'],
+  ['screens'],
+  ['components'],
+  ['store'],
+  ['services'],
+  ['api'],
+  ['platform'],
+  ['config'],
+  ['models'],
+];
+
+// What the layers below navigation may import from it: the route table and screen props
+// (types only), and the screens' navigation helpers.
+const NAVIGATION_CONTRACT = {
+  screens: ['./types.ts', './useAppNavigation.ts'],
+  components: ['./types.ts', './useAppNavigation.ts'],
+  services: ['./types.ts'],
+};
+
+// Component folders that every area uses; the rest are areas (dashboard, wall, …).
+const SHARED_COMPONENT_FOLDERS = ['icons', 'time'];
+
+function foldersOf(dir) {
+  return fs
+    .readdirSync(path.join(__dirname, dir), { withFileTypes: true })
+    .filter((entry) => entry.isDirectory() && entry.name !== '__tests__')
+    .map((entry) => entry.name);
+}
+
+function layerZones() {
+  const zones = [];
+  LAYERS.forEach((layer, index) => {
+    const above = LAYERS.slice(0, index).flat();
+    for (const folder of layer) {
+      if (folder === 'models') continue; // a zone of its own below
+      for (const upper of above) {
+        zones.push({
+          target: `./src/${folder}`,
+          from: `./src/${upper}`,
+          except: (upper === 'navigation' && NAVIGATION_CONTRACT[folder]) || [],
+          message: `src/${folder} sits below src/${upper} and may not import it (docs/architecture.md).`,
+        });
+      }
+    }
+  });
+  zones.push({
+    target: './src/models',
+    from: './src',
+    except: ['./models'],
+    message: 'Records and their builders import nothing of the app.',
+  });
+  for (const screen of foldersOf('src/screens')) {
+    zones.push({
+      target: `./src/screens/${screen}`,
+      from: './src/screens',
+      except: [`./${screen}`],
+      message:
+        'A screen does not import another screen: what two screens share belongs in src/components.',
+    });
+  }
+  const areas = foldersOf('src/components').filter(
+    (folder) => !SHARED_COMPONENT_FOLDERS.includes(folder),
+  );
+  zones.push({
+    target: [
+      './src/components/*.{ts,tsx}',
+      ...SHARED_COMPONENT_FOLDERS.map((f) => `./src/components/${f}/**`),
+    ],
+    from: areas.map((area) => `./src/components/${area}/**`),
+    message:
+      "A shared component does not import one area's components: move what it needs beside it.",
+  });
+  zones.push({
+    target: LAYERS.flat()
+      .filter((folder) => folder !== 'api' && folder !== 'platform')
+      .map((folder) => `./src/${folder}`),
+    from: ['./src/platform/http.ts', './src/platform/http.web.ts', './src/api/form.ts'],
+    message: 'Requests to the back end and the site are built and sent in src/api.',
+  });
+  zones.push({
+    target: ['app', 'dev', 'navigation', 'screens', 'components', 'store'].map((f) => `./src/${f}`),
+    from: './src/services/database.ts',
+    message: 'Only the services read the database: give the service what you need.',
+  });
+  zones.push({
+    target: './src',
+    from: './src/test',
+    message: 'The test kit is for tests only.',
+  });
+  return zones;
+}
 
 module.exports = defineConfig([
   expoConfig,
@@ -21,6 +121,53 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
       'no-console': ['error', { allow: ['warn', 'error'] }],
       'import/no-named-as-default-member': 'off',
+    },
+  },
+  {
+    // Paths built from stored ids are checked in one place: everything else goes through it.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/services/database.ts', 'src/test/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/platform/database'],
+              message:
+                'Use src/services/database, which refuses paths the database cannot address.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // One way to log a caught failure, so that what may be logged of one is decided in one place.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/config/failureLog.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.name='debugLog'] > CallExpression[callee.name='describeError']",
+          message: 'Log a caught failure with logFailure (src/config/failureLog).',
+        },
+        {
+          selector:
+            "CallExpression[callee.name='debugLog'] > ConditionalExpression > CallExpression[callee.name='describeError']",
+          message: 'Log why an unwrapped thunk failed with logRejection (src/config/failureLog).',
+        },
+      ],
+    },
+  },
+  {
+    // Tests may reach across the layers to set a scene up.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/__tests__/**', 'src/test/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones() }],
     },
   },
   {

@@ -11,7 +11,9 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/demo/', '/dist'],
   modulePathIgnorePatterns: ['<rootDir>/dist'],
   moduleNameMapper: {
-    '^@expo/vector-icons/MaterialCommunityIcons$':
-      '<rootDir>/src/test/fakes/materialCommunityIcons.ts',
+    // react-native-paper draws its icons with this set; the app's glyph set takes its place, as in
+    // the bundles (metro.config.js).
+    '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/components/icons/AppIcon.tsx',
+    '^@expo/vector-icons/createIconSet$': '<rootDir>/src/test/fakes/createIconSet.tsx',
   },
 };

@@ -1,7 +1,7 @@
 // Size of the Android (Hermes) bundle and the modules that take the most of it.
 //
-//   CI=1 EXPO_OFFLINE=1 npx expo export --platform android --source-maps --output-dir dist-android-map
-//   node bench/bundle-size.mjs [dist-android-map] [--top 10] [--has src/dev/]
+//   npm run bundle:android        (exports with its source map into dist-android)
+//   node bench/bundle-size.mjs [dist-android] [--top 10] [--has src/dev/]
 //
 // The Hermes source map has one generated line whose columns are bytecode offsets, so each
 // mapping segment owns the bytes up to the next segment. Bytes before the first segment and
@@ -18,7 +18,7 @@ const option = (name, fallback) => {
 };
 const top = Number(option('--top', '10'));
 const probe = option('--has', undefined);
-const dir = args[0] ?? 'dist-android-map';
+const dir = args[0] ?? 'dist-android';
 
 const bundleDir = join(dir, '_expo/static/js/android');
 const files = readdirSync(bundleDir);

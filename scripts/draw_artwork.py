@@ -3,6 +3,13 @@
 
   beer-loading.gif        a pint filling and settling, with rising bubbles (looping GIF)
   logo_korvanta_large.png the mug mark and the KORVANTA wordmark (RGBA PNG)
+  icon.png                the app icon: the mug mark on the app's background (1024 square)
+  adaptive-icon-foreground.png / adaptive-icon-background.png
+                          Android's adaptive icon: the mark inside the launcher's safe zone on a
+                          transparent layer, and the background layer
+  splash-icon.png         the mark alone, for the splash screen over the app's background
+
+Only the icons: python3 scripts/draw_artwork.py icons
 
 Shapes are signed distance fields; coverage = clamp(0.5 - distance), which gives smooth edges
 without supersampling. Run: python3 scripts/draw_artwork.py
@@ -10,6 +17,7 @@ without supersampling. Run: python3 scripts/draw_artwork.py
 import math
 import os
 import struct
+import sys
 import zlib
 
 OUT = os.path.join(os.path.dirname(os.path.abspath(__file__)), '..', 'src', 'assets', 'images')
@@ -391,8 +399,100 @@ def draw_logo(path):
     return right
 
 
+# ---------------------------------------------------------------- app icon and splash
+
+# The mug of the logo, in the logo's own units: (colour or gradient, signed distance, opacity).
+MUG_BODY = [(54, 104), (182, 104), (174, 276), (62, 276)]
+MUG_FOAM = [(62, 104, 30), (104, 88, 36), (150, 98, 32), (178, 112, 22)]
+MUG_BUBBLES = [(92, 196, 9), (140, 236, 7), (118, 168, 5)]
+MUG_CENTRE = (140.0, 165.0)
+MUG_BOX = (20.0, 40.0, 262.0, 292.0)
+
+
+def mug_layers():
+    def handle(px, py):
+        return max(abs(math.hypot(px - 200, py - 190) - 40) - 13, 186 - px)
+
+    def body(px, py):
+        return polygon_sdf(px, py, MUG_BODY) - 14
+
+    def foam(px, py):
+        d = min(math.hypot(px - cx, py - cy) - r for cx, cy, r in MUG_FOAM)
+        return min(d, max(py - 128, 40 - px, px - 196, 100 - py))
+
+    def body_colour(py):
+        return mix(AMBER, AMBER_DARK, clamp01((py - 104) / (290 - 104)))
+
+    layers = [(lambda py: AMBER_DARK, handle, 1.0), (body_colour, body, 1.0), (lambda py: CREAM, foam, 1.0)]
+    for cx, cy, r in MUG_BUBBLES:
+        layers.append((lambda py: CREAM, lambda px, py, cx=cx, cy=cy, r=r: math.hypot(px - cx, py - cy) - r, 0.8))
+    return layers
+
+
+def draw_mark(path, size, scale, background=None):
+    """The mug, `scale` output pixels per logo unit, centred on a `size` square."""
+    layers = mug_layers()
+    ox, oy = size / 2 - MUG_CENTRE[0] * scale, size / 2 - MUG_CENTRE[1] * scale
+    x0, y0 = int(ox + MUG_BOX[0] * scale) - 2, int(oy + MUG_BOX[1] * scale) - 2
+    x1, y1 = int(ox + MUG_BOX[2] * scale) + 3, int(oy + MUG_BOX[3] * scale) + 3
+    raw = bytearray()
+    for y in range(size):
+        raw.append(0)
+        for x in range(size):
+            r, g, b, a = (background[0], background[1], background[2], 1.0) if background else (0.0, 0.0, 0.0, 0.0)
+            # premultiplied "over" compositing, as in the logo
+            r, g, b = r * a, g * a, b * a
+            if x0 <= x < x1 and y0 <= y < y1:
+                lx, ly = (x + 0.5 - ox) / scale, (y + 0.5 - oy) / scale
+                for colour_at, distance, opacity in layers:
+                    cover = clamp01(0.5 - distance(lx, ly) * scale) * opacity
+                    if cover <= 0:
+                        continue
+                    c = colour_at(ly)
+                    r, g, b = c[0] * cover + r * (1 - cover), c[1] * cover + g * (1 - cover), c[2] * cover + b * (1 - cover)
+                    a = cover + a * (1 - cover)
+            if a > 0:
+                raw += bytes((int(round(r / a)), int(round(g / a)), int(round(b / a)), int(round(a * 255))))
+            else:
+                raw += b'\x00\x00\x00\x00'
+    write_png(path, size, size, raw)
+
+
+def write_png(path, width, height, raw):
+    def chunk(kind, body):
+        return struct.pack('>I', len(body)) + kind + body + struct.pack('>I', zlib.crc32(kind + body) & 0xFFFFFFFF)
+
+    png = b'\x89PNG\r\n\x1a\n'
+    png += chunk(b'IHDR', struct.pack('>IIBBBBB', width, height, 8, 6, 0, 0, 0))
+    png += chunk(b'IDAT', zlib.compress(bytes(raw), 9))
+    png += chunk(b'IEND', b'')
+    with open(path, 'wb') as handle:
+        handle.write(png)
+
+
+ICON_SIZE = 1024
+
+
+def draw_icons():
+    # The adaptive icon's layers are 108 dp; launchers may crop to any shape inside the central
+    # 66 dp, so the mark (about 350 units corner to corner) stays within that circle.
+    safe = ICON_SIZE * 66 / 108
+    draw_mark(os.path.join(OUT, 'adaptive-icon-foreground.png'), ICON_SIZE, 0.95 * safe / 350)
+    raw = bytearray()
+    for _ in range(ICON_SIZE):
+        raw.append(0)
+        raw += bytes((*BACKGROUND, 255)) * ICON_SIZE
+    write_png(os.path.join(OUT, 'adaptive-icon-background.png'), ICON_SIZE, ICON_SIZE, bytes(raw))
+    draw_mark(os.path.join(OUT, 'icon.png'), ICON_SIZE, ICON_SIZE * 0.72 / 252, BACKGROUND)
+    draw_mark(os.path.join(OUT, 'splash-icon.png'), ICON_SIZE, ICON_SIZE * 0.9 / 252)
+
+
 if __name__ == '__main__':
     os.makedirs(OUT, exist_ok=True)
+    draw_icons()
+    print('app icon, adaptive icon layers and splash mark drawn')
+    if sys.argv[1:] == ['icons']:
+        sys.exit(0)
     right = draw_logo(os.path.join(OUT, 'logo_korvanta_large.png'))
     print('logo drawn; wordmark ends at x =', round(right))
     write_gif(os.path.join(OUT, 'beer-loading.gif'), loading_frames(), SIZE, SIZE, DELAY_CS)

@@ -1,6 +1,8 @@
 // How much fetchClub's own work costs next to receiving the bets branch at all: the time of
 // fetchClub minus the time the database spends handing over snapshots, divided by the time
-// JSON.parse takes on the same bets branch as text.
+// JSON.parse takes on the same bets branch as text. The goal, a ratio below 1.00 at every size,
+// is asserted for a typical club and for the worst case: nearly every bet running, recent and
+// placed by a member punting now, so each one is built into an active-bet entry.
 import { performance } from 'node:perf_hooks';
 
 import { fetchClub } from '../../src/services/club';
@@ -22,9 +24,43 @@ function random(seed: number): () => number {
 }
 
 const STATUSES = ['PUNTER_WIN', 'BOOKIE_WIN', 'BOOKIE_WIN', 'PENDING', 'ACTIVE', undefined];
+const RUNNING = ['PENDING', 'ACTIVE', undefined];
+const PUNTING_NOW = ['1003', '1017', '1031'];
 
-function seedClub(betCount: number): void {
+type Shape = 'typical' | 'worst';
+
+interface BetShape {
+  member: () => number;
+  status: () => string | undefined;
+  placedAgo: () => number;
+}
+
+function betShape(shape: Shape, next: () => number): BetShape {
+  if (shape === 'typical') {
+    return {
+      member: () => 1000 + Math.floor(next() * MEMBERS),
+      status: () => STATUSES[Math.floor(next() * STATUSES.length)],
+      // Spread over sixty days, so about an eighth is recent.
+      placedAgo: () => Math.floor(next() * 86400 * 60),
+    };
+  }
+  // Nine bets in ten running, within the last six days, by the members punting now.
+  return {
+    member: () =>
+      next() < 0.9
+        ? Number(PUNTING_NOW[Math.floor(next() * PUNTING_NOW.length)])
+        : 1000 + Math.floor(next() * MEMBERS),
+    status: () =>
+      next() < 0.9
+        ? RUNNING[Math.floor(next() * RUNNING.length)]
+        : STATUSES[Math.floor(next() * 3)],
+    placedAgo: () => Math.floor(next() * 86400 * 6),
+  };
+}
+
+function seedClub(betCount: number, shape: Shape): void {
   const next = random(betCount);
+  const bet = betShape(shape, next);
   const members: Record<string, unknown> = {};
   for (let i = 0; i < MEMBERS; i += 1) {
     const id = 1000 + i;
@@ -42,16 +78,15 @@ function seedClub(betCount: number): void {
   }
   const bets: Record<string, unknown> = {};
   for (let i = 0; i < betCount; i += 1) {
-    const member = 1000 + Math.floor(next() * MEMBERS);
+    const member = bet.member();
     bets[String(200000 + i)] = {
       member: i % 2 === 0 ? member : String(member),
       event: `Race ${i % 12} at Track ${i % 7}`,
       market_selection: `${(i % 3) + 1}st Runner ${i % 20}`,
       odds: (1 + next() * 20).toFixed(2),
       amount: 100 + Math.floor(next() * 10000),
-      bet_status: STATUSES[Math.floor(next() * STATUSES.length)],
-      // Spread over sixty days, so about an eighth is recent.
-      placed_time: NOW_S - Math.floor(next() * 86400 * 60),
+      bet_status: bet.status(),
+      placed_time: NOW_S - bet.placedAgo(),
       event_time: NOW_S + Math.floor(next() * 86400),
       payout: Math.floor(next() * 20000),
       bet_type: 'WIN',
@@ -63,7 +98,7 @@ function seedClub(betCount: number): void {
   fakeDatabase.set(`/clubs/${CLUB}`, {
     name: 'Bench Club',
     state: 'running',
-    punting_now: { '1003': true, '1017': true, '1031': true },
+    punting_now: Object.fromEntries(PUNTING_NOW.map((key) => [key, true])),
     punting_next: { '1004': true, '1018': true },
     bet_period: { id: 9, start: NOW_S - 86400, finish: NOW_S + 86400 },
     streak: Object.fromEntries(
@@ -110,7 +145,9 @@ function parseMs(text: string): number {
 }
 
 interface Row {
+  shape: Shape;
   bets: number;
+  active: number;
   textMb: number;
   ownMs: number;
   parseMs: number;
@@ -121,12 +158,23 @@ function pad(value: string, width: number): string {
 }
 
 function table(rows: Row[]): string {
-  const head = ['bets', 'text MB', 'fetchClub own ms', 'JSON.parse ms', 'ratio', 'own µs/bet'];
+  const head = [
+    'club',
+    'bets',
+    'active',
+    'text MB',
+    'fetchClub own ms',
+    'JSON.parse ms',
+    'ratio',
+    'own µs/bet',
+  ];
   const widths = head.map((h) => h.length + 2);
   const lines = [head.map((h, i) => pad(h, widths[i])).join('')];
   for (const row of rows) {
     const cells = [
+      row.shape,
       String(row.bets),
+      String(row.active),
       row.textMb.toFixed(2),
       row.ownMs.toFixed(2),
       row.parseMs.toFixed(2),
@@ -138,34 +186,51 @@ function table(rows: Row[]): string {
   return lines.join('\n');
 }
 
-it('club load: fetchClub against JSON.parse of the bets branch', async () => {
+// Bets that the load lists under the members punting now.
+function activeCount(club: Awaited<ReturnType<typeof fetchClub>>): number {
+  return (club.punting_now ?? []).reduce((sum, punter) => sum + (punter.bets?.length ?? 0), 0);
+}
+
+async function measureSize(shape: Shape, size: number): Promise<Row> {
+  seedClub(size, shape);
+  const text = JSON.stringify(fakeDatabase.snapshot(`/bets/${CLUB}`));
+  const runs = size >= 50000 ? 9 : 21;
+  for (let i = 0; i < 3; i += 1) {
+    await ownWorkMs();
+    parseMs(text);
+  }
+  const own: number[] = [];
+  const parse: number[] = [];
+  for (let i = 0; i < runs; i += 1) {
+    own.push(await ownWorkMs());
+    parse.push(parseMs(text));
+  }
+  return {
+    shape,
+    bets: size,
+    active: activeCount(await fetchClub(CLUB)),
+    textMb: text.length / 1e6,
+    ownMs: median(own),
+    parseMs: median(parse),
+  };
+}
+
+it('club load: fetchClub against JSON.parse of the bets branch, below 1.00 at every size', async () => {
   freezeClock(NOW_MS);
   const restore = timeHandOver();
   const rows: Row[] = [];
-  for (const size of SIZES) {
-    seedClub(size);
-    const text = JSON.stringify(fakeDatabase.snapshot(`/bets/${CLUB}`));
-    const runs = size >= 50000 ? 9 : 21;
-    for (let i = 0; i < 3; i += 1) {
-      await ownWorkMs();
-      parseMs(text);
-    }
-    const own: number[] = [];
-    const parse: number[] = [];
-    for (let i = 0; i < runs; i += 1) {
-      own.push(await ownWorkMs());
-      parse.push(parseMs(text));
-    }
-    rows.push({
-      bets: size,
-      textMb: text.length / 1e6,
-      ownMs: median(own),
-      parseMs: median(parse),
-    });
+  for (const shape of ['typical', 'worst'] as const) {
+    for (const size of SIZES) rows.push(await measureSize(shape, size));
   }
   restore();
   process.stdout.write(
     `\nclub-load (medians; aim: ratio below 1.00 at every size)\n${table(rows)}\n\n`,
   );
-  expect(rows).toHaveLength(SIZES.length);
-}, 300000);
+  // The worst case does list nearly all of its bets.
+  for (const row of rows.filter((r) => r.shape === 'worst')) {
+    expect(row.active).toBeGreaterThan(row.bets * 0.75);
+  }
+  expect(rows.map((row) => [row.shape, row.bets, row.ownMs / row.parseMs < 1])).toEqual(
+    rows.map((row) => [row.shape, row.bets, true]),
+  );
+}, 600000);

@@ -5,109 +5,100 @@ import { act, screen } from '@testing-library/react-native';
 import { COUNTDOWN_TICK_MS } from '../../src/components/dashboard/BetCountdown';
 import { LEADERBOARD_FLIP_MS } from '../../src/components/dashboard/Leaderboard';
 import { DashboardScreen } from '../../src/screens/DashboardScreen/DashboardScreen';
-import { initialAuthState } from '../../src/store/authSlice';
-import {
-  fakeBackend,
-  fakeDatabase,
-  flushPromises,
-  renderScreen,
-  setupStore,
-  useFakeTimers,
-} from '../../src/test';
-import { counts, resetCounts, snapshot, type PanelCount } from './counting';
-
-jest.mock('@expo/vector-icons', () => jest.requireActual('../../src/test/fakes/vectorIcons'));
+import { fakeDatabase, flushPromises, renderScreen, useFakeTimers } from '../../src/test';
+import { BETTING, seedRunningClub, signedInStore } from '../runningClub';
+import { counts, resetCounts, snapshot, type PanelCount } from '../../src/test/renderCounting';
 
 // Every panel the running dashboard draws, counted where the dashboard imports it.
 jest.mock('../../src/components/dashboard/BalanceSection', () =>
   jest
-    .requireActual<typeof import('./counting')>('./counting')
+    .requireActual<typeof import('../../src/test/renderCounting')>('../../src/test/renderCounting')
     .countedModule(jest.requireActual('../../src/components/dashboard/BalanceSection'), [
       'BalanceSection',
     ]),
 );
 jest.mock('../../src/components/dashboard/BetCountdown', () =>
   jest
-    .requireActual<typeof import('./counting')>('./counting')
+    .requireActual<typeof import('../../src/test/renderCounting')>('../../src/test/renderCounting')
     .countedModule(jest.requireActual('../../src/components/dashboard/BetCountdown'), [
       'BetCountdown',
     ]),
 );
 jest.mock('../../src/components/dashboard/ClubHeader', () =>
   jest
-    .requireActual<typeof import('./counting')>('./counting')
+    .requireActual<typeof import('../../src/test/renderCounting')>('../../src/test/renderCounting')
     .countedModule(jest.requireActual('../../src/components/dashboard/ClubHeader'), ['ClubHeader']),
 );
 jest.mock('../../src/components/ClubStreak', () =>
   jest
-    .requireActual<typeof import('./counting')>('./counting')
+    .requireActual<typeof import('../../src/test/renderCounting')>('../../src/test/renderCounting')
     .countedModule(jest.requireActual('../../src/components/ClubStreak'), ['ClubStreak']),
 );
 jest.mock('../../src/components/dashboard/GoalProgress', () =>
   jest
-    .requireActual<typeof import('./counting')>('./counting')
+    .requireActual<typeof import('../../src/test/renderCounting')>('../../src/test/renderCounting')
     .countedModule(jest.requireActual('../../src/components/dashboard/GoalProgress'), [
       'GoalProgress',
     ]),
 );
 jest.mock('../../src/components/dashboard/PuntingNow', () =>
   jest
-    .requireActual<typeof import('./counting')>('./counting')
+    .requireActual<typeof import('../../src/test/renderCounting')>('../../src/test/renderCounting')
     .countedModule(jest.requireActual('../../src/components/dashboard/PuntingNow'), ['PuntingNow']),
 );
 jest.mock('../../src/components/dashboard/PuntingNext', () =>
   jest
-    .requireActual<typeof import('./counting')>('./counting')
+    .requireActual<typeof import('../../src/test/renderCounting')>('../../src/test/renderCounting')
     .countedModule(jest.requireActual('../../src/components/dashboard/PuntingNext'), [
       'PuntingNext',
     ]),
 );
 jest.mock('../../src/components/dashboard/ActiveBets', () =>
   jest
-    .requireActual<typeof import('./counting')>('./counting')
+    .requireActual<typeof import('../../src/test/renderCounting')>('../../src/test/renderCounting')
     .countedModule(jest.requireActual('../../src/components/dashboard/ActiveBets'), ['ActiveBets']),
 );
 jest.mock('../../src/components/dashboard/Leaderboard', () =>
   jest
-    .requireActual<typeof import('./counting')>('./counting')
+    .requireActual<typeof import('../../src/test/renderCounting')>('../../src/test/renderCounting')
     .countedModule(jest.requireActual('../../src/components/dashboard/Leaderboard'), [
       'Leaderboard',
     ]),
 );
 jest.mock('../../src/components/dashboard/InviteButton', () =>
   jest
-    .requireActual<typeof import('./counting')>('./counting')
+    .requireActual<typeof import('../../src/test/renderCounting')>('../../src/test/renderCounting')
     .countedModule(jest.requireActual('../../src/components/dashboard/InviteButton'), [
       'InviteButton',
     ]),
 );
 jest.mock('../../src/components/ClubSwitcherModal', () =>
   jest
-    .requireActual<typeof import('./counting')>('./counting')
+    .requireActual<typeof import('../../src/test/renderCounting')>('../../src/test/renderCounting')
     .countedModule(jest.requireActual('../../src/components/ClubSwitcherModal'), [
       'ClubSwitcherModal',
     ]),
 );
 jest.mock('../../src/components/betting/BetNowButton', () =>
   jest
-    .requireActual<typeof import('./counting')>('./counting')
+    .requireActual<typeof import('../../src/test/renderCounting')>('../../src/test/renderCounting')
     .countedModule(jest.requireActual('../../src/components/betting/BetNowButton'), [
       'BetNowButton',
     ]),
 );
 jest.mock('../../src/components/betting/BetNowModal', () =>
   jest
-    .requireActual<typeof import('./counting')>('./counting')
+    .requireActual<typeof import('../../src/test/renderCounting')>('../../src/test/renderCounting')
     .countedModule(jest.requireActual('../../src/components/betting/BetNowModal'), ['BetNowModal']),
 );
 jest.mock('../../src/components/betting/BetAsModal', () =>
   jest
-    .requireActual<typeof import('./counting')>('./counting')
+    .requireActual<typeof import('../../src/test/renderCounting')>('../../src/test/renderCounting')
     .countedModule(jest.requireActual('../../src/components/betting/BetAsModal'), ['BetAsModal']),
 );
 jest.mock('../../src/screens/DashboardScreen/RunningDashboard', () =>
   jest
-    .requireActual<typeof import('./counting')>('./counting')
+    .requireActual<typeof import('../../src/test/renderCounting')>('../../src/test/renderCounting')
     .countedModule(jest.requireActual('../../src/screens/DashboardScreen/RunningDashboard'), [
       'RunningDashboard',
     ]),
@@ -115,90 +106,9 @@ jest.mock('../../src/screens/DashboardScreen/RunningDashboard', () =>
 
 const NOW = Date.UTC(2025, 5, 6, 2, 0);
 const NOW_S = NOW / 1000;
-const USER_ID = 42;
-const CLUB = 5;
-const BETTING = 501;
-const KITTY = 502;
 const MEMBERS = 40;
 const PUNTERS = 5;
 const BETS_EACH = 6;
-
-const memberId = (i: number) => 1000 + i;
-
-function seedRunningClub(): void {
-  fakeBackend.on('GET', `/api/v3/firebase/${USER_ID}/auth-token`, {
-    body: { payload: { token: `custom-${USER_ID}` } },
-  });
-  fakeDatabase.set(`/users/${USER_ID}/clubs`, { [String(CLUB)]: true });
-  const ids = Array.from({ length: MEMBERS }, (_, i) => memberId(i));
-  fakeDatabase.set(`/clubs/${CLUB}`, {
-    name: 'Friday Punters',
-    state: 'running',
-    started: true,
-    captain: memberId(0),
-    betting_account: BETTING,
-    kitty_account: KITTY,
-    bet_period: { id: 9, start: NOW_S - 3600, finish: NOW_S + 2 * 86400 + 5000 },
-    punting_now: Object.fromEntries(ids.slice(0, PUNTERS).map((id) => [String(id), true])),
-    punting_next: Object.fromEntries(
-      ids.slice(PUNTERS, PUNTERS + 3).map((id) => [String(id), true]),
-    ),
-    streak: Object.fromEntries(
-      Array.from({ length: 8 }, (_, i) => [String(700 + i), { order: i, result: i % 3 !== 0 }]),
-    ),
-    wagered: 182500,
-    returned: 201000,
-    roi: 10.1,
-    active_goals: [{ name: 'Trip to the Cup', target_amount: 500000 }],
-  });
-  fakeDatabase.set(
-    `/members/${CLUB}`,
-    Object.fromEntries(
-      ids.map((id, i) => [
-        String(id),
-        {
-          user: i === 0 ? USER_ID : 5000 + i,
-          first_name: `First${i}`,
-          surname: `Last${i}`,
-          avatar: i % 3 === 0 ? '' : `https://img.example/${id}.png`,
-        },
-      ]),
-    ),
-  );
-  const bets: Record<string, unknown> = {};
-  for (let p = 0; p < PUNTERS; p += 1) {
-    for (let b = 0; b < BETS_EACH; b += 1) {
-      const n = p * BETS_EACH + b;
-      bets[String(90000 + n)] = {
-        member: memberId(p),
-        event: `Race ${(n % 9) + 1} Randwick`,
-        market_selection: `${(n % 4) + 1} Runner ${n}`,
-        odds: 1.5 + (n % 7),
-        amount: 500 + 100 * n,
-        bet_status: n % 2 === 0 ? 'PENDING' : 'ACTIVE',
-        placed_time: NOW_S - 600 * (n + 1),
-        event_time: NOW_S + 900 * (n + 1),
-      };
-    }
-  }
-  fakeDatabase.set(`/bets/${CLUB}`, bets);
-  fakeDatabase.set(`/accounts/${BETTING}`, { balance: 152300, login_status: 1 });
-  fakeDatabase.set(`/accounts/${KITTY}`, { balance: 48700 });
-  fakeBackend.on('GET', `/api/v3/clubs/${CLUB}`, {
-    body: {
-      payload: ids.map((id, i) => ({
-        clubUserId: id,
-        userId: i === 0 ? USER_ID : 5000 + i,
-        name: `First${i} Last${i}`,
-        position: i,
-        percentage: 40 - i,
-        wageredInCents: 10000 + 250 * i,
-        wonInCents: 9000 + 300 * i,
-        streak: { [String(800 + i)]: { order: 1, result: i % 2 === 0 } },
-      })),
-    },
-  });
-}
 
 const counter = { screen: 0 };
 function CountedDashboard() {
@@ -271,19 +181,8 @@ const sub = (c: Counts, name: string) => c.get(name)?.subtree ?? 0;
 
 test('renders per dashboard panel for a balance change, a countdown tick and a leaderboard flip', async () => {
   useFakeTimers(NOW);
-  seedRunningClub();
-  const store = setupStore({
-    auth: {
-      ...initialAuthState,
-      token: 'bench-token',
-      user: {
-        id: USER_ID,
-        accountId: 12,
-        email: 'bench@example.com',
-        clubs: [{ id: CLUB, name: 'Friday Punters', default: true }],
-      },
-    },
-  });
+  seedRunningClub({ members: MEMBERS, punters: PUNTERS, betsEach: BETS_EACH, nowSeconds: NOW_S });
+  const store = signedInStore();
   renderScreen(CountedDashboard, { store, otherRoutes: ['WebView', 'MemberProfile'] });
   await settle();
   expect(screen.getByTestId('leaderboard')).toBeOnTheScreen();

@@ -1,138 +1,312 @@
-// npm run bench:web: start-up of the web build for a member with a stored session, as a ratio.
-// Numerator: navigation to the frame that first shows the dashboard's balance. Denominator: the
-// same build's page shell with its scripts left out (same server, same HTML and styles), from
-// navigation to its first frame. Both are read in the page from the navigation's time origin,
-// alternating, five of each in one browser run; the figures are the medians.
-import { appendFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+// npm run bench:web: start-up of the web build for a member with a stored session, as a ratio to
+// the toolkit's floor. Numerator: navigation to the first frame showing the dashboard's balance.
+// Denominator: a hello-world Expo web app (bench/web-startup/hello, the same Expo, React and
+// react-native-web, built here with the same export settings), navigation to the first frame
+// showing its text. Both are served by the demo's static server (compressed, cached like a real
+// host) and read in the page from the navigation's time origin, in alternating rounds.
+//
+// S1: loopback. S2: Chrome DevTools Protocol throttling like a phone on a mobile network
+// (150 ms latency, 1.6 Mbps down, 750 kbps up, 4x CPU). Each cold (HTTP cache emptied before the
+// load) and warm (cached by the load before).
+import { appendFileSync, mkdirSync, writeFileSync } from 'node:fs';
+import type { Server } from 'node:http';
 import { join } from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { startStack } from '../../demo/stack';
+import { startChild } from '../../demo/processes';
 import { launchBrowser } from '../../e2e/lib/browser.mjs';
 import { answerAlertIfShown, SAM, SEEDED_BALANCE, submitLogin, text } from '../../e2e/lib/flow';
+import { serveStatic } from '../../e2e/lib/staticServer.mjs';
 
 const ROOT = join(__dirname, '..', '..');
 const OUT = join(ROOT, 'bench', 'out');
-const RUNS = 5;
-const BLANK_PAGE = 'bench-blank.html';
+const HELLO_APP = join(__dirname, 'hello');
+const HELLO_TEXT = 'Hello, world';
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
+
+/** What the throttled runs emulate. */
+const PHONE = {
+  latencyMs: 150,
+  downloadBitsPerSecond: 1.6e6,
+  uploadBitsPerSecond: 750e3,
+  cpuSlowdown: 4,
+};
+
+interface Marks {
+  target?: number;
+  firstFrame?: number;
+  firstContentfulPaint?: number;
+  scriptEvaluated?: number;
+  firstCommit?: number;
+  authDone?: number;
+  socketOpen?: number;
+  responseEnd?: number;
+}
 
 declare global {
   interface Window {
-    benchBalanceFrame?: number;
-    benchFirstFrame?: number;
-    benchFirstContentfulPaint?: number;
+    benchMarks?: Marks;
   }
 }
 
 /**
- * Runs in every page before its own scripts: the frame in which the balance is first shown, the
- * first frame and the first contentful paint. Plain text, so the page gets it as written.
+ * Runs in every page before its own scripts and records, from the navigation's time origin: the
+ * frame in which the target text is first shown, the first frame and contentful paint, the end
+ * of the page's scripts, the first render into the root, the end of the hosted-database sign-in,
+ * the first open database socket.
  */
-function watchForBalance(expected: string): string {
+function watchPage(selector: string, expected: string): string {
   return `
     (() => {
-      const expected = ${JSON.stringify(expected)};
+      const marks = (window.benchMarks = {});
+      const now = () => performance.now();
+      const once = (name) => { if (marks[name] === undefined) marks[name] = now(); };
       const shown = () =>
-        Array.from(document.querySelectorAll('[data-testid="stat-balance"]')).some((element) =>
-          (element.textContent || '').includes(expected));
+        Array.from(document.querySelectorAll(${JSON.stringify(selector)})).some((element) =>
+          (element.textContent || '').includes(${JSON.stringify(expected)}));
       const observer = new MutationObserver(() => {
-        if (!shown()) return;
+        if (marks.firstCommit === undefined && document.getElementById('root')?.firstChild) once('firstCommit');
+        if (marks.target !== undefined || !shown()) return;
         observer.disconnect();
-        requestAnimationFrame(() => { window.benchBalanceFrame = performance.now(); });
+        requestAnimationFrame(() => once('target'));
       });
       observer.observe(document, { childList: true, subtree: true, characterData: true });
-      requestAnimationFrame(() => { window.benchFirstFrame = performance.now(); });
+      requestAnimationFrame(() => once('firstFrame'));
+      document.addEventListener('load', (event) => {
+        if (event.target && event.target.tagName === 'SCRIPT') marks.scriptEvaluated = now();
+      }, true);
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) {
-          if (entry.name === 'first-contentful-paint') window.benchFirstContentfulPaint = entry.startTime;
+          if (entry.entryType === 'paint' && entry.name === 'first-contentful-paint') marks.firstContentfulPaint = entry.startTime;
+          if (entry.entryType === 'resource' && entry.name.includes('signInWithCustomToken')) marks.authDone ??= entry.responseEnd;
         }
-      }).observe({ type: 'paint', buffered: true });
+      }).observe({ entryTypes: ['paint', 'resource'] });
+      const Socket = window.WebSocket;
+      window.WebSocket = class extends Socket {
+        constructor(...args) {
+          super(...args);
+          this.addEventListener('open', () => once('socketOpen'));
+        }
+      };
     })();
   `;
 }
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-async function waitFor(page: Page, name: keyof Window): Promise<number> {
+async function marksWhenShown(page: Page): Promise<Marks> {
   try {
-    const handle = await page.waitForFunction((key) => window[key as keyof Window], name, {
-      timeout: 60000,
+    await page.waitForFunction(() => window.benchMarks?.target !== undefined, undefined, {
+      timeout: 90_000,
     });
-    return Number(await handle.jsonValue());
   } catch (error) {
     const shown = await page
-      .evaluate(() => document.querySelector('[data-testid="stat-balance"]')?.textContent)
+      .evaluate(() => document.getElementById('root')?.textContent?.slice(0, 200))
       .catch(() => undefined);
-    throw new Error(`${name} never came (balance shown: ${String(shown)}): ${String(error)}`);
+    throw new Error(`the target frame never came (page shows: ${String(shown)}): ${String(error)}`);
+  }
+  // Let late marks (socket, sign-in) arrive if they come within a moment.
+  await page.waitForTimeout(50);
+  return page.evaluate(() => {
+    const navigation = performance.getEntriesByType('navigation')[0] as
+      PerformanceNavigationTiming | undefined;
+    return { ...window.benchMarks, responseEnd: navigation?.responseEnd };
+  });
+}
+
+async function buildHello(outDir: string, log: (line: string) => void): Promise<void> {
+  const cli = require.resolve('expo/bin/cli', { paths: [ROOT] });
+  const child = startChild(
+    process.execPath,
+    [cli, 'export', '--platform', 'web', '--output-dir', outDir],
+    {
+      cwd: HELLO_APP,
+      // The app's export settings (.env at the root), so only the app itself differs.
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
+      },
+      onLine: log,
+    },
+  );
+  const code = await child.exited;
+  await child.stop();
+  if (code !== 0) throw new Error(`the hello-world build failed (exit ${code})`);
+}
+
+type Network = 'loopback' | 'phone';
+type Cache = 'cold' | 'warm';
+
+class Throttle {
+  constructor(private readonly cdp: CDPSession) {}
+
+  async set(network: Network): Promise<void> {
+    const phone = network === 'phone';
+    await this.cdp.send('Network.enable');
+    await this.cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: phone ? PHONE.latencyMs : 0,
+      downloadThroughput: phone ? PHONE.downloadBitsPerSecond / 8 : -1,
+      uploadThroughput: phone ? PHONE.uploadBitsPerSecond / 8 : -1,
+    });
+    await this.cdp.send('Emulation.setCPUThrottlingRate', {
+      rate: phone ? PHONE.cpuSlowdown : 1,
+    });
+  }
+
+  async emptyCache(): Promise<void> {
+    await this.cdp.send('Network.clearBrowserCache');
   }
 }
 
-function shellWithoutScripts(outDir: string): void {
-  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  writeFileSync(join(outDir, BLANK_PAGE), html.replace(/<script\b[^>]*>[\s\S]*?<\/script>/gi, ''));
+interface Load {
+  app: Marks;
+  hello: Marks;
+}
+
+async function load(page: Page, throttle: Throttle, url: string, cache: Cache): Promise<Marks> {
+  if (cache === 'cold') await throttle.emptyCache();
+  await page.goto(url, { waitUntil: 'commit' });
+  return marksWhenShown(page);
 }
 
 async function main(): Promise<void> {
   mkdirSync(OUT, { recursive: true });
   const logFile = join(OUT, 'web-startup.stack.log');
   writeFileSync(logFile, '');
+  const log = (line: string) => appendFileSync(logFile, `${line}\n`);
   const outDir = join(ROOT, 'dist-web-bench');
-  console.log('bench:web: starting the local stack and building the web app...');
-  const stack = await startStack({
-    ticker: false,
-    outDir,
-    log: (line) => appendFileSync(logFile, `${line}\n`),
-  });
+  const helloDir = join(ROOT, 'dist-web-bench-hello');
+  console.log(
+    'bench:web: building the hello-world app, starting the stack and building the app...',
+  );
+  await buildHello(helloDir, log);
+  const stack = await startStack({ ticker: false, outDir, log });
+  const hello = (await serveStatic(helloDir)) as { server: Server; url: string };
   const browser = await launchBrowser();
+  const contexts: BrowserContext[] = [];
   try {
-    shellWithoutScripts(outDir);
-    const context = await browser.newContext({ viewport: { width: 412, height: 1200 } });
-    await context.addInitScript({ content: watchForBalance(SEEDED_BALANCE) });
-    const page = await context.newPage();
+    const appContext = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    const helloContext = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    contexts.push(appContext, helloContext);
+    await appContext.addInitScript({
+      content: watchPage('[data-testid="stat-balance"]', SEEDED_BALANCE),
+    });
+    await helloContext.addInitScript({ content: watchPage('[data-testid="hello"]', HELLO_TEXT) });
+    const appPage = await appContext.newPage();
+    const helloPage = await helloContext.newPage();
     const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
+    for (const page of [appPage, helloPage])
+      page.on('pageerror', (error) => errors.push(error.message));
+    const appThrottle = new Throttle(await appContext.newCDPSession(appPage));
+    const helloThrottle = new Throttle(await helloContext.newCDPSession(helloPage));
 
     // Sign in once; from then on the session is the stored one.
-    await page.goto(stack.webUrl, { waitUntil: 'load' });
-    await submitLogin(page, SAM);
-    await answerAlertIfShown(page, 'Biometric Authentication', 'Cancel');
-    await text(page, 'Friday Punters').waitFor({ timeout: 30000 });
-    await waitFor(page, 'benchBalanceFrame');
+    await appPage.goto(stack.webUrl, { waitUntil: 'load' });
+    await submitLogin(appPage, SAM);
+    await answerAlertIfShown(appPage, 'Biometric Authentication', 'Cancel');
+    await text(appPage, 'Friday Punters').waitFor({ timeout: 30000 });
+    await marksWhenShown(appPage);
 
-    const app: number[] = [];
-    const appFirstPaint: number[] = [];
-    const blank: number[] = [];
-    for (let run = 0; run < RUNS; run += 1) {
-      await page.goto(`${stack.webUrl}/${BLANK_PAGE}`, { waitUntil: 'load' });
-      blank.push(await waitFor(page, 'benchFirstFrame'));
-      await page.goto(stack.webUrl, { waitUntil: 'commit' });
-      app.push(await waitFor(page, 'benchBalanceFrame'));
-      appFirstPaint.push(await waitFor(page, 'benchFirstContentfulPaint'));
+    const results = new Map<string, Load[]>();
+    for (const network of ['loopback', 'phone'] as const) {
+      await appThrottle.set(network);
+      await helloThrottle.set(network);
+      for (const cache of ['cold', 'warm'] as const) {
+        const key = `${network} ${cache}`;
+        const loads: Load[] = [];
+        // A warm round is cached by the load before it; the first one warms the cache.
+        if (cache === 'warm') {
+          await load(appPage, appThrottle, stack.webUrl, 'warm');
+          await load(helloPage, helloThrottle, hello.url, 'warm');
+        }
+        for (let round = 0; round < ROUNDS; round += 1) {
+          // Alternate which page goes first, so neither always follows the other.
+          const helloFirst = round % 2 === 0;
+          let app: Marks;
+          let helloMarks: Marks;
+          if (helloFirst) {
+            helloMarks = await load(helloPage, helloThrottle, hello.url, cache);
+            app = await load(appPage, appThrottle, stack.webUrl, cache);
+          } else {
+            app = await load(appPage, appThrottle, stack.webUrl, cache);
+            helloMarks = await load(helloPage, helloThrottle, hello.url, cache);
+          }
+          loads.push({ app, hello: helloMarks });
+        }
+        results.set(key, loads);
+        const ratio =
+          median(loads.map((l) => l.app.target!)) / median(loads.map((l) => l.hello.target!));
+        console.log(`  ${key}: ratio ${ratio.toFixed(2)}`);
+      }
     }
-    if (errors.length > 0) throw new Error(`the page raised:\n  ${errors.join('\n  ')}`);
-
-    const ms = (values: number[]) => values.map((v) => v.toFixed(1)).join(', ');
-    const ratio = median(app) / median(blank);
-    console.log(
-      [
-        '',
-        `Web start-up, stored session, median of ${RUNS} (ms from navigation):`,
-        `  blank page of the build, first frame:   ${median(blank).toFixed(1)}  [${ms(blank)}]`,
-        `  app, first contentful paint:            ${median(appFirstPaint).toFixed(1)}  [${ms(appFirstPaint)}]`,
-        `  app, first frame showing the balance:   ${median(app).toFixed(1)}  [${ms(app)}]`,
-        `  ratio balance / blank first frame:      ${ratio.toFixed(1)}`,
-        '',
-      ].join('\n'),
-    );
-    await context.close();
+    if (errors.length > 0) throw new Error(`the pages raised:\n  ${errors.join('\n  ')}`);
+    report(results);
   } finally {
+    for (const context of contexts) await context.close().catch(() => undefined);
     await browser.close();
+    hello.server.closeAllConnections();
+    await new Promise((resolve) => hello.server.close(resolve));
     await stack.stop();
   }
+}
+
+function report(results: Map<string, Load[]>): void {
+  const ms = (value: number | undefined) => (value === undefined ? '-' : value.toFixed(0));
+  const spread = (values: number[]) =>
+    `${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}`;
+  const lines: string[] = [
+    '',
+    `Web start-up, stored session: medians of ${ROUNDS} alternating rounds (ms from navigation; spread min–max)`,
+    '',
+    '| network, cache | hello-world text frame | app balance frame | ratio (S1 loopback, S2 phone) | per-round ratios |',
+    '| --- | ---: | ---: | ---: | ---: |',
+  ];
+  const json: Record<string, unknown> = {};
+  for (const [key, loads] of results) {
+    const hello = loads.map((l) => l.hello.target!);
+    const app = loads.map((l) => l.app.target!);
+    const ratios = loads.map((l) => l.app.target! / l.hello.target!);
+    const ratio = median(app) / median(hello);
+    lines.push(
+      `| ${key} | ${ms(median(hello))} (${spread(hello)}) | ${ms(median(app))} (${spread(app)}) | **${ratio.toFixed(2)}** | ${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)} |`,
+    );
+    json[key] = { ratio, hello, app, loads };
+  }
+  lines.push('', 'App timeline, medians (ms from navigation):', '');
+  const steps: [keyof Marks, string][] = [
+    ['responseEnd', 'page received'],
+    ['firstFrame', 'first frame'],
+    ['firstContentfulPaint', 'first contentful paint'],
+    ['scriptEvaluated', 'script evaluated'],
+    ['firstCommit', 'first React commit'],
+    ['authDone', 'hosted-database sign-in done'],
+    ['socketOpen', 'database socket open'],
+    ['target', 'balance frame'],
+  ];
+  lines.push(`| step | ${[...results.keys()].join(' | ')} |`);
+  lines.push(`| --- | ${[...results.keys()].map(() => '---:').join(' | ')} |`);
+  for (const [mark, label] of steps) {
+    const cells = [...results.values()].map((loads) => {
+      const values = loads.map((l) => l.app[mark]).filter((v): v is number => v !== undefined);
+      return values.length === 0 ? '-' : ms(median(values));
+    });
+    lines.push(`| ${label} | ${cells.join(' | ')} |`);
+  }
+  lines.push('');
+  const textReport = lines.join('\n');
+  console.log(textReport);
+  writeFileSync(join(OUT, 'web-startup.md'), textReport);
+  writeFileSync(join(OUT, 'web-startup.json'), JSON.stringify(json, null, 2));
 }
 
 void main().catch((error: unknown) => {

@@ -158,11 +158,15 @@ function send(response: ServerResponse, answer: Answer, extra: Record<string, st
 /** Answers in place of the router when it gives an answer; undefined lets the router answer. */
 export type Intercept = (request: DemoRequest) => Promise<Answer | undefined>;
 
+/** Sees every request (preflights included) as it arrived, before it is answered. */
+export type Recorder = (request: DemoRequest) => void;
+
 export function createRequestListener(
   router: Router,
   log: (line: string) => void,
   notFound: (request: DemoRequest) => Answer,
   intercept?: Intercept,
+  record?: Recorder,
 ) {
   return async (request: IncomingMessage, response: ServerResponse): Promise<void> => {
     const url = new URL(request.url ?? '/', 'http://127.0.0.1');
@@ -171,6 +175,15 @@ export function createRequestListener(
     let answer: Answer;
     try {
       if (method === 'OPTIONS') {
+        record?.({
+          method,
+          path: url.pathname,
+          query: url.searchParams,
+          headers: request.headers,
+          form: new URLSearchParams(),
+          params: {},
+          cookies: {},
+        });
         answer = preflight(request);
       } else {
         const text = method === 'GET' || method === 'HEAD' ? '' : await readBody(request);
@@ -184,6 +197,7 @@ export function createRequestListener(
           params: {},
           cookies: parseCookies(request.headers.cookie),
         };
+        record?.(demoRequest);
         const found = router.match(method, url.pathname);
         const replaced = intercept ? await intercept(demoRequest) : undefined;
         if (replaced) {

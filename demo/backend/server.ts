@@ -5,7 +5,7 @@ import { createServer, type Server } from 'node:http';
 import { registerApi } from './api';
 import { DemoDatabase } from './database';
 import { Faults, isFaultKind } from './faults';
-import { createRequestListener, HttpError, Router } from './http';
+import { createRequestListener, HttpError, Router, type DemoRequest } from './http';
 import { DEMO_PASSWORD, type DemoUser } from './seed';
 import { registerSite } from './site';
 import { DemoState } from './state';
@@ -26,6 +26,16 @@ export interface BackendOptions {
   log?: (line: string) => void;
 }
 
+/** A request as it reached the back end: its method, path and headers (names in lower case). */
+export interface ReceivedRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+}
+
+/** How many received API requests are kept for the tests to read. */
+const RECEIVED_LIMIT = 1000;
+
 export interface DemoAccount {
   email: string;
   password: string;
@@ -36,6 +46,8 @@ export interface DemoAccount {
 export class DemoBackend {
   private timer: NodeJS.Timeout | undefined;
   readonly faults = new Faults();
+  /** The API requests received since the start or the last reset, oldest first. */
+  readonly received: ReceivedRequest[] = [];
 
   private constructor(
     readonly state: DemoState,
@@ -68,12 +80,27 @@ export class DemoBackend {
     const notFound = registerSite(router, state);
     http.on(
       'request',
-      createRequestListener(router, log, notFound, async (request) =>
-        request.path.startsWith('/api/') ? backend.faults.apply(request) : undefined,
+      createRequestListener(
+        router,
+        log,
+        notFound,
+        async (request) =>
+          request.path.startsWith('/api/') ? backend.faults.apply(request) : undefined,
+        (request) => backend.receive(request),
       ),
     );
     if (options.ticker ?? true) backend.startTicker(options.tickMs ?? 4000);
     return backend;
+  }
+
+  private receive(request: DemoRequest): void {
+    if (!request.path.startsWith('/api/')) return;
+    const headers: Record<string, string> = {};
+    for (const [name, value] of Object.entries(request.headers)) {
+      if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(', ') : value;
+    }
+    this.received.push({ method: request.method, path: request.path, headers });
+    if (this.received.length > RECEIVED_LIMIT) this.received.shift();
   }
 
   /** Test and demo controls, refused without the key that the stack hands out. */
@@ -85,7 +112,17 @@ export class DemoBackend {
     router.on('POST', '/demo/reset', (request) => {
       guard(request.headers);
       this.state.reset();
+      this.received.length = 0;
       return { status: 200, json: { result: 'SUCCESS' } };
+    });
+    // The API requests received so far whose path starts with `path`, with their headers.
+    router.on('POST', '/demo/requests', (request) => {
+      guard(request.headers);
+      const prefix = request.form.get('path') ?? '/api/';
+      return {
+        status: 200,
+        json: { payload: this.received.filter((entry) => entry.path.startsWith(prefix)) },
+      };
     });
     router.on('POST', '/demo/accounts/:accountId', (request) => {
       guard(request.headers);

@@ -651,6 +651,34 @@ describe('demo controls and the balance ticker', () => {
     assert.equal(backend.db.read('accounts/9101/balance'), 152300);
   });
 
+  test('the API requests received are kept with their headers, for the key holder only', async () => {
+    const key = { 'x-demo-control': backend.controlKey };
+    await call('POST', '/demo/reset', { headers: key });
+    const token = await signIn('sam@korvanta.test');
+    await call('DELETE', '/api/v3/auth', {
+      token,
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    });
+
+    assert.equal((await call('POST', '/demo/requests', { form: { path: '/api/' } })).status, 403);
+    const reply = await call('POST', '/demo/requests', {
+      form: { path: '/api/v3/auth' },
+      headers: key,
+    });
+    const received =
+      payload<{ method: string; path: string; headers: Record<string, string> }[]>(reply);
+    assert.deepEqual(
+      received.map(({ method, path }) => `${method} ${path}`),
+      ['DELETE /api/v3/auth'],
+    );
+    assert.equal(received[0].headers['x-korvanta-auth'], token);
+    assert.equal(received[0].headers['content-type'], 'application/x-www-form-urlencoded');
+
+    await call('POST', '/demo/reset', { headers: key });
+    const after = await call('POST', '/demo/requests', { form: { path: '/api/' }, headers: key });
+    assert.deepEqual(payload(after), []);
+  });
+
   test('a tick moves the betting balances of running clubs only and rolls an expired period', async () => {
     backend.db.set('clubs/105/bet_period/finish', Math.floor(Date.now() / 1000) - 10);
     backend.tick(() => 1);

@@ -37,11 +37,10 @@ test('"Logout" from the menu ends the session, and a reload stays on Start', () 
     const since = logSize();
 
     await tab(page, 0).click();
-    // The confirmation is "Going so soon?" with "Cancel" and "Yes", in the page or as a browser dialog.
-    app.onDialog = (dialog) =>
-      dialog.message().includes('log out') ? dialog.accept() : dialog.dismiss();
+    // The confirmation is the app's own dialog "Going so soon?" with "Cancel" and "Yes".
     await text(page, 'Logout').click();
-    if (await isShown(text(page, 'Going so soon?'), 3000)) await text(page, 'Yes').click();
+    await text(page, 'Going so soon?').waitFor();
+    await text(page, 'Yes').click();
 
     await text(page, START_HEADING).waitFor();
     await waitForLogLine(/^sam@korvanta\.test signed out$/, since);

@@ -1,6 +1,6 @@
 // Flow 12: switching clubs while the members list of the other club fails: a 500, a page that is
-// not JSON, an answer without `payload`, and a stall past the 30-second time limit. The dashboard
-// keeps the club it showed, live; once the back end answers, the switch goes through.
+// not JSON, and a stall past the 30-second time limit. The dashboard keeps the club it showed,
+// live. An answer without `payload` is a club without members: that switch goes through.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
@@ -69,7 +69,6 @@ test('a failing members list leaves the dashboard on its club, live; the switch 
     const faults: [FaultKind, number][] = [
       ['status500', 500],
       ['notJson', 200],
-      ['noPayload', 200],
     ];
     for (const [kind, status] of faults) {
       await setFault(MEMBERS_OF_OTHER, kind, { times: 1 });
@@ -94,7 +93,10 @@ test('a failing members list leaves the dashboard on its club, live; the switch 
     await setAccountBalance(9101, 250000);
     await amount(page, '$2987').waitFor({ timeout: 15000 });
 
+    await setFault(MEMBERS_OF_OTHER, 'noPayload', { times: 1 });
+    const since = logSize();
     await trySwitch(page);
+    await waitForLogLine(new RegExp(`^GET ${MEMBERS_OF_OTHER} 200$`), since);
     await text(page, OTHER_CLUB.name).waitFor();
     assertNoPageErrors(app);
     await app.screenshot('12-dashboard-faults');

@@ -82,6 +82,28 @@ export async function backendToken(credentials: {
   return token;
 }
 
+/** An API request as it reached the demo back end; header names in lower case. */
+export interface ReceivedRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+}
+
+/** The API requests the back end received since the last reset whose path starts with `path`. */
+export async function receivedRequests(path = '/api/'): Promise<ReceivedRequest[]> {
+  const response = await fetch(`${stack.apiUrl}/demo/requests`, {
+    method: 'POST',
+    headers: {
+      'x-demo-control': required('E2E_CONTROL_KEY'),
+      'Content-Type': 'application/x-www-form-urlencoded',
+    },
+    body: new URLSearchParams({ path }).toString(),
+  });
+  if (response.status !== 200) throw new Error(`/demo/requests: ${response.status}`);
+  const body = (await response.json()) as { payload: ReceivedRequest[] };
+  return body.payload;
+}
+
 export type FaultKind = 'status500' | 'notJson' | 'noPayload' | 'stall';
 
 /**
@@ -137,7 +159,7 @@ export interface AppSession {
   context: BrowserContext;
   /** Console errors and page errors seen so far. */
   problems: string[];
-  /** How the page's own alert, confirm and prompt dialogs are answered. */
+  /** How a browser alert, confirm or prompt is answered (the app should raise none). */
   onDialog: (dialog: Dialog) => Promise<void>;
   screenshot(flow: string): Promise<string>;
   close(): Promise<void>;
@@ -155,7 +177,11 @@ export async function openApp(): Promise<AppSession> {
     page,
     context,
     problems: [],
-    onDialog: (dialog) => dialog.dismiss(),
+    // The app draws its own dialogs: a browser pop-up is a fault the flow reports.
+    onDialog: (dialog) => {
+      session.problems.push(`browser dialog: ${dialog.type()} ${dialog.message()}`);
+      return dialog.dismiss();
+    },
     async screenshot(flow) {
       mkdirSync(stack.artifacts, { recursive: true });
       const path = join(stack.artifacts, `${flow}.png`);

@@ -101,7 +101,8 @@ export const api: AxiosInstance = axios.create({
   baseURL: API_BASE_URL,
   timeout: REQUEST_TIMEOUT_MS,
   adapter: httpAdapter,
-  headers: { 'Content-Type': 'application/json', 'User-Agent': USER_AGENT },
+  // Exactly the listed headers: `Accept: false` keeps axios from adding its own.
+  headers: { Accept: false, 'Content-Type': 'application/json', 'User-Agent': USER_AGENT },
 });
 // Request hooks run last-added first: the session header is set before the logger sees it.
 attachLogging(api);
@@ -113,7 +114,7 @@ export const apiNoCred: AxiosInstance = axios.create({
   baseURL: API_BASE_URL,
   withCredentials: false,
   adapter: httpAdapter,
-  headers: { 'Content-Type': FORM_CONTENT_TYPE, 'User-Agent': USER_AGENT },
+  headers: { Accept: false, 'Content-Type': FORM_CONTENT_TYPE, 'User-Agent': USER_AGENT },
 });
 attachLogging(apiNoCred);
 

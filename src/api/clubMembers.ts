@@ -2,19 +2,24 @@
 // All are signed; failures pass through to the club service, which logs them.
 import { api } from './client';
 import { payloadOf, type Envelope } from './errors';
+import { isRecord } from '../models/record';
 
 // The id comes from stored data: encoded, it can only ever name one path segment.
 function clubPath(clubId: string | number): string {
   return `/api/v3/clubs/${encodeURIComponent(String(clubId))}`;
 }
 
-/** The members list answer: `payload` holds the member records. */
+/**
+ * The members list answer: `payload` holds the member records; `envelope` is false when the
+ * body is not a JSON envelope at all (a page from a proxy, say).
+ */
 export async function getClubMembers(
   clubId: string | number,
-): Promise<{ payload: unknown; apiMessage: unknown }> {
+): Promise<{ envelope: boolean; payload: unknown; apiMessage: unknown }> {
   const response = await api.get<Envelope>(clubPath(clubId));
   const body: unknown = response.data;
   return {
+    envelope: isRecord(body),
     payload: payloadOf(body),
     apiMessage:
       typeof body === 'object' && body !== null ? (body as Envelope).api_message : undefined,

@@ -1,9 +1,13 @@
-import { debugLog } from '../config/debug';
+import { logFailure } from '../config/failureLog';
 import { api, apiNoCred } from './client';
-import { describeError, isRecord, payloadOf, type Envelope } from './errors';
+import { payloadOf, type Envelope } from './errors';
 import { encodeForm, FORM_CONTENT_TYPE } from './form';
+import { isRecord } from '../models/record';
 
-/** Yes only when the back end answers with the boolean true. Never raises. */
+/**
+ * Yes only when the back end answers with the boolean true. Never raises.
+ * Kept for the back end's contract; nothing calls it yet.
+ */
 export async function checkClubNameExists(name: string): Promise<boolean> {
   try {
     const response = await apiNoCred.get<Envelope>('/api/v3/clubs', {
@@ -12,24 +16,30 @@ export async function checkClubNameExists(name: string): Promise<boolean> {
     const payload = payloadOf(response.data);
     return isRecord(payload) && payload.name === true;
   } catch (error) {
-    debugLog('Error checking club name:', describeError(error));
+    logFailure('Error checking club name:', error);
     return false;
   }
 }
 
-/** The back end's club list of a user. Never raises. */
+/**
+ * The back end's club list of a user. Never raises.
+ * Kept for the back end's contract; nothing calls it yet.
+ */
 export async function fetchUserClubs(userId: string | number): Promise<unknown[]> {
   try {
     const response = await api.get<Envelope>(`/api/v3/users/${userId}/clubs`);
     const payload = payloadOf(response.data);
     return Array.isArray(payload) ? payload : [];
   } catch (error) {
-    debugLog('Error fetching user clubs:', describeError(error));
+    logFailure('Error fetching user clubs:', error);
     return [];
   }
 }
 
-/** Creates a club; gives its id, or null when the answer holds none. */
+/**
+ * Creates a club; gives its id, or null when the answer holds none.
+ * Kept for the back end's contract; nothing calls it yet.
+ */
 export async function createClub(fields: Record<string, unknown>): Promise<unknown> {
   try {
     const body = encodeForm(
@@ -41,7 +51,7 @@ export async function createClub(fields: Record<string, unknown>): Promise<unkno
     const payload = payloadOf(response.data);
     return isRecord(payload) && payload.club_id !== undefined ? payload.club_id : null;
   } catch (error) {
-    debugLog('Error creating club:', describeError(error));
+    logFailure('Error creating club:', error);
     throw error;
   }
 }

@@ -1,14 +1,16 @@
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { ScreenBoundary } from '../components/ScreenBoundary';
 import { RootNavigator } from '../navigation/RootNavigator';
+import { GestureRoot } from '../platform/gestureRoot';
+import { ModalAlertHost } from '../platform/modalAlert';
 import { createNotificationChannel } from './notificationChannel';
 import { store } from './store';
+import { paperSettings, paperTheme } from './theme';
 
 export function App() {
   useEffect(() => {
@@ -17,20 +19,19 @@ export function App() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <Provider store={store}>
-          <PaperProvider>
+          <PaperProvider theme={paperTheme} settings={paperSettings}>
             <ScreenBoundary>
               <RootNavigator />
             </ScreenBoundary>
+            <ModalAlertHost />
           </PaperProvider>
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });
-
-export default App;

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { COLORS } from '../config/constants';
 import { debugLog } from '../config/debug';
 import type { StreakMap } from '../models/club';
 import { streakRow } from './streakRow';
+import { AppIcon } from './icons';
 
 export function StreakGlyph({
   won,
@@ -17,7 +17,7 @@ export function StreakGlyph({
   testID?: string;
 }) {
   return (
-    <MaterialCommunityIcons
+    <AppIcon
       testID={testID}
       name={won ? 'trophy' : 'heart-broken'}
       size={size}
@@ -41,6 +41,8 @@ export const ClubStreak = memo(function ClubStreak({ streak, limit = 5 }: ClubSt
         <TouchableOpacity
           key={icon.betId}
           style={styles.icon}
+          accessibilityRole="button"
+          accessibilityLabel={icon.won ? 'Won bet' : 'Lost bet'}
           onPress={() => debugLog('ClubStreak - streak bet pressed:', icon.betId)}
         >
           <StreakGlyph won={icon.won} size={28} testID={`streak-icon-${icon.betId}`} />

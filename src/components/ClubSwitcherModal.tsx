@@ -12,9 +12,11 @@ import {
 
 import { PRIMARY_COLOR } from '../config/constants';
 import type { IdValue } from '../models/club';
-import { switcherRows, type SwitcherClub } from './dashboard/switcherRows';
+import { switcherRows, type SwitcherClub } from './switcherRows';
+import { DialogName } from './DialogName';
+import { PALETTE } from '../config/palette';
 
-export type { SwitcherClub } from './dashboard/switcherRows';
+export type { SwitcherClub } from './switcherRows';
 
 export interface ClubSwitcherModalProps {
   visible: boolean;
@@ -38,13 +40,23 @@ export const ClubSwitcherModal = memo(function ClubSwitcherModal({
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.container}>
-        <Pressable testID="switcher-backdrop" style={styles.backdrop} onPress={onClose} />
+        <Pressable
+          testID="switcher-backdrop"
+          style={styles.backdrop}
+          onPress={onClose}
+          focusable={false}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+        />
         <View style={styles.sheet}>
+          <DialogName name="Switch Club" />
           <View style={styles.header}>
             <Text style={styles.title}>Switch Club</Text>
             <TouchableOpacity
               testID="switcher-close"
               accessibilityRole="button"
+              accessibilityLabel="Close"
               onPress={onClose}
               hitSlop={12}
             >
@@ -122,12 +134,12 @@ const styles = StyleSheet.create({
   dimmed: { opacity: 0.6 },
   rowText: { flex: 1, marginRight: 12 },
   name: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
-  status: { color: 'rgba(255,255,255,0.7)', fontSize: 13, marginTop: 2 },
+  status: { color: PALETTE.muted, fontSize: 13, marginTop: 2 },
   badge: {
     width: 24,
     height: 24,
     borderRadius: 12,
-    backgroundColor: '#4CAF50',
+    backgroundColor: PALETTE.action,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -30,7 +30,8 @@ function RecoveryView({ resetErrorBoundary }: FallbackProps) {
   const dispatch = useAppDispatch();
   const signedIn = useAppSelector((state) => state.auth.user !== null);
   return (
-    <View style={styles.screen} testID="recovery-view">
+    // Announced where it takes a screen's place, so a screen-reader user knows what happened.
+    <View style={styles.screen} testID="recovery-view" aria-live="polite">
       <Text style={styles.title} accessibilityRole="header">
         Something went wrong
       </Text>

@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { avatarInitials, type AvatarPerson } from './initials';
+import { avatarInitials, fullNameOf, type AvatarPerson } from './initials';
 
 export type { AvatarPerson } from './initials';
 
@@ -10,6 +10,14 @@ export interface TouchablePunterAvatarProps {
   /** Diameter. */
   size?: number;
   onPress?: () => void;
+}
+
+/** What a button showing this person is called: the full name, else the name, else "Member". */
+function personName(member: AvatarPerson | null | undefined): string {
+  const full = fullNameOf(member?.firstname, member?.surname).trim();
+  if (full !== '') return full;
+  const name = typeof member?.name === 'string' ? member.name.trim() : '';
+  return name !== '' ? name : 'Member';
 }
 
 /** A member's picture in a circle, or their initials when there is no picture. */
@@ -47,6 +55,9 @@ export const TouchablePunterAvatar = memo(function TouchablePunterAvatar({
     <TouchableOpacity
       testID="avatar-button"
       accessibilityRole="button"
+      accessibilityLabel={
+        picture !== null ? personName(member) : `${avatarInitials(member)}, ${personName(member)}`
+      }
       activeOpacity={0.7}
       style={circle}
       onPress={() => onPress()}

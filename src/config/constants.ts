@@ -1,4 +1,5 @@
 import { API_BASE_URL, APP_NAME, PRODUCTION_BASE_URL } from './env';
+import { setting } from './setting';
 
 export { API_BASE_URL, APP_NAME, PRODUCTION_BASE_URL };
 
@@ -15,10 +16,6 @@ export const COLORS = {
   streakWon: '#34C759',
   streakLost: '#FF3B30',
 } as const;
-
-function setting(value: string | undefined, fallback: string): string {
-  return value !== undefined && value !== '' ? value : fallback;
-}
 
 function list(value: string | undefined, fallback: string[]): string[] {
   if (value === undefined || value.trim() === '') return fallback;

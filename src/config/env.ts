@@ -1,15 +1,12 @@
 // Build-time settings. Expo inlines EXPO_PUBLIC_* variables when the bundle is built,
 // so each must be read by its literal name (no dynamic lookup).
+import { setting } from './setting';
 
 export type EnvironmentName = 'staging' | 'production';
 
 interface EnvironmentRow {
   API_BASE_URL: string;
   FIREBASE_PROJECT: string;
-}
-
-function setting(value: string | undefined, fallback: string): string {
-  return value !== undefined && value !== '' ? value : fallback;
 }
 
 /** Scheme and host only: no path and no trailing "/". */
@@ -44,15 +41,18 @@ export const ENV: EnvironmentName = selectEnvironment(
 );
 
 export const API_BASE_URL: string = ENVIRONMENTS[ENV].API_BASE_URL;
+/** Kept for the back end's contract; nothing reads it yet. */
 export const FIREBASE_PROJECT: string = ENVIRONMENTS[ENV].FIREBASE_PROJECT;
 
 /** The public web site; some links address it whatever ENV says. */
 export const PRODUCTION_BASE_URL: string = ENVIRONMENTS.production.API_BASE_URL;
 
+/** Kept for code that must differ by environment; nothing calls it yet. */
 export function isStaging(): boolean {
   return ENV === 'staging';
 }
 
+/** Kept for code that must differ by environment; nothing calls it yet. */
 export function isProduction(): boolean {
   return ENV === 'production';
 }

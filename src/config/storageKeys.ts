@@ -7,4 +7,6 @@ export const STORAGE_KEYS = {
   useBiometrics: 'useBiometrics',
   activeClubId: 'activeClubId',
   fcmToken: 'fcm_token',
+  /** The member's last club screen, painted before the network answers at the next start. */
+  lastDashboard: 'lastDashboard',
 } as const;

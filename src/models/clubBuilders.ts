@@ -8,6 +8,7 @@ import type {
   ClubAccounts,
   ClubListEntry,
   ClubMember,
+  GoalEntry,
   IdValue,
   LoadedClub,
   PersonSummary,
@@ -15,23 +16,26 @@ import type {
   StreakMap,
 } from './club';
 import { leadingInteger, toNumber } from './format';
-import { childOf, entriesInKeyOrder, isMapLike, keysInKeyOrder } from './keyOrder';
+import { childOf, entriesInKeyOrder, isMapLike, keysInKeyOrder, recordsIn } from './keyOrder';
+import { isRecord } from './record';
 
 /** Seven days, in seconds: running bets placed longer ago are no longer shown. */
 export const ACTIVE_BET_WINDOW_SECONDS = 604800;
 
 type Loose = Record<string, unknown>;
 
-function isRecord(value: unknown): value is Loose {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+// Taken once: every bet of a club passes through these builders on each load, and a global
+// lookup is not cheap everywhere (in the test runner's sandbox it is a slow path).
+const isFiniteNumber = Number.isFinite;
+const parseInteger = parseInt;
+const parseDecimal = parseFloat;
 
 function filledText(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
 function finiteNumber(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+  return typeof value === 'number' && isFiniteNumber(value) ? value : undefined;
 }
 
 function filledNumber(value: unknown): number | undefined {
@@ -45,13 +49,13 @@ function filledId(value: unknown): IdValue | undefined {
 
 /** A database key (or an id stored as text) parsed as a decimal integer. */
 export function keyToId(key: string): number {
-  return parseInt(key, 10);
+  return parseInteger(key, 10);
 }
 
 /** The text an id is grouped and looked up by: 12 and "12" meet here. */
 function idKey(value: unknown): string | undefined {
   const id = filledId(value);
-  return id === undefined ? undefined : String(id);
+  return id === undefined ? undefined : `${id}`;
 }
 
 function pictureOf(profile: Loose | undefined): string | undefined {
@@ -110,8 +114,25 @@ export function activeBetCutoff(nowMs: number): number {
 }
 
 function parseOdds(value: unknown): number {
-  const parsed = typeof value === 'string' ? parseFloat(value) : value;
+  const parsed = typeof value === 'string' ? parseDecimal(value) : value;
   return finiteNumber(parsed) ?? 0;
+}
+
+/** What every running bet of one member shares: the member's user id and summary. */
+interface BetOwner {
+  userId: IdValue | undefined;
+  user: PersonSummary | undefined;
+}
+
+function betOwner(profile: unknown): BetOwner {
+  if (!isRecord(profile)) return { userId: undefined, user: undefined };
+  const user: PersonSummary = {
+    first_name: filledText(profile.first_name) ?? 'Unknown',
+    surname: filledText(profile.surname) ?? '',
+  };
+  const picture = pictureOf(profile);
+  if (picture !== undefined) user.profile_image = picture;
+  return { userId: filledId(profile.user), user };
 }
 
 export function buildActiveBetEntry(
@@ -121,11 +142,19 @@ export function buildActiveBetEntry(
   nowMs: number,
 ): ActiveBetEntry {
   const stored = isRecord(bet) ? bet : {};
-  const found = isRecord(profile) ? profile : undefined;
-  const memberKey = idKey(stored.member);
+  return activeBetEntry(betId, stored, idKey(stored.member), betOwner(profile), nowMs);
+}
+
+function activeBetEntry(
+  betId: number,
+  stored: Loose,
+  memberKey: string | undefined,
+  owner: BetOwner,
+  nowMs: number,
+): ActiveBetEntry {
   const entry: ActiveBetEntry = {
     id: betId,
-    user_id: filledId(found?.user) ?? (memberKey === undefined ? NaN : keyToId(memberKey)),
+    user_id: owner.userId ?? (memberKey === undefined ? NaN : keyToId(memberKey)),
     event_name: filledText(stored.event) ?? 'Unknown Event',
     selection_name: filledText(stored.market_selection) ?? 'Unknown Selection',
     odds: parseOdds(stored.odds),
@@ -135,15 +164,8 @@ export function buildActiveBetEntry(
   };
   const eventTime = filledNumber(stored.event_time);
   if (eventTime !== undefined) entry.event_time = eventTime;
-  if (found !== undefined) {
-    const user: PersonSummary = {
-      first_name: filledText(found.first_name) ?? 'Unknown',
-      surname: filledText(found.surname) ?? '',
-    };
-    const picture = pictureOf(found);
-    if (picture !== undefined) user.profile_image = picture;
-    entry.user = user;
-  }
+  // One summary per member, shared by that member's bets.
+  if (owner.user !== undefined) entry.user = owner.user;
   return entry;
 }
 
@@ -169,8 +191,10 @@ export function buildPuntingNow(
   nowMs: number,
 ): { punters: PunterEntry[]; counts: ActiveBetCounts } {
   const memberKeys = keysInKeyOrder(puntingNow);
-  const wanted = new Map<string, ActiveBetEntry[]>();
-  for (const key of memberKeys) wanted.set(key, []);
+  const wanted = new Map<string, { owner: BetOwner; bets: ActiveBetEntry[] }>();
+  for (const key of memberKeys) {
+    wanted.set(key, { owner: betOwner(childOf(profiles, key)), bets: [] });
+  }
 
   const cutoff = activeBetCutoff(nowMs);
   const counts: ActiveBetCounts = { total: 0, active: 0, withoutMember: 0, leftOut: 0 };
@@ -193,12 +217,12 @@ export function buildPuntingNow(
     }
     const group = wanted.get(memberKey);
     if (group !== undefined) {
-      group.push(buildActiveBetEntry(keyToId(betKey), bet, childOf(profiles, memberKey), nowMs));
+      group.bets.push(activeBetEntry(keyToId(betKey), bet as Loose, memberKey, group.owner, nowMs));
     }
   }
 
   const punters = memberKeys.map((key) =>
-    buildPunterEntry(key, childOf(profiles, key), wanted.get(key) ?? []),
+    buildPunterEntry(key, childOf(profiles, key), wanted.get(key)?.bets ?? []),
   );
   return { punters, counts };
 }
@@ -305,6 +329,8 @@ export function buildLoadedClub(input: ClubLoadInput): {
     returned: finiteNumber(record.returned) ?? 0,
     roi: finiteNumber(record.roi) ?? 0,
   };
+  if (record.active_goals !== undefined)
+    club.active_goals = recordsIn<GoalEntry>(record.active_goals);
   return { club, counts };
 }
 

@@ -101,6 +101,23 @@ export function keysInKeyOrder(value: unknown): string[] {
   return result;
 }
 
+/**
+ * The entries of a stored list that are records, in key order. A list that lost an element
+ * comes back with a hole (or as a map); holes, nulls and values that are not records are
+ * skipped, and anything that is not a list or a map holds none.
+ */
+export function recordsIn<T extends object = Record<string, unknown>>(value: unknown): T[] {
+  const map = value as Record<string, unknown>;
+  const records: T[] = [];
+  for (const key of keysInKeyOrder(value)) {
+    const child = map[key];
+    if (typeof child === 'object' && child !== null && !Array.isArray(child)) {
+      records.push(child as T);
+    }
+  }
+  return records;
+}
+
 /** The children of a map as [key, value] pairs in key order (see keysInKeyOrder). */
 export function entriesInKeyOrder(value: unknown): [string, unknown][] {
   const map = value as Record<string, unknown>;

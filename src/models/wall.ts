@@ -2,7 +2,9 @@
 // The back end writes these nodes and may store anything, so every stored field is optional
 // and readers check the kind of what they use.
 import type { BetRecord, IdValue } from './club';
+import { sameRecord, sameValue } from './keepUnchanged';
 import { entriesInKeyOrder } from './keyOrder';
+import { isRecord } from './record';
 
 export const WALL_POST = 'WALL_POST';
 export const BET_SLIP = 'BET_SLIP';
@@ -26,6 +28,8 @@ export interface WallPostRecord {
 
 /** One child of `/comments/{postId}`; only comments with a positive numeric time are kept. */
 export interface CommentRecord {
+  /** The child's key; not stored inside the child, the reader adds it. */
+  key: string;
   timestamp: number;
   name?: string;
   avatar?: string;
@@ -50,10 +54,6 @@ export interface BetDetails extends BetRecord {
 /** How many posts of a wall are watched: the children with the greatest keys. */
 export const WALL_POST_LIMIT = 30;
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** True for an id that can address a node: a number, or text that is not empty. */
 export function hasId(value: unknown): value is IdValue {
   return (
@@ -74,7 +74,7 @@ function hasNumericTimestamp(record: { timestamp?: unknown }): boolean {
 
 /** A stored post with its key as `id`. A child that is not a map keeps only its id. */
 export function buildWallPost(id: string, value: unknown): WallPostRecord {
-  return isObject(value) ? { ...value, id } : { id };
+  return isRecord(value) ? { ...value, id } : { id };
 }
 
 /**
@@ -93,18 +93,18 @@ export function buildWallPosts(value: unknown): WallPostRecord[] {
 /** The comments of a post, oldest first; only those with a numeric time above 0. */
 export function buildComments(value: unknown): CommentRecord[] {
   const comments: CommentRecord[] = [];
-  for (const [, item] of childrenInKeyOrder(value)) {
-    if (!isObject(item)) continue;
+  for (const [key, item] of childrenInKeyOrder(value)) {
+    if (!isRecord(item)) continue;
     const { timestamp } = item;
     if (typeof timestamp !== 'number' || !Number.isFinite(timestamp) || timestamp <= 0) continue;
-    comments.push({ ...item, timestamp });
+    comments.push({ ...item, timestamp, key });
   }
   return comments.sort((a, b) => a.timestamp - b.timestamp);
 }
 
 /** The bet stored under `betId`, or null when the node is absent. */
 export function buildBetDetails(betId: IdValue, value: unknown): BetDetails | null {
-  return isObject(value) ? { ...(value as BetRecord), betId } : null;
+  return isRecord(value) ? { ...(value as BetRecord), betId } : null;
 }
 
 /** The form fields of a post or comment, in the order the back end reads them. */
@@ -117,21 +117,6 @@ export function draftFormFields(draft: PostDraft): [string, string][] {
   return fields;
 }
 
-function sameValue(a: unknown, b: unknown): boolean {
-  if (Object.is(a, b)) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  return JSON.stringify(a) === JSON.stringify(b);
-}
-
-function sameRecord(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
-  if (a === b) return true;
-  const keys = Object.keys(a);
-  if (keys.length !== Object.keys(b).length) return false;
-  return keys.every(
-    (key) => Object.prototype.hasOwnProperty.call(b, key) && sameValue(a[key], b[key]),
-  );
-}
-
 /** True when two deliveries of a post hold the same content. */
 export function sameWallPost(a: WallPostRecord, b: WallPostRecord): boolean {
   return sameRecord(a, b);
@@ -140,16 +125,31 @@ export function sameWallPost(a: WallPostRecord, b: WallPostRecord): boolean {
 // What a reader sees of a comment; a comment equal in these is the same comment.
 const COMMENT_KEYS = ['timestamp', 'name', 'content', 'gif', 'attachment'] as const;
 
-/** A comment as a post view shows it: delivered, or returned by the back end after sending. */
-export type ShownComment = Omit<CommentRecord, 'timestamp'> & { timestamp?: unknown };
+/**
+ * A comment as a post view shows it: delivered (with its key), or returned by the back end
+ * after sending (without one until a delivery brings it).
+ */
+export type ShownComment = Omit<CommentRecord, 'timestamp' | 'key'> & {
+  timestamp?: unknown;
+  key?: string;
+};
+
+/** The comment's row key: its database key, else its place among the sent ones. */
+export function commentRowKey(comment: ShownComment, index: number): string {
+  // "/" cannot be part of a database key, so a sent comment never takes a stored one's key.
+  return comment.key ?? `sent/${index}`;
+}
 
 /**
  * The shown comments with the one the back end returned after sending. Nothing is added when
  * the reply holds no comment, or when a delivery that arrived first already shows it.
  */
 export function withSentComment(shown: ShownComment[], returned: unknown): ShownComment[] {
-  if (!isObject(returned)) return shown;
+  if (!isRecord(returned)) return shown;
   const same = (comment: ShownComment) =>
     COMMENT_KEYS.every((key) => sameValue(comment[key], returned[key]));
-  return shown.some(same) ? shown : [...shown, returned];
+  if (shown.some(same)) return shown;
+  // Only the database gives a comment its key.
+  const { key: _stored, ...sent } = returned;
+  return [...shown, sent];
 }

@@ -1,20 +1,27 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import {
+  BottomTabBar,
   createBottomTabNavigator,
+  type BottomTabBarProps,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
-import type { ComponentProps } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { screenBoundaryLayout } from '../components/ScreenBoundary';
-import { NotificationTabIcon } from '../components/notifications/NotificationTabIcon';
+import {
+  NotificationTabIcon,
+  notificationsTabLabel,
+} from '../components/notifications/NotificationTabIcon';
 import { PRIMARY_COLOR } from '../config/constants';
 import { DashboardScreen } from '../screens/DashboardScreen/DashboardScreen';
 import { NotificationsScreen } from '../screens/NotificationsScreen/NotificationsScreen';
 import { ProfileScreen } from '../screens/ProfileScreen/ProfileScreen';
 import { UserProfileScreen } from '../screens/UserProfileScreen/UserProfileScreen';
 import { WallScreen } from '../screens/WallScreen/WallScreen';
+import { TabSceneVisibility } from './TabSceneVisibility';
 import type { MainTabParamList } from './types';
+import { AppIcon, type GlyphName } from '../components/icons';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
@@ -22,25 +29,40 @@ const ICON_SIZE = 26;
 export const TAB_TINT_ACTIVE = '#FFFFFF';
 export const TAB_TINT_INACTIVE = 'rgba(255, 255, 255, 0.6)';
 
-type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
 function glyph(name: GlyphName): BottomTabNavigationOptions['tabBarIcon'] {
   return function TabGlyph({ color }) {
-    return <MaterialCommunityIcons name={name} size={ICON_SIZE} color={color} />;
+    return <AppIcon name={name} size={ICON_SIZE} color={color} />;
   };
 }
 
-function notificationIcon({ color }: { color: string }) {
-  return <NotificationTabIcon color={color} size={ICON_SIZE} />;
+function tabLayout({ children }: { children: ReactNode }) {
+  return <TabSceneVisibility>{screenBoundaryLayout({ children })}</TabSceneVisibility>;
+}
+
+/** The tab bar is the page's navigation landmark on the web build. */
+function tabBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation" aria-label="Main">
+      <BottomTabBar {...props} />
+    </View>
+  );
 }
 
 /** The five tabs of a signed-in member, opening on the dashboard. */
 export function MainTabs() {
   const insets = useSafeAreaInsets();
+  const [unread, setUnread] = useState(0);
+  const notificationIcon = useCallback(
+    ({ color }: { color: string }) => (
+      <NotificationTabIcon color={color} size={ICON_SIZE} onCountChange={setUnread} />
+    ),
+    [],
+  );
   return (
     <Tab.Navigator
       initialRouteName="Dashboard"
-      screenLayout={screenBoundaryLayout}
+      screenLayout={tabLayout}
+      tabBar={tabBar}
       screenOptions={{
         headerShown: false,
         tabBarShowLabel: false,
@@ -64,7 +86,13 @@ export function MainTabs() {
       <Tab.Screen
         name="Dashboard"
         component={DashboardScreen}
-        options={{ tabBarIcon: glyph('speedometer-medium'), tabBarAccessibilityLabel: 'Dashboard' }}
+        // The dashboard loads the club for every tab, so it mounts even when an address opens
+        // another tab first.
+        options={{
+          tabBarIcon: glyph('speedometer-medium'),
+          tabBarAccessibilityLabel: 'Dashboard',
+          lazy: false,
+        }}
       />
       <Tab.Screen
         name="Wall"
@@ -79,7 +107,10 @@ export function MainTabs() {
       <Tab.Screen
         name="Notifications"
         component={NotificationsScreen}
-        options={{ tabBarIcon: notificationIcon, tabBarAccessibilityLabel: 'Notifications' }}
+        options={{
+          tabBarIcon: notificationIcon,
+          tabBarAccessibilityLabel: notificationsTabLabel(unread),
+        }}
       />
     </Tab.Navigator>
   );

@@ -1,13 +1,21 @@
-import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  useNavigationContainerRef,
+  type LinkingOptions,
+  type NavigationState,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useStore } from 'react-redux';
 
-import { describeError } from '../api/errors';
 import { LoadingView } from '../components/LoadingView';
 import { screenBoundaryLayout } from '../components/ScreenBoundary';
+import { ScreenLandmark } from './TabSceneVisibility';
 import { debugLog } from '../config/debug';
+import { logFailure } from '../config/failureLog';
 import { CarouselScreen } from '../screens/CarouselScreen/CarouselScreen';
 import { LoginScreen } from '../screens/LoginScreen/LoginScreen';
+import { userIdText } from '../screens/DashboardScreen/dashboardFigures';
 import { MemberProfileScreen } from '../screens/MemberProfileScreen/MemberProfileScreen';
 import { OTPScreen } from '../screens/OTPScreen/OTPScreen';
 import { RegisterScreen } from '../screens/RegisterScreen/RegisterScreen';
@@ -15,13 +23,23 @@ import { SignupScreen } from '../screens/SignupScreen/SignupScreen';
 import { StartScreen } from '../screens/StartScreen/StartScreen';
 import { VerifyEmailScreen } from '../screens/VerifyEmailScreen/VerifyEmailScreen';
 import { WebViewScreen } from '../screens/WebViewScreen/WebViewScreen';
+import { startFirebaseSignIn } from '../services/firebaseAuth';
+import { readLastDashboard } from '../services/lastDashboard';
 import { initializeNotificationHandlers } from '../services/notificationHandlers';
 import { setNavigationRef } from '../services/navigationRef';
 import { registerFCMTokenWithBackend } from '../services/pushToken';
-import type { AppDispatch } from '../store';
+import type { AppDispatch, RootState } from '../store';
 import { restoreAuth } from '../store/authSlice';
+import { showLastKnown } from '../store/clubSlice';
 import { getStoredAuth } from '../store/authStorage';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
+import {
+  LINK_PREFIXES,
+  LINKING_CONFIG,
+  pathForState,
+  resolveLink,
+  type LinkOutcome,
+} from './linking';
 import { MainTabs } from './MainTabs';
 import type { RootParamList, RootStackParamList } from './types';
 
@@ -32,10 +50,17 @@ export const PUSH_REGISTRATION_DELAY_MS = 1000;
 /** Restores a stored session into the `auth` section; an unreadable one counts as none. */
 export async function checkAuth(dispatch: AppDispatch): Promise<void> {
   try {
-    const stored = await getStoredAuth();
-    if (stored) dispatch(restoreAuth(stored));
+    const [stored, lastKnown] = await Promise.all([getStoredAuth(), readLastDashboard()]);
+    if (!stored) return;
+    dispatch(restoreAuth(stored));
+    const userId = userIdText(stored.user);
+    if (userId === null) return;
+    // Painted at once; a summary of another member's screen is never shown.
+    if (lastKnown && lastKnown.userId === userId) dispatch(showLastKnown(lastKnown));
+    // The dashboard's first load takes this sign-in over instead of starting its own.
+    startFirebaseSignIn(userId, stored.token);
   } catch (error) {
-    debugLog('Error checking stored auth:', describeError(error));
+    logFailure('Error checking stored auth:', error);
   }
 }
 
@@ -46,7 +71,7 @@ function usePushRegistration(userId: string | number | null) {
     const timer = setTimeout(() => {
       debugLog('User logged in, registering FCM token (force refresh)...');
       registerFCMTokenWithBackend(userId, true).catch((error: unknown) => {
-        debugLog('registerFCMTokenWithBackend - failed:', describeError(error));
+        logFailure('registerFCMTokenWithBackend - failed:', error);
       });
     }, PUSH_REGISTRATION_DELAY_MS);
     return () => clearTimeout(timer);
@@ -54,8 +79,15 @@ function usePushRegistration(userId: string | number | null) {
 }
 
 /** The session gate: the signed-in stack while a member is set, else the signed-out stack. */
+// The tabs name their own main landmark, one per tab.
+function stackLayout({ children, route }: { children: ReactNode; route: { name: string } }) {
+  const screen = screenBoundaryLayout({ children });
+  return route.name === 'Main' ? screen : <ScreenLandmark>{screen}</ScreenLandmark>;
+}
+
 export function RootNavigator() {
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const signedIn = useAppSelector((state) => state.auth.user !== null);
   const userId = useAppSelector((state) => state.auth.user?.id ?? null);
   const [ready, setReady] = useState(false);
@@ -64,7 +96,9 @@ export function RootNavigator() {
 
   useEffect(() => {
     // The handlers exist before the session is read, so a tap that started the app is not lost.
-    const removeNotificationHandlers = initializeNotificationHandlers();
+    const removeNotificationHandlers = initializeNotificationHandlers(
+      () => store.getState().auth.user !== null,
+    );
     let mounted = true;
     void checkAuth(dispatch).finally(() => {
       if (mounted) setReady(true);
@@ -73,9 +107,35 @@ export function RootNavigator() {
       mounted = false;
       removeNotificationHandlers();
     };
-  }, [dispatch]);
+  }, [dispatch, store]);
 
   usePushRegistration(userId);
+
+  // A signed-in screen that a link asked for while nobody was signed in.
+  const afterSignIn = useRef<LinkOutcome['afterSignIn']>(undefined);
+  const linking = useMemo<LinkingOptions<RootParamList>>(
+    () => ({
+      prefixes: LINK_PREFIXES,
+      config: LINKING_CONFIG,
+      getStateFromPath: (path) => {
+        const outcome = resolveLink(path, store.getState().auth.user !== null);
+        if (outcome.afterSignIn) afterSignIn.current = outcome.afterSignIn;
+        return outcome.state;
+      },
+      getPathFromState: (state) => pathForState(state),
+    }),
+    [store],
+  );
+
+  const onStateChange = useCallback(
+    (state: NavigationState | undefined) => {
+      const pending = afterSignIn.current;
+      if (pending === undefined || !state?.routeNames.includes('Main')) return;
+      afterSignIn.current = undefined;
+      navigationRef.resetRoot(pending);
+    },
+    [navigationRef],
+  );
 
   const onReady = useCallback(() => {
     if (handedOver.current) return;
@@ -86,8 +146,13 @@ export function RootNavigator() {
   if (!ready) return <LoadingView />;
 
   return (
-    <NavigationContainer ref={navigationRef} onReady={onReady}>
-      <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={screenBoundaryLayout}>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      onReady={onReady}
+      onStateChange={onStateChange}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={stackLayout}>
         {signedIn ? (
           // A new key on sign-in and sign-out drops the other stack's history.
           <Stack.Group navigationKey="signed-in">

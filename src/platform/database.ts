@@ -1,6 +1,7 @@
 import {
   get,
   getDatabase,
+  goOnline,
   limitToLast,
   onValue,
   query,
@@ -16,6 +17,9 @@ function toError(error: unknown): Error {
 }
 
 export const database: RealtimeDatabase = {
+  connect() {
+    goOnline(getDatabase()).catch(() => undefined);
+  },
   async readOnce(path) {
     const snapshot = await get(ref(getDatabase(), path));
     return snapshot.exists() ? (snapshot.val() as unknown) : null;

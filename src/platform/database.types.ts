@@ -7,6 +7,8 @@ export type SnapshotListener = (value: DbSnapshot) => void;
 export type ErrorListener = (error: Error) => void;
 
 export interface RealtimeDatabase {
+  /** Opens the connection now, ahead of the first read; reads still wait for the sign-in. */
+  connect(): void;
   /** The node's current value, once. */
   readOnce(path: string): Promise<DbSnapshot>;
   /** The current value first, then the whole new value after every change at or under the path. */

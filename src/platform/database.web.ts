@@ -1,4 +1,4 @@
-import { limitToLast, onValue, query, ref } from 'firebase/database';
+import { goOnline, limitToLast, onValue, query, ref } from 'firebase/database';
 
 import type { RealtimeDatabase } from './database.types';
 import { webDatabase } from './firebaseWeb';
@@ -6,6 +6,9 @@ import { webDatabase } from './firebaseWeb';
 export type { DbSnapshot, Unsubscribe } from './database.types';
 
 export const database: RealtimeDatabase = {
+  connect() {
+    goOnline(webDatabase());
+  },
   // onlyOnce rather than get(): the local database stand-in never answers get().
   readOnce(path) {
     return new Promise((resolve, reject) => {

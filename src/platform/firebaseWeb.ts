@@ -1,7 +1,7 @@
 // Web build only: one Firebase JS SDK app shared by the database and auth twins, created on
 // first use so the first frame never waits for it.
 import { type FirebaseApp, getApps, initializeApp } from 'firebase/app';
-import { connectAuthEmulator, getAuth, type Auth } from 'firebase/auth';
+import { connectAuthEmulator, inMemoryPersistence, initializeAuth, type Auth } from 'firebase/auth';
 import {
   connectDatabaseEmulator,
   forceWebSockets,
@@ -9,9 +9,7 @@ import {
   type Database,
 } from 'firebase/database';
 
-function setting(value: string | undefined, fallback: string): string {
-  return value !== undefined && value !== '' ? value : fallback;
-}
+import { setting } from '../config/setting';
 
 const projectId = setting(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, 'korvanta-production');
 
@@ -46,6 +44,8 @@ function splitHost(address: string): [string, number] {
 
 export function webDatabase(): Database {
   if (!database) {
+    // Auth first, so the database's connection hears of the sign-in as soon as it happens.
+    webAuth();
     database = getDatabase(firebaseApp());
     if (databaseEmulator !== '') {
       const [host, port] = splitHost(databaseEmulator);
@@ -58,9 +58,11 @@ export function webDatabase(): Database {
   return database;
 }
 
+// Every start signs in afresh with a new custom token, so a persisted user would only cost an
+// IndexedDB restore and a second account look-up before the sign-in.
 export function webAuth(): Auth {
   if (!auth) {
-    auth = getAuth(firebaseApp());
+    auth = initializeAuth(firebaseApp(), { persistence: inMemoryPersistence });
     if (authEmulator !== '') {
       connectAuthEmulator(auth, `http://${authEmulator}`, { disableWarnings: true });
     }

@@ -1,10 +1,12 @@
 import axios, { type AxiosAdapter } from 'axios';
 
+import { keepContentType } from './bodilessRequest';
+
 // Browsers forbid scripts to set "User-Agent" (they send their own and log an error for
 // every attempt), so the web build drops it before the request leaves.
 export const httpAdapter: AxiosAdapter = (config) => {
   config.headers.delete('User-Agent');
-  return axios.getAdapter(['xhr', 'fetch'])(config);
+  return axios.getAdapter(['xhr', 'fetch'])(keepContentType(config));
 };
 
 export function plainFetch(input: string, init?: RequestInit): Promise<Response> {

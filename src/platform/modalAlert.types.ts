@@ -1,3 +1,5 @@
+import type { ReactElement } from 'react';
+
 export interface AlertButton {
   text: string;
   style?: 'default' | 'cancel' | 'destructive';
@@ -14,3 +16,6 @@ export interface AlertOptions {
 export interface ModalAlert {
   show(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void;
 }
+
+/** Draws the alerts where the platform has no alerts of its own; rendered once inside the UI kit's provider. */
+export type ModalAlertHost = () => ReactElement | null;

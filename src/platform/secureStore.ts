@@ -47,6 +47,10 @@ export const secureStore: SecureStore = {
     await Keychain.resetGenericPassword({ service: service(key) });
     await Keychain.resetGenericPassword({ service: protectedService(key) });
   },
+  // Android phones can all be offered biometrics; whether any are enrolled is asked separately.
+  supportsBiometrics() {
+    return true;
+  },
   hasEnrolledBiometrics,
   async setProtectedSecret(key, value) {
     // The keystore would take the secret without biometrics too, and no prompt could ever read it.

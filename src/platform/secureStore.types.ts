@@ -30,6 +30,11 @@ export interface SecureStore {
   getSecret(key: string): Promise<string | null>;
   /** Removes the secret, however it is stored. */
   removeSecret(key: string): Promise<void>;
+  /**
+   * Whether this platform has biometrics at all, enrolled or not (a browser has none); answered
+   * at once, without asking the device.
+   */
+  supportsBiometrics(): boolean;
   /** Whether the device has biometrics enrolled that can guard a secret. */
   hasEnrolledBiometrics(): Promise<boolean>;
   /** Stores the secret so that only a biometric check of the current enrolment reads it. */

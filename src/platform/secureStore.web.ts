@@ -14,6 +14,9 @@ export const secureStore: SecureStore = {
   async removeSecret(key) {
     secrets.delete(key);
   },
+  supportsBiometrics() {
+    return false;
+  },
   async hasEnrolledBiometrics() {
     return false;
   },

@@ -7,8 +7,8 @@ import {
   postClubResume,
   postClubStart,
 } from '../api/clubMembers';
-import { describeError, isRecord } from '../api/errors';
 import { debugLog } from '../config/debug';
+import { describeError, logFailure } from '../config/failureLog';
 import { STORAGE_KEYS } from '../config/storageKeys';
 import type { ClubAccounts, ClubListEntry, ClubMember, IdValue, LoadedClub } from '../models/club';
 import {
@@ -23,8 +23,9 @@ import {
   keyToId,
 } from '../models/clubBuilders';
 import { keysInKeyOrder } from '../models/keyOrder';
-import { database } from '../platform/database';
+import { database, dbPath, type DbSnapshot, type Unsubscribe } from './database';
 import { deviceStore } from '../platform/deviceStore';
+import { isRecord } from '../models/record';
 
 export interface ClubData {
   club: LoadedClub;
@@ -35,13 +36,13 @@ export interface ClubData {
 /** The club with its bet period, punters, running bets and streak. */
 export async function fetchClub(clubId: IdValue): Promise<LoadedClub> {
   try {
-    const record = await database.readOnce(`/clubs/${clubId}`);
+    const record = await database.readOnce(dbPath`/clubs/${clubId}`);
     if (!isRecord(record)) throw new Error(`Club ${clubId} not found in Firebase`);
 
     const [members, bets, nextMembers] = await Promise.all([
-      hasPuntingNow(record) ? database.readOnce(`/members/${clubId}`) : undefined,
-      hasPuntingNow(record) ? database.readOnce(`/bets/${clubId}`) : undefined,
-      hasPuntingNext(record) ? database.readOnce(`/members/${clubId}`) : undefined,
+      hasPuntingNow(record) ? database.readOnce(dbPath`/members/${clubId}`) : undefined,
+      hasPuntingNow(record) ? database.readOnce(dbPath`/bets/${clubId}`) : undefined,
+      hasPuntingNext(record) ? database.readOnce(dbPath`/members/${clubId}`) : undefined,
     ]);
     const { club, counts } = buildLoadedClub({
       clubId,
@@ -61,7 +62,7 @@ export async function fetchClub(clubId: IdValue): Promise<LoadedClub> {
     debugLog(`fetchClub - streakCount: ${club.streakCount}`);
     return club;
   } catch (error) {
-    debugLog('Error fetching club:', describeError(error));
+    logFailure('Error fetching club:', error);
     throw error;
   }
 }
@@ -70,9 +71,9 @@ export async function fetchClub(clubId: IdValue): Promise<LoadedClub> {
 export async function fetchUserClubs(userId: string): Promise<ClubListEntry[]> {
   let index: unknown;
   try {
-    index = await database.readOnce(`/users/${userId}/clubs`);
+    index = await database.readOnce(dbPath`/users/${userId}/clubs`);
   } catch (error) {
-    debugLog('Error fetching user clubs:', describeError(error));
+    logFailure('Error fetching user clubs:', error);
     throw error;
   }
   const keys = keysInKeyOrder(index);
@@ -83,11 +84,11 @@ export async function fetchUserClubs(userId: string): Promise<ClubListEntry[]> {
   return Promise.all(
     keys.map(async (key): Promise<ClubListEntry> => {
       try {
-        const record = await database.readOnce(`/clubs/${key}`);
+        const record = await database.readOnce(dbPath`/clubs/${key}`);
         if (!isRecord(record)) debugLog(`No data found for club ${keyToId(key)}`);
         return buildClubListEntry(key, record);
       } catch (error) {
-        debugLog(`fetchUserClubs - error reading club ${keyToId(key)}:`, describeError(error));
+        logFailure(`fetchUserClubs - error reading club ${keyToId(key)}:`, error);
         return { id: keyToId(key) };
       }
     }),
@@ -97,27 +98,38 @@ export async function fetchUserClubs(userId: string): Promise<ClubListEntry[]> {
 /** One account's balance and login status. */
 export async function fetchAccounts(accountId: IdValue): Promise<ClubAccounts> {
   try {
-    const record = await database.readOnce(`/accounts/${accountId}`);
+    const record = await database.readOnce(dbPath`/accounts/${accountId}`);
     if (!isRecord(record)) throw new Error(`Account ${accountId} not found in Firebase`);
     return buildSingleAccount(record);
   } catch (error) {
-    debugLog('Error fetching accounts:', describeError(error));
+    logFailure('Error fetching accounts:', error);
     throw error;
   }
+}
+
+/** An account record as it changes: its value now, then every new value. */
+export function subscribeToAccount(
+  accountId: IdValue,
+  onValue: (value: DbSnapshot) => void,
+  onError: (error: Error) => void,
+): Unsubscribe {
+  return database.subscribe(dbPath`/accounts/${accountId}`, onValue, onError);
 }
 
 /** The back end's members list, in its order, merged with the stored profiles. */
 export async function fetchMembers(clubId: IdValue): Promise<ClubMember[]> {
   try {
-    const { payload, apiMessage } = await getClubMembers(clubId);
+    const { envelope, payload, apiMessage } = await getClubMembers(clubId);
     debugLog('fetchMembers - api_message:', apiMessage);
-    // A page in place of JSON, or an answer without the list, is a failed load: taken as "no
-    // members", it would wipe the leaderboard or finish a club switch with nobody in the club.
-    if (!Array.isArray(payload)) throw new Error('The members answer holds no list');
-    const profiles = await database.readOnce(`/members/${clubId}`);
-    return buildClubMembers(payload, profiles);
+    // A page in place of JSON, or a payload that is something else than a list, is a failed
+    // load: taken as "no members", it would wipe the leaderboard or finish a club switch with
+    // nobody in the club. A null or absent payload is how a club without members is answered.
+    const list = envelope ? (payload ?? []) : undefined;
+    if (!Array.isArray(list)) throw new Error('The members answer holds no list');
+    const profiles = await database.readOnce(dbPath`/members/${clubId}`);
+    return buildClubMembers(list, profiles);
   } catch (error) {
-    debugLog('Error fetching members:', describeError(error));
+    logFailure('Error fetching members:', error);
     throw error;
   }
 }
@@ -128,8 +140,8 @@ async function fetchClubAccounts(club: LoadedClub): Promise<ClubAccounts | null>
   if (bettingId === undefined && kittyId === undefined) return null;
   try {
     const [betting, kitty] = await Promise.all([
-      bettingId === undefined ? null : database.readOnce(`/accounts/${bettingId}`),
-      kittyId === undefined ? null : database.readOnce(`/accounts/${kittyId}`),
+      bettingId === undefined ? null : database.readOnce(dbPath`/accounts/${bettingId}`),
+      kittyId === undefined ? null : database.readOnce(dbPath`/accounts/${kittyId}`),
     ]);
     return buildClubAccounts(betting, kitty);
   } catch (error) {
@@ -148,7 +160,7 @@ export async function refreshClubData(clubId: IdValue): Promise<ClubData> {
     const accounts = await fetchClubAccounts(club);
     return { club, accounts, members };
   } catch (error) {
-    debugLog('Error refreshing club data:', describeError(error));
+    logFailure('Error refreshing club data:', error);
     throw error;
   }
 }
@@ -157,7 +169,7 @@ export async function startClub(clubId: IdValue): Promise<void> {
   try {
     await postClubStart(clubId);
   } catch (error) {
-    debugLog('Error starting club:', describeError(error));
+    logFailure('Error starting club:', error);
     throw error;
   }
 }
@@ -166,7 +178,7 @@ export async function resumeClub(clubId: IdValue): Promise<void> {
   try {
     await postClubResume(clubId);
   } catch (error) {
-    debugLog('Error resuming club:', describeError(error));
+    logFailure('Error resuming club:', error);
     throw error;
   }
 }
@@ -175,7 +187,7 @@ export async function pauseClub(clubId: IdValue): Promise<void> {
   try {
     await postClubPause(clubId);
   } catch (error) {
-    debugLog('Error pausing club:', describeError(error));
+    logFailure('Error pausing club:', error);
     throw error;
   }
 }
@@ -185,7 +197,7 @@ export async function getShareData(clubId: IdValue): Promise<unknown> {
   try {
     return await getInviteLink(clubId);
   } catch (error) {
-    debugLog('Error fetching share data:', describeError(error));
+    logFailure('Error fetching share data:', error);
     throw error;
   }
 }
@@ -196,7 +208,7 @@ export async function switchClub(clubId: IdValue): Promise<void> {
     await deviceStore.setItem(STORAGE_KEYS.activeClubId, String(clubId));
     debugLog('switchClub: stored active club id', clubId);
   } catch (error) {
-    debugLog('switchClub: could not store the active club id:', describeError(error));
+    logFailure('switchClub: could not store the active club id:', error);
   }
 }
 
@@ -208,7 +220,7 @@ export async function getStoredActiveClubId(): Promise<number | null> {
     const id = parseInt(stored, 10);
     return Number.isNaN(id) ? null : id;
   } catch (error) {
-    debugLog('getStoredActiveClubId: could not read the active club id:', describeError(error));
+    logFailure('getStoredActiveClubId: could not read the active club id:', error);
     return null;
   }
 }

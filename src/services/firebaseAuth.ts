@@ -2,11 +2,12 @@
 // housekeeping around it. None of these raise: a failure is logged (and reported to the crash
 // reporter when it is an error object) and the caller carries on.
 import { getFirebaseAuthToken } from '../api/direct';
-import { describeError } from '../api/errors';
 import { debugLog } from '../config/debug';
+import { logFailure } from '../config/failureLog';
 import { analytics } from '../platform/analytics';
 import { crashlytics } from '../platform/crashlytics';
 import { firebaseAuth } from '../platform/firebaseAuth';
+import { database } from './database';
 
 function report(error: unknown): void {
   if (!(error instanceof Error)) return;
@@ -25,31 +26,57 @@ export async function authenticateWithFirebase(userId: string, token: string): P
     await firebaseAuth.signInWithCustomToken(customToken);
     return true;
   } catch (error) {
-    debugLog('Firebase authentication error:', describeError(error));
+    logFailure('Firebase authentication error:', error);
     report(error);
     return false;
   }
 }
 
+/** A sign-in started when the stored session was read, waiting for the dashboard to take it. */
+let early: { userId: string; token: string; signedIn: Promise<boolean> } | null = null;
+
+/**
+ * Starts the sign-in for a restored session at once, rather than when the dashboard first
+ * loads, and opens the database connection alongside it.
+ */
+export function startFirebaseSignIn(userId: string, token: string): void {
+  database.connect();
+  early = { userId, token, signedIn: authenticateWithFirebase(userId, token) };
+}
+
+/**
+ * The sign-in started for this member and token, taken once; otherwise a fresh one. A later
+ * call (a new user record or token) signs in afresh.
+ */
+export function firebaseSignInFor(userId: string, token: string): Promise<boolean> {
+  const started = early;
+  early = null;
+  if (started && started.userId === userId && started.token === token) return started.signedIn;
+  return authenticateWithFirebase(userId, token);
+}
+
+/** Kept for the database sign-in's contract; nothing calls it yet. */
 export async function initializeFirebase(): Promise<void> {
   try {
     await analytics.logAppOpen();
     debugLog('Firebase initialized successfully');
   } catch (error) {
     report(error);
-    debugLog('Firebase initialization error:', describeError(error));
+    logFailure('Firebase initialization error:', error);
   }
 }
 
+/** Kept for the database sign-in's contract; nothing calls it yet. */
 export function isFirebaseAuthenticated(): boolean {
   return firebaseAuth.hasCurrentUser();
 }
 
+/** Kept for the database sign-in's contract; nothing calls it yet. */
 export async function signOutFromFirebase(): Promise<void> {
   try {
     await firebaseAuth.signOut();
     debugLog('Firebase sign out successful');
   } catch (error) {
-    debugLog('Firebase sign out error:', describeError(error));
+    logFailure('Firebase sign out error:', error);
   }
 }

@@ -1,13 +1,6 @@
-// The navigation container's reference, for code outside the screens, and the navigation
-// helpers that screens share.
-import {
-  useNavigation,
-  type NavigationContainerRefWithCurrent,
-  type NavigationProp,
-  type NavigationState,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { useMemo } from 'react';
+// The navigation container's reference, for code outside the screens, and the route rules that
+// it shares with the screens' helpers (src/navigation/useAppNavigation).
+import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 
 import { debugLog } from '../config/debug';
 import type { MainTabParamList, RootParamList } from '../navigation/types';
@@ -47,18 +40,15 @@ export function getNavigationRef(): AppNavigationRef | null {
 }
 
 /** What the helpers need of a navigator: a screen's navigation object or the container's ref. */
-interface Navigator {
+export interface Navigator {
   navigate(name: string, params?: object): void;
-  goBack(): void;
-  canGoBack(): boolean;
-  reset(state: { index: number; routes: { name: string }[] }): void;
 }
 
 /**
  * The route to ask for: a route of the stack as it is, a tab of "Main" through "Main". Null when
  * neither exists in the stack now shown (a tab while signed out), so that nothing happens.
  */
-function resolve(
+export function resolveRoute(
   routeNames: readonly string[],
   name: string,
   params?: object,
@@ -70,8 +60,14 @@ function resolve(
   return null;
 }
 
-function go(navigator: Navigator, routeNames: readonly string[], name: string, params?: object) {
-  const route = resolve(routeNames, name, params);
+/** Navigates `navigator` to the route `name` resolves to among `routeNames`, or logs why not. */
+export function navigateIn(
+  navigator: Navigator,
+  routeNames: readonly string[],
+  name: string,
+  params?: object,
+): void {
+  const route = resolveRoute(routeNames, name, params);
   if (route === null) {
     debugLog('navigate - route not shown:', name);
     return;
@@ -98,81 +94,9 @@ export function navigate<Name extends RouteName>(...[name, params]: RouteArgs<Na
     debugLog('navigate - navigation not ready:', name);
     return;
   }
-  go(navigator, routeNames, name, params as object | undefined);
-}
-
-export function goBack(): void {
-  const navigator = rootNavigator();
-  if (rootRouteNames() !== null && navigator?.canGoBack()) navigator.goBack();
-}
-
-/** Replaces the whole stack by "Main" alone, once the signed-in stack exists. */
-export function resetToMain(): void {
-  const routeNames = rootRouteNames();
-  const navigator = rootNavigator();
-  if (routeNames?.includes('Main') && navigator) navigator.reset(MAIN_ONLY);
+  navigateIn(navigator, routeNames, name, params as object | undefined);
 }
 
 export function navigateToTab(tab: TabName): void {
   navigate(tab);
-}
-
-const MAIN_ONLY = { index: 0, routes: [{ name: 'Main' }] };
-
-export interface AppNavigation {
-  /** Goes to a route by name; a tab name reaches that tab of "Main". */
-  navigate<Name extends RouteName>(...args: RouteArgs<Name>): void;
-  /** Goes back one screen, when there is one to go back to. */
-  goBack(): void;
-  /** Replaces the whole stack by "Main" alone (once the signed-in stack is shown). */
-  resetToMain(): void;
-  navigateToTab(tab: TabName): void;
-}
-
-type AnyNavigation = NavigationProp<ParamListBase>;
-
-/** The navigation object of the nearest navigator, from `navigation` up, that knows `name`. */
-function owner(navigation: AnyNavigation, name: string): AnyNavigation | null {
-  let current: AnyNavigation | undefined = navigation;
-  while (current) {
-    const state: NavigationState | undefined = current.getState();
-    if (state && resolve(state.routeNames, name)) return current;
-    current = current.getParent();
-  }
-  return null;
-}
-
-/** The helpers bound to a screen's own navigation (works inside tabs and stacks alike). */
-export function bindNavigation(navigation: AnyNavigation): AppNavigation {
-  const navigateFrom = (name: string, params?: object) => {
-    const target = owner(navigation, name);
-    if (target === null) {
-      debugLog('navigate - route not shown:', name);
-      return;
-    }
-    go(target as unknown as Navigator, target.getState()?.routeNames ?? [], name, params);
-  };
-  return {
-    navigate: (...[name, params]: RouteArgs) => navigateFrom(name, params),
-    goBack: () => {
-      if (navigation.canGoBack()) navigation.goBack();
-    },
-    resetToMain: () => {
-      let current: AnyNavigation | undefined = navigation;
-      while (current) {
-        if (current.getState()?.routeNames.includes('Main')) {
-          current.reset(MAIN_ONLY);
-          return;
-        }
-        current = current.getParent();
-      }
-    },
-    navigateToTab: (tab) => navigateFrom(tab),
-  };
-}
-
-/** For screens: the navigation helpers of the screen's own navigator. */
-export function useAppNavigation(): AppNavigation {
-  const navigation = useNavigation<AnyNavigation>();
-  return useMemo(() => bindNavigation(navigation), [navigation]);
 }

@@ -1,7 +1,9 @@
 // What happens to push messages while the app runs: foreground messages are shown as local
-// notifications; a tapped notification opens the wall or the notifications tab.
-import { describeError } from '../api/errors';
+// notifications; a tapped notification opens the wall or the notifications tab. Both only while
+// someone is signed in: on a shared phone a message meant for the previous member is not shown
+// to the next person, and a tap leads nowhere.
 import { debugLog } from '../config/debug';
+import { logFailure } from '../config/failureLog';
 import { localNotifications } from '../platform/localNotifications';
 import type { ChannelSpec } from '../platform/localNotifications.types';
 import { pushMessaging } from '../platform/messaging';
@@ -46,7 +48,7 @@ export function navigateFromNotification(payload: PushPayload | null | undefined
     // Reaches the tab through "Main"; does nothing while the signed-out stack is shown.
     navigateToTab(route);
   } catch (error) {
-    debugLog('navigateFromNotification - navigation failed:', describeError(error));
+    logFailure('navigateFromNotification - navigation failed:', error);
   }
 }
 
@@ -63,37 +65,53 @@ export async function handleForegroundNotification(message: PushMessage): Promis
       pressActionId: 'default',
     });
   } catch (error) {
-    debugLog('Error handling foreground notification:', describeError(error));
+    logFailure('Error handling foreground notification:', error);
   }
 }
+
+/** Tells whether a member is signed in right now. */
+export type SignedInCheck = () => boolean;
 
 function listenSafely(name: string, subscribe: () => () => void): () => void {
   try {
     return subscribe();
   } catch (error) {
-    debugLog(`${name} - could not subscribe:`, describeError(error));
+    logFailure(`${name} - could not subscribe:`, error);
     return () => {};
   }
 }
 
-export function setupForegroundMessageHandler(): () => void {
+export function setupForegroundMessageHandler(isSignedIn: SignedInCheck): () => void {
   return listenSafely('setupForegroundMessageHandler', () =>
     pushMessaging.onMessage((message) => {
+      if (!isSignedIn()) {
+        debugLog('handleForegroundNotification - nobody signed in, not shown');
+        return;
+      }
       void handleForegroundNotification(message);
     }),
   );
 }
 
+function routeIfSignedIn(isSignedIn: SignedInCheck, payload: PushPayload | null): void {
+  if (!isSignedIn()) {
+    debugLog('navigateFromNotification - nobody signed in, routes nowhere');
+    return;
+  }
+  navigateFromNotification(payload);
+}
+
 /** Routes at once when a tap brings the app back from the background. */
-export function setupBackgroundMessageHandler(): () => void {
+export function setupBackgroundMessageHandler(isSignedIn: SignedInCheck): () => void {
   return listenSafely('setupBackgroundMessageHandler', () =>
     pushMessaging.onNotificationOpenedApp((message) => {
-      navigateFromNotification(parseNotificationData(message));
+      routeIfSignedIn(isSignedIn, parseNotificationData(message));
     }),
   );
 }
 
 interface InitialRouting {
+  isSignedIn: SignedInCheck;
   stopped: boolean;
   timer: ReturnType<typeof setTimeout> | null;
 }
@@ -105,23 +123,30 @@ async function routeInitialNotification(routing: InitialRouting): Promise<void> 
     const payload = parseNotificationData(message);
     routing.timer = setTimeout(() => {
       routing.timer = null;
-      navigateFromNotification(payload);
+      // Asked only now: a stored session is restored within this second.
+      routeIfSignedIn(routing.isSignedIn, payload);
     }, INITIAL_NOTIFICATION_DELAY_MS);
   } catch (error) {
-    debugLog('handleInitialNotification - could not read it:', describeError(error));
+    logFailure('handleInitialNotification - could not read it:', error);
   }
 }
 
-/** Routes the notification whose tap started the app, one second after FCM reports it. */
-export function handleInitialNotification(): Promise<void> {
-  return routeInitialNotification({ stopped: false, timer: null });
+/**
+ * Routes the notification whose tap started the app, one second after FCM reports it.
+ * Kept as an entry point; nothing calls it yet (the set-up below routes the first tap itself).
+ */
+export function handleInitialNotification(isSignedIn: SignedInCheck): Promise<void> {
+  return routeInitialNotification({ isSignedIn, stopped: false, timer: null });
 }
 
-/** Starts the foreground and tap handlers and the initial routing; gives the stop operation. */
-export function initializeNotificationHandlers(): () => void {
-  const stopForeground = setupForegroundMessageHandler();
-  const stopBackground = setupBackgroundMessageHandler();
-  const initial: InitialRouting = { stopped: false, timer: null };
+/**
+ * Starts the foreground and tap handlers and the initial routing; gives the stop operation.
+ * `isSignedIn` is asked for every message and tap.
+ */
+export function initializeNotificationHandlers(isSignedIn: SignedInCheck): () => void {
+  const stopForeground = setupForegroundMessageHandler(isSignedIn);
+  const stopBackground = setupBackgroundMessageHandler(isSignedIn);
+  const initial: InitialRouting = { isSignedIn, stopped: false, timer: null };
   void routeInitialNotification(initial);
   return () => {
     stopForeground();

@@ -1,9 +1,10 @@
 // The club wall: posts, comments and shared bets read live from the realtime database, and
 // new posts and comments sent to the back end. Nothing here writes to the database; what the
 // back end stores comes back through the subscriptions.
-import { describeError, failureBody, payloadOf } from '../api/errors';
+import { failureBody, payloadOf } from '../api/errors';
 import { postComment, postToWall, wallCommentsPath } from '../api/wall';
 import { debugLog, maskApiToken } from '../config/debug';
+import { logFailure } from '../config/failureLog';
 import { API_BASE_URL } from '../config/env';
 import type { IdValue } from '../models/club';
 import {
@@ -17,7 +18,7 @@ import {
   type PostDraft,
   type WallPostRecord,
 } from '../models/wall';
-import { database, type DbSnapshot, type Unsubscribe } from '../platform/database';
+import { database, dbPath, type DbSnapshot, type Unsubscribe } from './database';
 
 type Open = (onValue: (value: DbSnapshot) => void, onError: (error: Error) => void) => Unsubscribe;
 
@@ -45,7 +46,7 @@ function listen<T>(
         }
       },
       (error) => {
-        debugLog(errorLine, describeError(error));
+        logFailure(errorLine, error);
         if (!settled) {
           settled = true;
           reject(error);
@@ -62,14 +63,17 @@ export function subscribeToWallPosts(
 ): Promise<Unsubscribe> {
   return listen(
     (onValue, onError) =>
-      database.subscribeLastN(`/wall/${clubId}`, WALL_POST_LIMIT, onValue, onError),
+      database.subscribeLastN(dbPath`/wall/${clubId}`, WALL_POST_LIMIT, onValue, onError),
     buildWallPosts,
     listener,
     'Error subscribing to wall posts:',
   );
 }
 
-/** One post, or null while it does not exist. */
+/**
+ * One post, or null while it does not exist.
+ * Kept for the back end's contract; nothing calls it yet.
+ */
 export function subscribeToWallPost(
   clubId: IdValue,
   postId: IdValue,
@@ -77,7 +81,7 @@ export function subscribeToWallPost(
 ): Promise<Unsubscribe> {
   const id = String(postId);
   return listen(
-    (onValue, onError) => database.subscribe(`/wall/${clubId}/${id}`, onValue, onError),
+    (onValue, onError) => database.subscribe(dbPath`/wall/${clubId}/${id}`, onValue, onError),
     (value) => (value === null ? null : buildWallPost(id, value)),
     listener,
     'Error subscribing to wall post:',
@@ -87,10 +91,10 @@ export function subscribeToWallPost(
 /** The bet a bet-slip post shares, or null when it is not stored. */
 export async function fetchBetDetails(clubId: IdValue, betId: IdValue): Promise<BetDetails | null> {
   try {
-    const value = await database.readOnce(`/bets/${clubId}/${betId}`);
+    const value = await database.readOnce(dbPath`/bets/${clubId}/${betId}`);
     return buildBetDetails(betId, value);
   } catch (error) {
-    debugLog('Error fetching bet details:', describeError(error));
+    logFailure('Error fetching bet details:', error);
     throw error;
   }
 }
@@ -101,7 +105,7 @@ export function subscribeToComments(
   listener: (comments: CommentRecord[]) => void,
 ): Promise<Unsubscribe> {
   return listen(
-    (onValue, onError) => database.subscribe(`/comments/${postId}`, onValue, onError),
+    (onValue, onError) => database.subscribe(dbPath`/comments/${postId}`, onValue, onError),
     buildComments,
     listener,
     'Error subscribing to comments:',
@@ -114,7 +118,7 @@ export async function createWallPost(clubId: IdValue, draft: PostDraft): Promise
     const response = await postToWall(clubId, draft);
     return payloadOf(response.data);
   } catch (error) {
-    debugLog('Error creating wall post:', describeError(error));
+    logFailure('Error creating wall post:', error);
     throw error;
   }
 }
@@ -134,7 +138,7 @@ export async function createComment(
     debugLog('createComment - response:', { status: response.status, data: response.data });
     return payloadOf(response.data);
   } catch (error) {
-    debugLog('Error creating comment:', describeError(error));
+    logFailure('Error creating comment:', error);
     const body = failureBody(error);
     if (body !== undefined && body !== '') debugLog('Error response:', body);
     throw error;

@@ -1,6 +1,8 @@
+import { logFailure } from '../config/failureLog';
 import { STORAGE_KEYS } from '../config/storageKeys';
 import { deviceStore } from '../platform/deviceStore';
 import { secureStore } from '../platform/secureStore';
+import type { BiometricPromptText, BiometricReadFailure } from '../platform/secureStore.types';
 import type { UserRecord } from './authTypes';
 
 export interface SignInRecord {
@@ -26,8 +28,40 @@ export async function getStoredAuth(): Promise<{ user: UserRecord; token: string
 export async function saveAuthToStorage(record: SignInRecord): Promise<void> {
   await deviceStore.setItem(STORAGE_KEYS.authToken, record.token);
   await deviceStore.setItem(STORAGE_KEYS.email, record.email);
-  await secureStore.setSecret(STORAGE_KEYS.password, record.password);
+  await storePassword(record.password);
   await deviceStore.setItem(STORAGE_KEYS.user, JSON.stringify(record.user));
+}
+
+async function biometricsAccepted(): Promise<boolean> {
+  return (
+    (await deviceStore.getItem(STORAGE_KEYS.useBiometrics)) === 'yes' &&
+    (await secureStore.hasEnrolledBiometrics())
+  );
+}
+
+// Once the member has accepted biometric sign-in, every later password is kept behind
+// biometrics too; a password stored as is would let the biometric sign-in skip the check.
+async function storePassword(password: string): Promise<void> {
+  if (await biometricsAccepted()) {
+    try {
+      await secureStore.setProtectedSecret(STORAGE_KEYS.password, password);
+      return;
+    } catch (error) {
+      logFailure('saveAuthToStorage - password kept without biometrics:', error);
+    }
+  }
+  await secureStore.setSecret(STORAGE_KEYS.password, password);
+}
+
+/**
+ * Puts the password of the last sign-in behind biometrics, after the member said "Yes". Without
+ * enrolled biometrics it stays as it is, and no biometric sign-in is offered.
+ */
+export async function protectStoredPassword(): Promise<void> {
+  if (!(await secureStore.hasEnrolledBiometrics())) return;
+  const password = await secureStore.getSecret(STORAGE_KEYS.password);
+  if (!present(password)) return;
+  await secureStore.setProtectedSecret(STORAGE_KEYS.password, password);
 }
 
 export async function clearAuthStorage(): Promise<void> {
@@ -40,9 +74,47 @@ export async function clearAuthStorage(): Promise<void> {
   await secureStore.removeSecret(STORAGE_KEYS.password);
 }
 
+/**
+ * The e-mail and the password stored as is; one behind biometrics is read only by the prompt.
+ * Kept as the reading half of the stored sign-in; nothing calls it yet.
+ */
 export async function getStoredCredentials(): Promise<{ email: string; password: string } | null> {
   const email = await deviceStore.getItem(STORAGE_KEYS.email);
   const password = await secureStore.getSecret(STORAGE_KEYS.password);
   if (!present(email) || !present(password)) return null;
   return { email, password };
+}
+
+/**
+ * The stored e-mail when a biometric sign-in can be offered: the member accepted it, the e-mail
+ * and a password behind biometrics are both stored, and the device has biometrics enrolled.
+ * The password itself is not read: that would raise the prompt.
+ */
+export async function findBiometricSignIn(): Promise<string | null> {
+  if ((await deviceStore.getItem(STORAGE_KEYS.useBiometrics)) !== 'yes') return null;
+  const email = await deviceStore.getItem(STORAGE_KEYS.email);
+  if (!present(email)) return null;
+  if (!(await secureStore.hasProtectedSecret(STORAGE_KEYS.password))) return null;
+  return (await secureStore.hasEnrolledBiometrics()) ? email : null;
+}
+
+export type BiometricCredentials =
+  { outcome: 'success'; email: string; password: string } | { outcome: BiometricReadFailure };
+
+/** The stored e-mail and password, the password read through the biometric prompt. */
+export async function readBiometricCredentials(
+  prompt: BiometricPromptText,
+): Promise<BiometricCredentials> {
+  const email = await deviceStore.getItem(STORAGE_KEYS.email);
+  if (!present(email)) return { outcome: 'missing' };
+  const read = await secureStore.readProtectedSecret(STORAGE_KEYS.password, prompt);
+  if (read.outcome !== 'success') return read;
+  if (!present(read.value)) return { outcome: 'missing' };
+  return { outcome: 'success', email, password: read.value };
+}
+
+/** Forgets biometric sign-in: the member's consent and the password kept behind it. */
+export async function forgetBiometricSignIn(): Promise<void> {
+  await deviceStore.removeItem(STORAGE_KEYS.useBiometrics);
+  await secureStore.removeSecret(STORAGE_KEYS.password);
 }

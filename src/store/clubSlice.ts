@@ -1,5 +1,5 @@
-// The `club` section: the member's clubs, the club on show, its members and balances. It is
-// kept across sign-out: the next load replaces the previous member's data.
+// The `club` section: the member's clubs, the club on show, its members and balances. A
+// sign-out empties it, so the next person on the phone never sees the previous member's club.
 import {
   createAsyncThunk,
   createSlice,
@@ -8,7 +8,7 @@ import {
   type PayloadAction,
 } from '@reduxjs/toolkit';
 
-import { isRecord } from '../api/errors';
+import { logoutSettled, type AuthState } from './authSlice';
 import { debugLog } from '../config/debug';
 import type { ClubAccounts, ClubListEntry, ClubMember, IdValue, LoadedClub } from '../models/club';
 import {
@@ -24,6 +24,8 @@ import {
   switchClub,
   type ClubData,
 } from '../services/club';
+import type { LastDashboard } from '../services/lastDashboard';
+import { isRecord } from '../models/record';
 
 export interface ClubState {
   currentClub: LoadedClub | null;
@@ -35,6 +37,8 @@ export interface ClubState {
   refreshing: boolean;
   startingClub: boolean;
   error: string | null;
+  /** The member's last club screen from the device, shown until live data replaces it. */
+  lastKnown: LastDashboard | null;
 }
 
 export const initialClubState: ClubState = {
@@ -47,6 +51,7 @@ export const initialClubState: ClubState = {
   refreshing: false,
   startingClub: false,
   error: null,
+  lastKnown: null,
 };
 
 /** The failure's own message, else the operation's default text. */
@@ -56,22 +61,35 @@ export function errorText(error: unknown, fallback: string): string {
   return typeof message === 'string' && message !== '' ? message : fallback;
 }
 
-type ThunkConfig = { rejectValue: string };
+type ThunkConfig = { rejectValue: string; state: { auth: AuthState } };
+
+/** The rejection of an operation that outlived the sign-in it started under. */
+export const STALE_SESSION = 'The member signed out while this ran';
 
 function clubOperation<Result, Arg>(
   type: string,
   fallback: string,
   run: (arg: Arg) => Promise<Result>,
 ): AsyncThunk<Result, Arg, ThunkConfig> {
-  return createAsyncThunk<Result, Arg, ThunkConfig>(type, async (arg, { rejectWithValue }) => {
-    try {
-      return await run(arg);
-    } catch (error) {
-      return rejectWithValue(errorText(error, fallback));
-    }
-  });
+  return createAsyncThunk<Result, Arg, ThunkConfig>(
+    type,
+    async (arg, { getState, rejectWithValue }) => {
+      const member = getState().auth.user;
+      let result: Result;
+      try {
+        result = await run(arg);
+      } catch (error) {
+        if (getState().auth.user !== member) return rejectWithValue(STALE_SESSION);
+        return rejectWithValue(errorText(error, fallback));
+      }
+      // A load that ends after a sign-out must not refill the emptied section.
+      if (getState().auth.user !== member) return rejectWithValue(STALE_SESSION);
+      return result;
+    },
+  );
 }
 
+/** Kept for the back end's contract; no screen dispatches it yet. */
 export const loadCurrentClub = clubOperation(
   'club/loadCurrentClub',
   'Failed to load club',
@@ -84,25 +102,34 @@ export const loadUserClubs = clubOperation<ClubListEntry[], string>(
   fetchUserClubs,
 );
 
+/** Kept for the back end's contract; no screen dispatches it yet. */
 export const loadAccounts = clubOperation(
   'club/loadAccounts',
   'Failed to load accounts',
   fetchAccounts,
 );
 
+/** Kept for the back end's contract; no screen dispatches it yet. */
 export const loadMembers = clubOperation(
   'club/loadMembers',
   'Failed to load members',
   fetchMembers,
 );
 
-export const refreshAllClubData = clubOperation<ClubData, { clubId: IdValue }>(
+export interface RefreshArg {
+  clubId: IdValue;
+  /** The same club's data, already being read; the refresh waits for it instead. */
+  prefetched?: Promise<ClubData>;
+}
+
+export const refreshAllClubData = clubOperation<ClubData, RefreshArg>(
   'club/refreshAllClubData',
   'Failed to refresh club data',
-  ({ clubId }) => refreshClubData(clubId),
+  ({ clubId, prefetched }) => prefetched ?? refreshClubData(clubId),
 );
 
 // The club is reloaded only once the back end has accepted the change.
+// Kept for the back end's contract; no screen dispatches it yet.
 export const startClub = clubOperation<LoadedClub, IdValue>(
   'club/startClub',
   'Failed to start club',
@@ -112,6 +139,7 @@ export const startClub = clubOperation<LoadedClub, IdValue>(
   },
 );
 
+/** Kept for the back end's contract; no screen dispatches it yet. */
 export const resumeClub = clubOperation<LoadedClub, IdValue>(
   'club/resumeClub',
   'Failed to resume club',
@@ -121,6 +149,7 @@ export const resumeClub = clubOperation<LoadedClub, IdValue>(
   },
 );
 
+/** Kept for the back end's contract; no screen dispatches it yet. */
 export const pauseClub = clubOperation<LoadedClub, IdValue>(
   'club/pauseClub',
   'Failed to pause club',
@@ -167,6 +196,8 @@ function withFlag<Result, Arg>(
       onFulfilled(state as ClubState, action.payload as Result);
     })
     .addCase(operation.rejected, (state, action) => {
+      // The section was emptied since; the flag and error belong to the next member now.
+      if (action.payload === STALE_SESSION) return;
       state[flag] = false;
       state.error = action.payload ?? action.error.message ?? fallback;
     });
@@ -196,6 +227,9 @@ const clubSlice = createSlice({
     updateAccounts(state, action: PayloadAction<ClubAccounts>) {
       state.accounts = action.payload;
     },
+    showLastKnown(state, action: PayloadAction<LastDashboard | null>) {
+      state.lastKnown = action.payload;
+    },
   },
   extraReducers: (builder) => {
     withFlag(builder, loadCurrentClub, 'loading', 'Failed to load club', (state, club) => {
@@ -219,6 +253,7 @@ const clubSlice = createSlice({
         state.currentClub = club;
         state.accounts = accounts;
         state.members = members;
+        state.lastKnown = null;
         if (club) mergeIntoClubs(state, club, 'refreshAllClubData');
       },
     );
@@ -234,6 +269,7 @@ const clubSlice = createSlice({
     withFlag(builder, switchToClub, 'loading', 'Failed to switch club', (state, result) => {
       state.currentClub = result.club;
       state.members = result.members;
+      state.lastKnown = null;
       if (result.club) mergeIntoClubs(state, result.club, null);
     });
     // The invite text never touches the flags or the error.
@@ -241,8 +277,9 @@ const clubSlice = createSlice({
       const message = isRecord(action.payload) ? action.payload.message : undefined;
       state.shareMessage = typeof message === 'string' ? message : null;
     });
+    builder.addMatcher(logoutSettled, () => initialClubState);
   },
 });
 
-export const { clearError, setCurrentClub, updateAccounts } = clubSlice.actions;
+export const { clearError, setCurrentClub, showLastKnown, updateAccounts } = clubSlice.actions;
 export const clubReducer = clubSlice.reducer;

@@ -2,6 +2,7 @@ import { combineReducers, configureStore } from '@reduxjs/toolkit';
 
 import { authReducer } from './authSlice';
 import { clubReducer } from './clubSlice';
+import { signOutListener } from './signOut';
 
 export const rootReducer = combineReducers({ auth: authReducer, club: clubReducer });
 
@@ -12,7 +13,8 @@ export function makeStore(preloadedState?: Partial<RootState>) {
   return configureStore({
     reducer: rootReducer,
     preloadedState,
-    middleware: (getDefault) => getDefault({ serializableCheck: false }),
+    middleware: (getDefault) =>
+      getDefault({ serializableCheck: false }).prepend(signOutListener.middleware),
   });
 }
 

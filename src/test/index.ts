@@ -5,6 +5,7 @@ export { notificationCalls } from './fakes/localNotifications';
 export { messagingControl } from './fakes/messaging';
 export { permissionControl } from './fakes/notificationPermission';
 export { biometricControl, protectedSecrets, secrets } from './fakes/secureStore';
+export { pullControl } from './fakes/pullToRefresh';
 export type { BiometricAnswer } from './fakes/secureStore';
 export { captureDebugLog } from './logs';
 export { renderScreen, renderWithProviders, setupStore, Providers } from './render';

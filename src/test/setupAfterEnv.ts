@@ -3,14 +3,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { analyticsEvents } from './fakes/analytics';
 import { fakeBackend } from './fakes/backend';
-import { crashReports } from './fakes/crashlytics';
+import { crashControl } from './fakes/crashlytics';
 import { fakeDatabase } from './fakes/database';
 import { firebaseAuthControl } from './fakes/firebaseAuth';
 import { notificationCalls } from './fakes/localNotifications';
 import { messagingControl } from './fakes/messaging';
 import { permissionControl } from './fakes/notificationPermission';
-import { biometricControl, protectedSecrets, secrets } from './fakes/secureStore';
-import { openedInBrowser } from './fakes/systemBrowser';
+import { biometricControl, secretsControl } from './fakes/secureStore';
+import { pullControl } from './fakes/pullToRefresh';
+import { systemBrowserControl } from './fakes/systemBrowser';
 import { browserControl } from './fakes/webView';
 import { clipboardControl } from './fakes/clipboard';
 import { appStateControl } from './fakes/appState';
@@ -36,13 +37,16 @@ jest.mock('../platform/clipboard', () => jest.requireActual('./fakes/clipboard')
 jest.mock('../platform/appState', () => jest.requireActual('./fakes/appState'));
 jest.mock('../platform/smsReader', () => jest.requireActual('./fakes/smsReader'));
 jest.mock('../platform/modalAlert', () => jest.requireActual('./fakes/modalAlert'));
+jest.mock('../platform/pullToRefresh', () => jest.requireActual('./fakes/pullToRefresh'));
 jest.mock('../platform/firebaseAuth', () => jest.requireActual('./fakes/firebaseAuth'));
 jest.mock('../platform/analytics', () => jest.requireActual('./fakes/analytics'));
 jest.mock('../platform/crashlytics', () => jest.requireActual('./fakes/crashlytics'));
 jest.mock('../platform/share', () => jest.requireActual('./fakes/share'));
 jest.mock('../platform/nativeWebView', () => jest.requireActual('./fakes/nativeWebView'));
+jest.mock('../platform/gestureRoot', () => jest.requireActual('./fakes/gestureRoot'));
 
-// Every debug line also goes to the log audit, whatever sink a test has set.
+// Every debug line also goes to the log audit, whatever sink a test has set. config/failureLog
+// imports this module too, so failures logged through it are audited as well.
 jest.mock('../config/debug', () => {
   const actual = jest.requireActual<typeof import('../config/debug')>('../config/debug');
   const recorder = jest.requireActual<typeof import('./auditRecorder')>('./auditRecorder');
@@ -68,10 +72,10 @@ afterEach(async () => {
   notificationCalls.reset();
   messagingControl.reset();
   permissionControl.reset();
-  secrets.clear();
-  protectedSecrets.clear();
+  secretsControl.reset();
   biometricControl.reset();
-  openedInBrowser.length = 0;
+  pullControl.reset();
+  systemBrowserControl.reset();
   browserControl.reset();
   clipboardControl.reset();
   appStateControl.reset();
@@ -79,7 +83,7 @@ afterEach(async () => {
   alerts.reset();
   firebaseAuthControl.reset();
   analyticsEvents.reset();
-  crashReports.length = 0;
+  crashControl.reset();
   shareControl.reset();
   nativeWebViewControl.reset();
   await AsyncStorage.clear();

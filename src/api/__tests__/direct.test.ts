@@ -16,9 +16,19 @@ describe('direct calls', () => {
 
     const [tokenCall, accountsCall] = fakeBackend.requests;
     expect(tokenCall.url).toBe(`${BASE}/api/v3/firebase/7/auth-token`);
-    // A bodiless GET carries no content type on the wire; the call sets it all the same.
-    expect(tokenCall.headers).toEqual({ 'X-KORVANTA-AUTH': 'sess', 'User-Agent': USER_AGENT });
-    expect(accountsCall.headers).toEqual({ 'X-KORVANTA-AUTH': 'sess', 'User-Agent': USER_AGENT });
+    // Bodiless GETs, and still their own content types on the wire.
+    expect(tokenCall.headers).toEqual({
+      'X-KORVANTA-AUTH': 'sess',
+      'Content-Type': 'application/x-www-form-urlencoded',
+      'User-Agent': USER_AGENT,
+    });
+    expect(tokenCall.body).toBeUndefined();
+    expect(accountsCall.headers).toEqual({
+      'X-KORVANTA-AUTH': 'sess',
+      'Content-Type': 'application/json',
+      'User-Agent': USER_AGENT,
+    });
+    expect(accountsCall.body).toBeUndefined();
   });
 
   it.each([

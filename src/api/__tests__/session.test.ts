@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { fakeBackend, NETWORK_ERROR, secrets } from '../../test';
-import { SESSION_HEADER } from '../client';
+import { SESSION_HEADER, USER_AGENT } from '../client';
 import { AuthenticationError, BadRequestError } from '../errors';
 import { loginWithCredentials, logout, resendOTP, verifyEmail, verifyOTP } from '../session';
 
@@ -113,7 +113,11 @@ describe('logout', () => {
     await logout('ignored');
 
     const [request] = fakeBackend.requestsTo('/api/v3/auth', 'DELETE');
-    expect(request.headers[SESSION_HEADER]).toBe('tok');
+    expect(request.headers).toEqual({
+      [SESSION_HEADER]: 'tok',
+      'Content-Type': 'application/x-www-form-urlencoded',
+      'User-Agent': USER_AGENT,
+    });
     expect(request.body).toBeUndefined();
     expect(await AsyncStorage.multiGet(['authToken', 'user', 'email'])).toEqual([
       ['authToken', null],

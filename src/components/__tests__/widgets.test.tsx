@@ -10,8 +10,6 @@ import { ClubSwitcherModal } from '../ClubSwitcherModal';
 import { MemberStreak } from '../MemberStreak';
 import { TouchablePunterAvatar } from '../TouchablePunterAvatar';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../../test/fakes/vectorIcons'));
-
 const streakOf = (results: boolean[]) =>
   Object.fromEntries(results.map((result, index) => [`b${20 - index}`, { order: index, result }]));
 
@@ -66,6 +64,24 @@ describe('TouchablePunterAvatar', () => {
     fireEvent.press(screen.getByTestId('avatar-button'));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(onPress).toHaveBeenCalledWith();
+  });
+
+  it.each([
+    [
+      'the full name beside the initials',
+      { firstname: 'Alex', surname: 'Nguyen' },
+      'AN, Alex Nguyen',
+    ],
+    ['the name when there are no name parts', { name: 'Jordan Lee' }, 'JL, Jordan Lee'],
+    [
+      'the full name only, under a picture',
+      { firstname: 'Alex', surname: 'Nguyen', avatar: 'https://pics.example/a.png' },
+      'Alex Nguyen',
+    ],
+    ['"Member" for nobody', {}, '?, Member'],
+  ])('names the button with %s', (_case, member, name) => {
+    render(<TouchablePunterAvatar member={member} onPress={() => {}} />);
+    expect(screen.getByRole('button', { name })).toBeOnTheScreen();
   });
 
   it('is not a touch target without onPress', () => {
@@ -216,7 +232,8 @@ describe('ClubSwitcherModal', () => {
     fireEvent.press(screen.getByText('Switch Club'));
     expect(onClose).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('switcher-close'));
-    fireEvent.press(screen.getByTestId('switcher-backdrop'));
+    // The backdrop is a tap target only: assistive technology uses the close button.
+    fireEvent.press(screen.getByTestId('switcher-backdrop', { includeHiddenElements: true }));
     fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
     expect(onClose).toHaveBeenCalledTimes(3);
   });

@@ -1,9 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { describeError } from '../../api/errors';
-import { debugLog } from '../../config/debug';
+import { logFailure } from '../../config/failureLog';
 import type { IdValue } from '../../models/club';
 import {
   fetchUserActivity,
@@ -19,6 +17,9 @@ import {
   formatTimestamp,
   postLook,
 } from './activityFormat';
+import { AgeText } from '../time/AgeText';
+import { PALETTE } from '../../config/palette';
+import { AppIcon } from '../icons';
 
 export interface UserActivityProps {
   clubId: IdValue | null | undefined;
@@ -30,29 +31,39 @@ const ACTIVITY_LIMIT = 10;
 interface Loaded {
   key: string;
   items: ActivityItem[];
-  /** When the list arrived; ages are counted from it, as the list is not refreshed. */
-  at: number;
 }
 
 function present(id: IdValue | null | undefined): id is IdValue {
   return id !== null && id !== undefined && id !== '';
 }
 
-function BetRow({ bet, age }: { bet: ActivityBet; age: string }) {
+/** The list's own age text, for a moment that is a number. */
+function activityAge(moment: unknown, nowMs: number): string | null {
+  return typeof moment === 'number' ? formatTimestamp(moment, nowMs) : null;
+}
+
+function Age({ moment }: { moment: unknown }) {
+  return <AgeText moment={moment} format={activityAge} style={styles.age} />;
+}
+
+function BetRow({ bet, moment }: { bet: ActivityBet; moment: unknown }) {
   const look = betStatusLook(bet.bet_status);
   const when = eventTimeText(bet.event_time);
   return (
     <View style={styles.row}>
       <View style={[styles.icon, { backgroundColor: `${look.color}20` }]}>
-        <MaterialCommunityIcons name={look.icon} size={20} color={look.color} />
+        <AppIcon name={look.icon} size={20} color={look.color} />
       </View>
       <View style={styles.body}>
         <View style={styles.titleLine}>
           <Text style={styles.title} numberOfLines={1}>
             {cleanSelectionName(bet.market_selection)}
           </Text>
-          <View style={[styles.badge, { backgroundColor: `${look.color}30` }]}>
-            <Text style={[styles.badgeText, { color: look.color }]}>{look.label}</Text>
+          {/* The translucent fill lies on a solid dark base, so the label reads on any row. */}
+          <View style={styles.badgeBase}>
+            <View style={[styles.badge, { backgroundColor: `${look.color}30` }]}>
+              <Text style={[styles.badgeText, { color: look.color }]}>{look.label}</Text>
+            </View>
           </View>
         </View>
         <Text style={styles.subtitle} numberOfLines={2}>
@@ -69,18 +80,18 @@ function BetRow({ bet, age }: { bet: ActivityBet; age: string }) {
             </View>
           ))}
         </View>
-        <Text style={styles.age}>{age}</Text>
+        <Age moment={moment} />
       </View>
     </View>
   );
 }
 
-function PostRow({ post, age }: { post: ActivityPost; age: string }) {
+function PostRow({ post, moment }: { post: ActivityPost; moment: unknown }) {
   const look = postLook(post);
   return (
     <View style={styles.row}>
       <View style={[styles.icon, styles.postIcon]}>
-        <MaterialCommunityIcons name={look.icon} size={20} color="rgba(255,255,255,0.7)" />
+        <AppIcon name={look.icon} size={20} color="rgba(255,255,255,0.7)" />
       </View>
       <View style={styles.body}>
         <Text style={styles.title}>{look.title}</Text>
@@ -90,7 +101,7 @@ function PostRow({ post, age }: { post: ActivityPost; age: string }) {
           </Text>
         )}
         <Text style={styles.small}>{look.comments}</Text>
-        <Text style={styles.age}>{age}</Text>
+        <Age moment={moment} />
       </View>
     </View>
   );
@@ -108,15 +119,14 @@ export const UserActivity = memo(function UserActivity({ clubId, memberId }: Use
     let current = true;
     fetchUserActivity(clubId, memberId, ACTIVITY_LIMIT)
       .then((items) => {
-        if (current) setLoaded({ key: loadKey, items, at: Date.now() });
+        if (current) setLoaded({ key: loadKey, items });
       })
       .catch((error: unknown) => {
-        debugLog('Error loading user activity:', describeError(error));
+        logFailure('Error loading user activity:', error);
         if (current)
           setLoaded((previous) => ({
             key: loadKey,
             items: previous?.key === loadKey ? previous.items : [],
-            at: Date.now(),
           }));
       });
     return () => {
@@ -141,16 +151,15 @@ export const UserActivity = memo(function UserActivity({ clubId, memberId }: Use
       </View>
     );
   }
-  const now = loaded?.at ?? 0;
   return (
     <View style={styles.list}>
       <Text style={styles.heading}>CLUB ACTIVITY</Text>
       {items.map((item) => (
         <View key={`${item.type}-${item.id}`} testID={`${item.type}-${item.id}`}>
           {item.type === 'bet' ? (
-            <BetRow bet={item.bet} age={formatTimestamp(item.timestamp, now)} />
+            <BetRow bet={item.bet} moment={item.timestamp} />
           ) : (
-            <PostRow post={item.post} age={formatTimestamp(item.timestamp, now)} />
+            <PostRow post={item.post} moment={item.timestamp} />
           )}
         </View>
       ))}
@@ -160,7 +169,7 @@ export const UserActivity = memo(function UserActivity({ clubId, memberId }: Use
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', paddingVertical: 24 },
-  note: { color: 'rgba(255,255,255,0.7)', marginTop: 8 },
+  note: { color: PALETTE.muted, marginTop: 8 },
   list: { paddingVertical: 8 },
   heading: { color: '#FFFFFF', fontWeight: '700', letterSpacing: 1, marginBottom: 8 },
   row: {
@@ -181,10 +190,11 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   titleLine: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, color: '#FFFFFF', fontWeight: '600' },
-  badge: { borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2, marginLeft: 8 },
+  badgeBase: { borderRadius: 8, marginLeft: 8, backgroundColor: PALETTE.badgeBase },
+  badge: { borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2 },
   badgeText: { fontSize: 11, fontWeight: '700' },
   subtitle: { color: 'rgba(255,255,255,0.8)', marginTop: 2 },
-  small: { color: 'rgba(255,255,255,0.6)', fontSize: 12, marginTop: 2 },
+  small: { color: PALETTE.muted, fontSize: 12, marginTop: 2 },
   figures: {
     flexDirection: 'row',
     marginTop: 6,
@@ -193,7 +203,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255,255,255,0.08)',
   },
   figure: { flex: 1 },
-  figureLabel: { color: 'rgba(255,255,255,0.6)', fontSize: 11 },
+  figureLabel: { color: PALETTE.muted, fontSize: 11 },
   figureValue: { color: '#FFFFFF', fontWeight: '600' },
-  age: { color: 'rgba(255,255,255,0.5)', fontSize: 11, marginTop: 4, textAlign: 'right' },
+  age: { color: PALETTE.muted, fontSize: 11, marginTop: 4, textAlign: 'right' },
 });

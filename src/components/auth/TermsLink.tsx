@@ -1,9 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { StyleProp, TextStyle } from 'react-native';
-import { Text } from 'react-native-paper';
 
-import type { SignedOutStackParamList } from '../../navigation/types';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { TextLink } from '../TextLink';
 import { authStyles } from './AuthForm';
 
 interface TermsLinkProps {
@@ -16,9 +14,9 @@ export function TermsLink({
   text = 'Terms and Conditions',
   style = authStyles.link,
 }: TermsLinkProps) {
-  const navigation = useNavigation<NativeStackNavigationProp<SignedOutStackParamList>>();
+  const navigation = useAppNavigation();
   return (
-    <Text
+    <TextLink
       style={style}
       onPress={() =>
         navigation.navigate('WebView', {
@@ -28,6 +26,6 @@ export function TermsLink({
       }
     >
       {text}
-    </Text>
+    </TextLink>
   );
 }

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
@@ -6,6 +5,8 @@ import type { ClubMember, IdValue } from '../../models/club';
 import { betAsRow } from './betTargets';
 import { BetSheet } from './BetSheet';
 import { sheetStyles as s } from './sheetStyles';
+import { PALETTE } from '../../config/palette';
+import { AppIcon } from '../icons';
 
 export interface BetAsModalProps {
   visible: boolean;
@@ -44,7 +45,7 @@ export const BetAsModal = memo(function BetAsModal({
                 <Text style={s.rowTitle}>{row.label}</Text>
                 {row.role !== null ? <Text style={s.rowLine}>{row.role}</Text> : null}
               </View>
-              <MaterialCommunityIcons name="chevron-right" size={24} color="#FFFFFF" />
+              <AppIcon name="chevron-right" size={24} color="#FFFFFF" />
             </TouchableOpacity>
           );
         })}
@@ -54,5 +55,5 @@ export const BetAsModal = memo(function BetAsModal({
 });
 
 const styles = StyleSheet.create({
-  intro: { color: 'rgba(255,255,255,0.7)', fontSize: 14, paddingHorizontal: 16, paddingTop: 12 },
+  intro: { color: PALETTE.muted, fontSize: 14, paddingHorizontal: 16, paddingTop: 12 },
 });

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { COLORS } from '../../config/constants';
+import { PALETTE } from '../../config/palette';
 
 export interface BetNowButtonProps {
   onPress: () => void;
@@ -31,7 +31,7 @@ const styles = StyleSheet.create({
     width: SIZE,
     height: SIZE,
     borderRadius: SIZE / 2,
-    backgroundColor: COLORS.won,
+    backgroundColor: PALETTE.action,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 6,

@@ -1,11 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, type ComponentProps } from 'react';
+import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { COLORS } from '../../config/constants';
 import { dollarsAndCents } from '../../models/format';
 import { BetSheet } from './BetSheet';
 import { sheetStyles as s } from './sheetStyles';
+import { AppIcon, type GlyphName } from '../icons';
 
 export interface BetNowModalProps {
   visible: boolean;
@@ -22,8 +22,6 @@ export interface BetNowModalProps {
   onConnectBookie?: () => void;
 }
 
-type Glyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
 /** The club bet line: the betting balance with two decimals. */
 export function clubBalanceLine(cents: number | null | undefined): string {
   const amount = typeof cents === 'number' && Number.isFinite(cents) ? cents : 0;
@@ -39,7 +37,7 @@ function Option({
   onPress,
 }: {
   testID: string;
-  icon: Glyph;
+  icon: GlyphName;
   title: string;
   line: string;
   enabled?: boolean;
@@ -54,7 +52,7 @@ function Option({
       onPress={onPress}
       style={[s.row, !enabled && s.dimmed]}
     >
-      <MaterialCommunityIcons
+      <AppIcon
         name={icon}
         size={26}
         color={enabled ? '#FFFFFF' : 'rgba(255,255,255,0.35)'}
@@ -64,7 +62,7 @@ function Option({
         <Text style={[s.rowTitle, !enabled && s.greyed]}>{title}</Text>
         <Text style={[s.rowLine, !enabled && s.greyed]}>{line}</Text>
       </View>
-      {enabled ? <MaterialCommunityIcons name="chevron-right" size={24} color="#FFFFFF" /> : null}
+      {enabled ? <AppIcon name="chevron-right" size={24} color="#FFFFFF" /> : null}
     </TouchableOpacity>
   );
 }
@@ -87,7 +85,7 @@ export const BetNowModal = memo(function BetNowModal({
     <BetSheet visible={visible} title="Place a Bet" testID="bet-sheet" onClose={onClose}>
       {!canPlaceClubBet && disabledReason !== '' ? (
         <View style={styles.warning} testID="bet-sheet-warning">
-          <MaterialCommunityIcons name="alert-circle-outline" size={20} color={COLORS.pending} />
+          <AppIcon name="alert-circle-outline" size={20} color={COLORS.pending} />
           <Text style={styles.warningText}>{disabledReason}</Text>
         </View>
       ) : null}

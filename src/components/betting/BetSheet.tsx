@@ -1,8 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { Modal, Text, TouchableOpacity, View } from 'react-native';
 
+import { DialogName } from '../DialogName';
 import { sheetStyles as s } from './sheetStyles';
+import { AppIcon } from '../icons';
 
 interface BetSheetProps {
   visible: boolean;
@@ -20,6 +21,7 @@ export function BetSheet({ visible, title, testID, onClose, children }: BetSheet
       <View style={s.container}>
         <View style={s.backdrop} testID={`${testID}-backdrop`} />
         <View style={s.sheet}>
+          <DialogName name={title} />
           <View style={s.header}>
             <Text style={s.title}>{title}</Text>
             <TouchableOpacity
@@ -29,7 +31,7 @@ export function BetSheet({ visible, title, testID, onClose, children }: BetSheet
               onPress={onClose}
               hitSlop={12}
             >
-              <MaterialCommunityIcons name="close" size={24} color="#FFFFFF" />
+              <AppIcon name="close" size={24} color="#FFFFFF" />
             </TouchableOpacity>
           </View>
           {children}

@@ -1,7 +1,7 @@
-import { describeError } from '../../api/errors';
 import { debugLog, maskApiToken } from '../../config/debug';
+import { logFailure } from '../../config/failureLog';
 import type { NativeWebView } from '../../platform/nativeWebView.types';
-import type { AppNavigation } from '../../services/navigationRef';
+import type { AppNavigation } from '../../navigation/useAppNavigation';
 import type { BetTarget } from './betTargets';
 
 /** Opens a betting page: in the native browser when it was built for one, else the web view. */
@@ -21,6 +21,6 @@ export function openBetTarget(
     if (target.subtitle === undefined) browser.openUrl(target.address, target.title);
     else browser.openUrlWithSubtitle(target.address, target.title, target.subtitle);
   } catch (error) {
-    debugLog('openBetTarget - native browser failed:', describeError(error));
+    logFailure('openBetTarget - native browser failed:', error);
   }
 }

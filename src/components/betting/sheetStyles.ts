@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { PRIMARY_COLOR } from '../../config/constants';
+import { PALETTE } from '../../config/palette';
 
 // The slide-up sheets of the betting flow.
 export const sheetStyles = StyleSheet.create({
@@ -34,7 +35,8 @@ export const sheetStyles = StyleSheet.create({
   },
   rowText: { flex: 1, marginRight: 12 },
   rowTitle: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
-  rowLine: { color: 'rgba(255,255,255,0.7)', fontSize: 13, marginTop: 2 },
-  greyed: { color: 'rgba(255,255,255,0.35)' },
-  dimmed: { opacity: 0.5 },
+  rowLine: { color: PALETTE.muted, fontSize: 13, marginTop: 2 },
+  greyed: { color: 'rgba(255,255,255,0.7)' },
+  // A dimmed row keeps its greyed texts readable: only its fill fades.
+  dimmed: { backgroundColor: 'rgba(255,255,255,0.03)' },
 });

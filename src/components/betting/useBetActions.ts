@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import type { ClubMember, IdValue } from '../../models/club';
 import { getNativeWebView } from '../../platform/nativeWebView';
-import { useAppNavigation } from '../../services/navigationRef';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useAppSelector } from '../../store/hooks';
 import {
   betAsName,

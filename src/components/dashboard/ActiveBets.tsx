@@ -35,6 +35,7 @@ function BetCard({
   return (
     <TouchableOpacity
       testID={`bet-card-${bet.id}`}
+      accessibilityRole={onBetPress ? 'button' : undefined}
       activeOpacity={0.7}
       disabled={!onBetPress}
       onPress={onBetPress ? () => onBetPress(bet) : undefined}

@@ -12,6 +12,8 @@ export interface BalanceSectionProps {
   won: number;
   /** Percent, shown as given. */
   roi: number;
+  /** The balance is the last known one, not yet live: dimmed, with "Updating…" under it. */
+  updating?: boolean;
   onBalancePress?: () => void;
   onWageredPress?: () => void;
 }
@@ -21,6 +23,7 @@ export const BalanceSection = memo(function BalanceSection({
   wagered,
   won,
   roi,
+  updating = false,
   onBalancePress,
   onWageredPress,
 }: BalanceSectionProps) {
@@ -34,6 +37,8 @@ export const BalanceSection = memo(function BalanceSection({
         showIcon
         iconColor={COLORS.won}
         compact
+        dimmed={updating}
+        note={updating ? 'Updating…' : undefined}
         onPress={onBalancePress}
       />
       <StatsCard

@@ -1,19 +1,22 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { PRIMARY_COLOR } from '../../config/constants';
+import { AppIcon } from '../icons';
 
 export interface ClubHeaderProps {
   clubName: string;
   showSwitcher?: boolean;
   onSwitchPress?: () => void;
+  /** Drawn at the right end of the bar. */
+  accessory?: ReactNode;
 }
 
 export const ClubHeader = memo(function ClubHeader({
   clubName,
   showSwitcher = false,
   onSwitchPress,
+  accessory,
 }: ClubHeaderProps) {
   return (
     <View style={styles.header}>
@@ -24,13 +27,15 @@ export const ClubHeader = memo(function ClubHeader({
         <TouchableOpacity
           testID="club-switch-button"
           accessibilityRole="button"
+          accessibilityLabel="Switch club"
           style={styles.switch}
           onPress={onSwitchPress}
           hitSlop={8}
         >
-          <MaterialCommunityIcons name="shuffle" size={22} color="#FFFFFF" />
+          <AppIcon name="shuffle" size={22} color="#FFFFFF" />
         </TouchableOpacity>
       ) : null}
+      {accessory ? <View style={styles.accessory}>{accessory}</View> : null}
     </View>
   );
 });
@@ -46,4 +51,5 @@ const styles = StyleSheet.create({
   },
   title: { color: '#FFFFFF', fontSize: 22, fontWeight: '700', flexShrink: 1 },
   switch: { marginLeft: 10, padding: 4 },
+  accessory: { position: 'absolute', right: 8, top: 0, bottom: 0, justifyContent: 'center' },
 });

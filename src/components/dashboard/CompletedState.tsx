@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -8,6 +7,8 @@ import type { ClubMember } from '../../models/club';
 import { completedFigures, money, topPerformerProfit } from './lifecycle';
 import { lifecycleStyles as s } from './lifecycleStyles';
 import { PANEL } from './panelStyles';
+import { PALETTE } from '../../config/palette';
+import { AppIcon } from '../icons';
 
 const GREY = '#9E9E9E';
 
@@ -38,7 +39,7 @@ export const CompletedState = memo(function CompletedState({
   const resultColor = (good: boolean) => ({ color: good ? COLORS.won : COLORS.lost });
   return (
     <ScrollView style={s.screen} contentContainerStyle={s.content} testID="completed-state">
-      <MaterialCommunityIcons
+      <AppIcon
         testID="completed-icon"
         name={figures.profitable ? 'trophy' : 'flag-outline'}
         size={72}
@@ -76,7 +77,7 @@ export const CompletedState = memo(function CompletedState({
       {topPerformer ? (
         <View style={s.box}>
           <View style={s.line}>
-            <MaterialCommunityIcons name="star" size={20} color={COLORS.pending} />
+            <AppIcon name="star" size={20} color={COLORS.pending} />
             <Text style={[s.lineText, styles.performerHeading]}>Top Performer</Text>
           </View>
           <View style={styles.performer}>
@@ -94,7 +95,7 @@ export const CompletedState = memo(function CompletedState({
         <Button
           mode="contained"
           icon={ChartIcon}
-          buttonColor="#2196F3"
+          buttonColor={PALETTE.actionBlue}
           textColor="#FFFFFF"
           style={s.button}
           onPress={onViewHistoryPress}
@@ -115,7 +116,7 @@ export const CompletedState = memo(function CompletedState({
       ) : null}
 
       <View style={[s.line, styles.closing]}>
-        <MaterialCommunityIcons name="check-circle" size={20} color={COLORS.won} />
+        <AppIcon name="check-circle" size={20} color={COLORS.won} />
         <Text style={s.lineText}>
           {figures.profitable
             ? 'Congratulations on a profitable club! Ready to start a new one?'
@@ -127,11 +128,11 @@ export const CompletedState = memo(function CompletedState({
 });
 
 function ChartIcon({ size, color }: { size: number; color: string }) {
-  return <MaterialCommunityIcons name="chart-bar" size={size} color={color} />;
+  return <AppIcon name="chart-bar" size={size} color={color} />;
 }
 
 function PlusIcon({ size, color }: { size: number; color: string }) {
-  return <MaterialCommunityIcons name="plus" size={size} color={color} />;
+  return <AppIcon name="plus" size={size} color={color} />;
 }
 
 function Tile({

@@ -1,16 +1,17 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { panelStyles } from './panelStyles';
+import { PALETTE } from '../../config/palette';
+import { AppIcon } from '../icons';
 
 export interface InviteButtonProps {
   onPress: () => void;
 }
 
 function AddPersonIcon({ size, color }: { size: number; color: string }) {
-  return <MaterialCommunityIcons name="account-plus" size={size} color={color} />;
+  return <AppIcon name="account-plus" size={size} color={color} />;
 }
 
 export const InviteButton = memo(function InviteButton({ onPress }: InviteButtonProps) {
@@ -19,7 +20,7 @@ export const InviteButton = memo(function InviteButton({ onPress }: InviteButton
       testID="invite-button"
       mode="contained"
       icon={AddPersonIcon}
-      buttonColor="#2196F3"
+      buttonColor={PALETTE.actionBlue}
       textColor="#FFFFFF"
       style={[panelStyles.panel, styles.button]}
       onPress={onPress}

@@ -1,5 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, type ComponentProps } from 'react';
+import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -7,7 +6,9 @@ import { COLORS } from '../../config/constants';
 import { AddPersonIcon } from './InviteButton';
 import { inviteMessage, membersFraction, membersNeeded } from './lifecycle';
 import { lifecycleStyles as s } from './lifecycleStyles';
+import { PALETTE } from '../../config/palette';
 import { PANEL, panelStyles } from './panelStyles';
+import { AppIcon, type GlyphName } from '../icons';
 
 const BLUE = '#2196F3';
 
@@ -19,9 +20,7 @@ export interface InviteStateProps {
   message?: string | null;
 }
 
-type Glyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
-const REASONS: [Glyph, string, string][] = [
+const REASONS: [GlyphName, string, string][] = [
   ['trophy', COLORS.pending, 'More members means more competition'],
   ['chart-line', COLORS.won, 'Share strategies and insights'],
   ['account-group', BLUE, 'Build your betting community'],
@@ -38,7 +37,7 @@ export const InviteState = memo(function InviteState({
   const fraction = membersFraction(currentMembers, minMembers);
   return (
     <ScrollView style={s.screen} contentContainerStyle={s.content} testID="invite-state">
-      <MaterialCommunityIcons name="account-group" size={72} color={BLUE} style={s.icon} />
+      <AppIcon name="account-group" size={72} color={BLUE} style={s.icon} />
       <Text style={s.title}>Invite Your Mates</Text>
       <Text style={s.clubName}>{clubName}</Text>
       <Text style={s.message}>{message ? message : inviteMessage(needed)}</Text>
@@ -59,7 +58,7 @@ export const InviteState = memo(function InviteState({
       <Button
         mode="contained"
         icon={AddPersonIcon}
-        buttonColor={BLUE}
+        buttonColor={PALETTE.actionBlue}
         textColor="#FFFFFF"
         style={s.button}
         onPress={onInvitePress}
@@ -68,7 +67,7 @@ export const InviteState = memo(function InviteState({
       </Button>
 
       <View style={[s.line, styles.tip]}>
-        <MaterialCommunityIcons name="information-outline" size={18} color={PANEL.muted} />
+        <AppIcon name="information-outline" size={18} color={PANEL.muted} />
         <Text style={[s.lineText, styles.tipText]}>
           Share your club code or send direct invites to get started faster!
         </Text>
@@ -78,7 +77,7 @@ export const InviteState = memo(function InviteState({
         <Text style={s.boxTitle}>Why invite friends?</Text>
         {REASONS.map(([glyph, color, line]) => (
           <View key={line} style={s.line}>
-            <MaterialCommunityIcons name={glyph} size={20} color={color} />
+            <AppIcon name={glyph} size={20} color={color} />
             <Text style={s.lineText}>{line}</Text>
           </View>
         ))}

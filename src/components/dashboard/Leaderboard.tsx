@@ -1,17 +1,16 @@
-import { memo, useEffect, useState } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { memo, useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { ClubMember, IdValue } from '../../models/club';
-import { MemberStreak } from '../MemberStreak';
-import { asStreakMap } from '../streakRow';
 import {
-  leaderboardInitials,
-  leaderboardMoney,
-  leaderboardPicture,
-  shortName,
-} from './leaderboardRows';
+  COLUMNS_WIDTH,
+  LeaderboardMoneyCell,
+  LeaderboardRow,
+  leaderboardRowKey,
+  LeaderboardStreakCell,
+  leaderboardStyles,
+} from './LeaderboardRow';
 import { PANEL, panelStyles } from './panelStyles';
-import { profileTarget, wholePercent } from './punting';
 import { useOpenMemberProfile } from './useOpenMemberProfile';
 
 export const LEADERBOARD_FLIP_MS = 6400;
@@ -23,7 +22,10 @@ export interface LeaderboardProps {
   members: readonly ClubMember[] | null | undefined;
 }
 
-/** The members table. Its column flip re-renders this panel only. */
+/**
+ * The members table. Both switching columns are drawn beside the rows and the flip only
+ * shows one and hides the other, so it redraws neither rows nor cells, however many.
+ */
 export const Leaderboard = memo(function Leaderboard({ members }: LeaderboardProps) {
   const [view, setView] = useState<ColumnView>('streak');
   const openProfile = useOpenMemberProfile();
@@ -43,118 +45,116 @@ export const Leaderboard = memo(function Leaderboard({ members }: LeaderboardPro
     <View style={panelStyles.panel} testID="leaderboard">
       <Text style={panelStyles.heading}>Club Leaderboard</Text>
       <View style={panelStyles.card}>
-        <View style={[styles.row, styles.headerRow]}>
-          <Text style={[styles.header, styles.punter]}>PUNTER</Text>
-          <Text style={[styles.header, styles.roi]}>ROI</Text>
-          {view === 'streak' ? (
-            <Text style={[styles.header, styles.streak]}>STREAK</Text>
-          ) : (
-            <>
-              <Text style={[styles.header, styles.money]}>WAGERED</Text>
-              <Text style={[styles.header, styles.money]}>WON</Text>
-            </>
-          )}
+        <View style={styles.headerRow}>
+          <Text style={[styles.header, leaderboardStyles.punter]}>PUNTER</Text>
+          <Text style={[styles.header, leaderboardStyles.roi]}>ROI</Text>
+          <View style={[leaderboardStyles.columns, styles.headerColumns]}>
+            {view === 'streak' ? (
+              <Text style={styles.header}>STREAK</Text>
+            ) : (
+              <>
+                <Text style={[styles.header, leaderboardStyles.money]}>WAGERED</Text>
+                <Text style={[styles.header, leaderboardStyles.money]}>WON</Text>
+              </>
+            )}
+          </View>
         </View>
-        {members.map((member, index) => (
-          <LeaderboardRow
-            key={member.id !== undefined ? String(member.id) : `row-${index}`}
-            member={member}
-            view={view}
-            last={index === members.length - 1}
-            onOpen={openProfile}
-          />
-        ))}
+        <View>
+          <Part part="rows" members={members} onOpen={openProfile} />
+          <View style={styles.columns}>
+            <View style={view === 'streak' ? null : styles.hidden}>
+              <Part part="streak" members={members} />
+            </View>
+            <View style={view === 'money' ? null : styles.hidden}>
+              <Part part="money" members={members} />
+            </View>
+          </View>
+        </View>
       </View>
     </View>
   );
 });
 
-const LeaderboardRow = memo(function LeaderboardRow({
-  member,
-  view,
-  last,
+type TablePart = 'rows' | 'streak' | 'money';
+
+// Even a list that bails out visits each of its direct children when React completes it, so a
+// flip would still cost a little per member. In groups, it costs a little per group.
+const GROUP_SIZE = 50;
+
+/** One part of the table (the rows or a switching column) for all members, in groups. */
+const Part = memo(function Part({
+  part,
+  members,
   onOpen,
 }: {
-  member: ClubMember;
-  view: ColumnView;
-  last: boolean;
-  onOpen: (memberId: IdValue | undefined) => void;
+  part: TablePart;
+  members: readonly ClubMember[];
+  onOpen?: (memberId: IdValue | undefined) => void;
 }) {
-  return (
-    <TouchableOpacity
-      testID={`leaderboard-row-${String(member.id)}`}
-      activeOpacity={0.7}
-      style={[styles.row, last && styles.lastRow]}
-      onPress={() => onOpen(profileTarget(member.clubUserId, member.id))}
-    >
-      <View style={[styles.punter, styles.punterCell]}>
-        <RowPicture member={member} />
-        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-          {shortName(member)}
-        </Text>
-      </View>
-      <Text style={[styles.cell, styles.roi]}>{`${wholePercent(member.percentage)}%`}</Text>
-      {view === 'streak' ? (
-        <View style={styles.streak}>
-          <MemberStreak streak={asStreakMap(member.streak)} limit={3} />
-        </View>
-      ) : (
-        <>
-          <Text style={[styles.cell, styles.money]}>{leaderboardMoney(member.wageredInCents)}</Text>
-          <Text style={[styles.cell, styles.money]}>{leaderboardMoney(member.wonInCents)}</Text>
-        </>
-      )}
-    </TouchableOpacity>
-  );
-});
-
-// A picture that fails leaves the circle empty: the table does not fall back to initials.
-function RowPicture({ member }: { member: ClubMember }) {
-  const [failed, setFailed] = useState(false);
-  const picture = leaderboardPicture(member);
-  if (picture !== null) {
-    return failed ? (
-      <View testID="leaderboard-picture-empty" style={styles.circle} />
-    ) : (
-      <Image
-        testID="leaderboard-picture"
-        source={{ uri: picture }}
-        style={styles.circle}
-        onError={() => setFailed(true)}
-      />
+  const groups: ReactNode[] = [];
+  for (let start = 0; start < members.length; start += GROUP_SIZE) {
+    groups.push(
+      <Group
+        key={start}
+        part={part}
+        members={members.slice(start, start + GROUP_SIZE)}
+        start={start}
+        total={members.length}
+        onOpen={onOpen}
+      />,
     );
   }
-  return (
-    <View style={[styles.circle, styles.initialsCircle]}>
-      <Text style={styles.initials}>{leaderboardInitials(member)}</Text>
-    </View>
-  );
-}
+  return groups;
+});
+
+const Group = memo(function Group({
+  part,
+  members,
+  start,
+  total,
+  onOpen,
+}: {
+  part: TablePart;
+  members: readonly ClubMember[];
+  start: number;
+  total: number;
+  onOpen?: (memberId: IdValue | undefined) => void;
+}) {
+  return members.map((member, offset) => {
+    const index = start + offset;
+    const key = leaderboardRowKey(member, index);
+    if (part === 'streak') return <LeaderboardStreakCell key={key} member={member} />;
+    if (part === 'money') return <LeaderboardMoneyCell key={key} member={member} />;
+    return (
+      <LeaderboardRow
+        key={key}
+        member={member}
+        last={index === total - 1}
+        onOpen={onOpen ?? noProfile}
+      />
+    );
+  });
+});
+
+const noProfile = () => {};
 
 const styles = StyleSheet.create({
-  row: {
+  headerRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 8,
+    paddingBottom: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: PANEL.cardBorder,
   },
-  headerRow: { paddingTop: 0 },
-  lastRow: { borderBottomWidth: 0, paddingBottom: 0 },
-  header: { color: PANEL.faint, fontSize: 11, fontWeight: '700', letterSpacing: 0.5 },
-  punter: { flex: 2.4 },
-  punterCell: { flexDirection: 'row', alignItems: 'center' },
-  roi: { flex: 0.9, textAlign: 'center' },
-  streak: { flex: 1.6, alignItems: 'flex-start' },
-  money: { flex: 0.8, textAlign: 'right' },
-  cell: { color: PANEL.text, fontSize: 14 },
-  name: { color: PANEL.text, fontSize: 14, marginLeft: 8, flexShrink: 1 },
-  circle: { width: 32, height: 32, borderRadius: 16, backgroundColor: '#1B3845' },
-  initialsCircle: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.25)',
+  headerColumns: { flexDirection: 'row' },
+  header: { color: PANEL.muted, fontSize: 11, fontWeight: '700', letterSpacing: 0.5 },
+  // Over the rows' empty last share; touches go through to the row underneath.
+  columns: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: COLUMNS_WIDTH,
+    pointerEvents: 'none',
   },
-  initials: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
+  hidden: { display: 'none' },
 });

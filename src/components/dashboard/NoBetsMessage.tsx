@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { PALETTE } from '../../config/palette';
 import { panelStyles } from './panelStyles';
 
 export interface NoBetsMessageProps {
@@ -18,7 +19,12 @@ export const NoBetsMessage = memo(function NoBetsMessage({
       <Text style={[panelStyles.text, styles.title]}>No active bets</Text>
       <Text style={panelStyles.muted}>Place a bet to get started</Text>
       {showButton !== false && onPlaceBet ? (
-        <Button mode="contained" buttonColor="#4CAF50" style={styles.button} onPress={onPlaceBet}>
+        <Button
+          mode="contained"
+          buttonColor={PALETTE.action}
+          style={styles.button}
+          onPress={onPlaceBet}
+        >
           Place Bet
         </Button>
       ) : null}

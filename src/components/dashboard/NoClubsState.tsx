@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { PALETTE } from '../../config/palette';
 import { ProductLogo } from '../ProductLogo';
 import { lifecycleStyles as s } from './lifecycleStyles';
 
@@ -21,7 +22,7 @@ export const NoClubsState = memo(function NoClubsState({ onCreateClubPress }: No
         <Button
           mode="contained"
           uppercase
-          buttonColor="#4CAF50"
+          buttonColor={PALETTE.action}
           textColor="#FFFFFF"
           style={s.button}
           onPress={onCreateClubPress}

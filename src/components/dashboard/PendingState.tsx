@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../../config/constants';
 import { startDateText } from './lifecycle';
 import { lifecycleStyles as s } from './lifecycleStyles';
+import { AppIcon } from '../icons';
 
 export interface PendingStateProps {
   clubName: string;
@@ -26,7 +26,7 @@ export const PendingState = memo(function PendingState({
 }: PendingStateProps) {
   return (
     <ScrollView style={s.screen} contentContainerStyle={s.content} testID="pending-state">
-      <MaterialCommunityIcons
+      <AppIcon
         testID="pending-icon"
         name="clock-outline"
         size={72}
@@ -42,7 +42,7 @@ export const PendingState = memo(function PendingState({
       </Text>
       {joinDeadline ? (
         <View style={[s.line, styles.start]}>
-          <MaterialCommunityIcons name="calendar" size={20} color="#FFFFFF" />
+          <AppIcon name="calendar" size={20} color="#FFFFFF" />
           <Text style={s.lineText}>{`Starts: ${startDateText(joinDeadline)}`}</Text>
         </View>
       ) : null}
@@ -50,7 +50,7 @@ export const PendingState = memo(function PendingState({
         <Text style={s.boxTitle}>{"Once your club is active, you'll be able to:"}</Text>
         {ABILITIES.map((line) => (
           <View key={line} style={s.line}>
-            <MaterialCommunityIcons name="check-circle" size={20} color={COLORS.won} />
+            <AppIcon name="check-circle" size={20} color={COLORS.won} />
             <Text style={s.lineText}>{line}</Text>
           </View>
         ))}

@@ -1,11 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, type ComponentProps } from 'react';
+import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { COLORS } from '../../config/constants';
 import { PANEL } from './panelStyles';
+import { AppIcon, type GlyphName } from '../icons';
 
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+export type IconName = GlyphName;
 
 export interface StatsCardProps {
   label: string;
@@ -16,6 +16,10 @@ export interface StatsCardProps {
   align?: 'left' | 'right';
   valueColor?: string;
   compact?: boolean;
+  /** Shows the value faded, as one that is not current. */
+  dimmed?: boolean;
+  /** A small line under the value. */
+  note?: string;
   onPress?: () => void;
   testID?: string;
 }
@@ -30,6 +34,8 @@ export const StatsCard = memo(function StatsCard({
   align = 'left',
   valueColor,
   compact = false,
+  dimmed = false,
+  note,
   onPress,
   testID,
 }: StatsCardProps) {
@@ -39,7 +45,7 @@ export const StatsCard = memo(function StatsCard({
       <Text style={[styles.label, compact && styles.labelCompact]} numberOfLines={1}>
         {label}
       </Text>
-      <View style={[styles.valueRow, alignment]}>
+      <View style={[styles.valueRow, alignment, dimmed && styles.dimmed]}>
         <Text
           style={[
             styles.value,
@@ -52,7 +58,7 @@ export const StatsCard = memo(function StatsCard({
           {value}
         </Text>
         {showIcon ? (
-          <MaterialCommunityIcons
+          <AppIcon
             testID={testID ? `${testID}-icon` : undefined}
             name={iconName}
             size={compact ? 14 : 20}
@@ -61,6 +67,15 @@ export const StatsCard = memo(function StatsCard({
           />
         ) : null}
       </View>
+      {note !== undefined ? (
+        <Text
+          testID={testID ? `${testID}-note` : undefined}
+          style={[styles.note, compact && styles.noteCompact]}
+          numberOfLines={1}
+        >
+          {note}
+        </Text>
+      ) : null}
     </>
   );
   const cardStyle = [styles.card, { alignItems: alignment.alignItems }];
@@ -104,4 +119,7 @@ const styles = StyleSheet.create({
   value: { color: PANEL.text, fontSize: 22, fontWeight: '700' },
   valueCompact: { fontSize: 16 },
   icon: { marginLeft: 3 },
+  dimmed: { opacity: 0.55 },
+  note: { color: PANEL.muted, fontSize: 11, marginTop: 2 },
+  noteCompact: { fontSize: 9 },
 });

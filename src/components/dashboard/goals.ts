@@ -1,10 +1,17 @@
 import type { GoalEntry } from '../../models/club';
 import { toNumber, wholeDollarsDown } from '../../models/format';
+import { recordsIn } from '../../models/keyOrder';
 
 /** The first goal not yet achieved; the first goal when all are; null without goals. */
 export function pickGoal(goals: readonly GoalEntry[] | null | undefined): GoalEntry | null {
-  if (!goals || goals.length === 0) return null;
-  return goals.find((goal) => goal.achieved !== true) ?? goals[0];
+  const stored = recordsIn<GoalEntry>(goals);
+  return stored.find((goal) => goal.achieved !== true) ?? stored[0] ?? null;
+}
+
+function nameOf(goal: GoalEntry): string {
+  const name: unknown = goal.name;
+  if (typeof name === 'string') return name;
+  return typeof name === 'number' && Number.isFinite(name) ? String(name) : '';
 }
 
 /**
@@ -33,7 +40,7 @@ export function goalFigures(goal: GoalEntry, currentBalance: number): GoalFigure
   const percent = goalPercent(balance, target);
   const whole = Math.floor(percent);
   return {
-    name: goal.name ?? '',
+    name: nameOf(goal),
     amounts: `${wholeDollarsDown(balance)} / ${wholeDollarsDown(target)}`,
     percent,
     barPercent: Math.max(0, percent),

@@ -3,7 +3,8 @@ import { StyleSheet } from 'react-native';
 // Decorative colours of the dashboard panels; the colours that carry meaning live in COLORS.
 export const PANEL = {
   text: '#FFFFFF',
-  muted: 'rgba(255,255,255,0.7)',
+  muted: 'rgba(255,255,255,0.8)',
+  /** Decoration only: too faint for text. */
   faint: 'rgba(255,255,255,0.45)',
   card: 'rgba(255,255,255,0.08)',
   cardBorder: 'rgba(255,255,255,0.12)',

@@ -1,12 +1,11 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import type { IdValue } from '../../models/club';
-import type { SignedInStackParamList } from '../../navigation/types';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
 
 /** Opens a member's profile over the tabs; a member without any id opens nothing. */
 export function useOpenMemberProfile(): (memberId: IdValue | undefined) => void {
-  const navigation = useNavigation<NavigationProp<SignedInStackParamList>>();
+  const navigation = useAppNavigation();
   return useCallback(
     (memberId: IdValue | undefined) => {
       if (memberId === undefined) return;

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
@@ -10,6 +9,9 @@ import {
 } from '../../models/notification';
 import { formatNotificationAge, notificationHeading, notificationPerson } from './notificationText';
 import { TouchablePunterAvatar } from '../TouchablePunterAvatar';
+import { AgeText } from '../time/AgeText';
+import { PALETTE } from '../../config/palette';
+import { AppIcon } from '../icons';
 
 export const UNREAD_BACKGROUND = '#2a5568';
 export const READ_BACKGROUND = '#224656';
@@ -29,12 +31,9 @@ function NotificationItemView({
   onActionPress,
 }: NotificationItemProps) {
   const [expanded, setExpanded] = useState(false);
-  // Ages are worked out when the item first shows; nothing ticks them on.
-  const [shownAt] = useState(() => Date.now());
   const unread = notification.read !== true;
   const id = notification.id;
   const heading = notificationHeading(notification);
-  const age = formatNotificationAge(notification.timestamp, shownAt);
   const person = notificationPerson(notification);
   const actions = notificationActions(notification);
   const content = typeof notification.content === 'string' ? notification.content : '';
@@ -49,36 +48,50 @@ function NotificationItemView({
     onActionPress?.(action, notification);
   };
 
+  // The row holds buttons of its own (actions, delete), so the part that opens and marks the
+  // notification is a button of its own beside them rather than around them.
   return (
-    <Pressable
-      onPress={pressItem}
+    <View
       style={[styles.item, { backgroundColor: unread ? UNREAD_BACKGROUND : READ_BACKGROUND }]}
       testID={`notification-item-${id}`}
-      accessibilityState={{ expanded }}
     >
       {unread && <View style={styles.unreadBar} testID="unread-bar" />}
-      <View style={styles.picture}>
-        {person !== null ? (
-          <TouchablePunterAvatar member={person} size={40} />
-        ) : (
-          <View style={styles.bellCircle} testID="bell-picture">
-            <MaterialCommunityIcons name="bell" size={22} color="#FFFFFF" />
+      <View style={styles.column}>
+        <Pressable
+          onPress={pressItem}
+          style={styles.main}
+          testID={`notification-toggle-${id}`}
+          accessibilityRole="button"
+          accessibilityState={{ expanded }}
+        >
+          <View style={styles.picture}>
+            {person !== null ? (
+              <TouchablePunterAvatar member={person} size={40} />
+            ) : (
+              <View style={styles.bellCircle} testID="bell-picture">
+                <AppIcon name="bell" size={22} color="#FFFFFF" />
+              </View>
+            )}
+            {unread && <View style={styles.unreadDot} testID="unread-dot" />}
           </View>
-        )}
-        {unread && <View style={styles.unreadDot} testID="unread-dot" />}
-      </View>
-      <View style={styles.body}>
-        <View style={styles.headingRow}>
-          <Text style={styles.heading} numberOfLines={1}>
-            {heading ?? ''}
-          </Text>
-          {age !== null && <Text style={styles.age}>{age}</Text>}
-        </View>
-        {content !== '' && (
-          <Text style={styles.content} numberOfLines={expanded ? undefined : 3}>
-            {content}
-          </Text>
-        )}
+          <View style={styles.body}>
+            <View style={styles.headingRow}>
+              <Text style={styles.heading} numberOfLines={1}>
+                {heading ?? ''}
+              </Text>
+              <AgeText
+                moment={notification.timestamp}
+                format={formatNotificationAge}
+                style={styles.age}
+              />
+            </View>
+            {content !== '' && (
+              <Text style={styles.content} numberOfLines={expanded ? undefined : 3}>
+                {content}
+              </Text>
+            )}
+          </View>
+        </Pressable>
         {actions.length > 0 && (
           <View style={styles.actions}>
             {actions.map((action, index) => (
@@ -106,7 +119,7 @@ function NotificationItemView({
           onPress={() => onDelete?.(id)}
         />
       )}
-    </Pressable>
+    </View>
   );
 }
 
@@ -148,12 +161,15 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     backgroundColor: UNREAD_GREEN,
   },
+  column: { flex: 1 },
+  main: { flexDirection: 'row' },
   body: { flex: 1 },
   headingRow: { flexDirection: 'row', alignItems: 'center' },
   heading: { flex: 1, color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
-  age: { marginLeft: 8, color: 'rgba(255,255,255,0.6)', fontSize: 12 },
+  age: { marginLeft: 8, color: PALETTE.muted, fontSize: 12 },
   content: { marginTop: 4, color: 'rgba(255,255,255,0.85)', fontSize: 14 },
-  actions: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
+  // Under the texts, clear of the picture.
+  actions: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8, marginLeft: 52 },
   actionButton: { marginRight: 8, marginBottom: 4, borderColor: UNREAD_GREEN },
   close: { position: 'absolute', top: 0, right: 0, margin: 4 },
 });

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import type { NotificationRecord } from '../../models/notification';
 import { calculateUnreadCount, subscribeToLocalStateChanges } from '../../services/localReadState';
 import { subscribeToNotifications } from '../../services/notifications';
 import { useClubUserId } from './useClubUserId';
+import { AppIcon } from '../icons';
 
 const BADGE_RED = '#F44336';
 
@@ -14,13 +14,22 @@ export function badgeText(count: number): string | null {
   return count > 99 ? '99+' : String(count);
 }
 
+/** The tab's accessible name: the badge's figure is part of it, as a member hears it. */
+export function notificationsTabLabel(count: number): string {
+  const figure = badgeText(count);
+  return figure === null ? 'Notifications' : `Notifications, ${figure} unread`;
+}
+
 /** The notifications tab's bell, with the unread count as a badge. */
 export const NotificationTabIcon = memo(function NotificationTabIcon({
   color,
   size,
+  onCountChange,
 }: {
   color: string;
   size: number;
+  /** Told each new unread count, so the tab can name it. */
+  onCountChange?: (count: number) => void;
 }) {
   const clubUserId = useClubUserId();
   const [lastList, setLastList] = useState<NotificationRecord[]>([]);
@@ -40,10 +49,14 @@ export const NotificationTabIcon = memo(function NotificationTabIcon({
     [lastList],
   );
 
+  useEffect(() => {
+    onCountChange?.(count);
+  }, [count, onCountChange]);
+
   const label = badgeText(count);
   return (
     <View>
-      <MaterialCommunityIcons name="bell-outline" color={color} size={size} />
+      <AppIcon name="bell-outline" color={color} size={size} />
       {label !== null && (
         <View style={styles.badge} testID="notification-badge">
           <Text style={styles.badgeText}>{label}</Text>

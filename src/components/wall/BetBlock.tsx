@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { PALETTE } from '../../config/palette';
 import type { BetDetails } from '../../models/wall';
 import { eventDate, formatCurrency, placedDate } from './format';
 
@@ -58,6 +59,7 @@ export function BetBlock({
         compact
         mode="text"
         icon={expanded ? 'chevron-up' : 'chevron-down'}
+        textColor={PALETTE.text}
         contentStyle={styles.toggleContent}
         style={styles.toggle}
         onPress={onToggle}
@@ -69,7 +71,7 @@ export function BetBlock({
 }
 
 const styles = StyleSheet.create({
-  block: { marginTop: 12, padding: 10, borderRadius: 8, backgroundColor: '#f4f6f7' },
+  block: { marginTop: 12, padding: 10, borderRadius: 8, backgroundColor: 'rgba(0,0,0,0.18)' },
   boxes: { flexDirection: 'row', justifyContent: 'space-between' },
   box: {
     flex: 1,
@@ -77,11 +79,11 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: 6,
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: PALETTE.surface,
   },
-  boxLabel: { fontSize: 12, color: '#777' },
-  boxValue: { marginTop: 2, fontSize: 15, fontWeight: 'bold', color: '#222' },
-  line: { marginTop: 8, color: '#333' },
+  boxLabel: { fontSize: 12, color: PALETTE.muted },
+  boxValue: { marginTop: 2, fontSize: 15, fontWeight: 'bold', color: PALETTE.text },
+  line: { marginTop: 8, color: PALETTE.text },
   lineLabel: { fontWeight: 'bold' },
   toggle: { alignSelf: 'flex-start', marginTop: 4 },
   toggleContent: { flexDirection: 'row-reverse' },

@@ -1,22 +1,43 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { PLACEHOLDER_PICTURE_URL } from '../../config/constants';
+import { PALETTE } from '../../config/palette';
+import type { ClubMember } from '../../models/club';
 import type { BetDetails, WallPostRecord } from '../../models/wall';
-import { betBadge, formatTimestamp, pictureAddress } from './format';
+import { useAppSelector } from '../../store/hooks';
+import type { AvatarPerson } from '../initials';
+import { AgeText } from '../time/AgeText';
+import { TouchablePunterAvatar } from '../TouchablePunterAvatar';
+import { betBadge, formatTimestamp } from './format';
 
 const PICTURE_SIZE = 48;
 const BADGE_SIZE = 20;
 
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** The author's initials come from the club's member record; a title such as "Al shared a bet"
+ * names more than the author. Without the record the title stands in. */
+function authorOf(post: WallPostRecord, member: ClubMember | undefined): AvatarPerson {
+  const avatar = text(post.avatar);
+  return member
+    ? { firstname: text(member.firstname), surname: text(member.surname), avatar }
+    : { name: text(post.title), avatar };
+}
+
 export function PostHeader({ post, bet }: { post: WallPostRecord; bet: BetDetails | null }) {
   const badge = bet ? betBadge(bet.bet_status) : null;
+  const member = useAppSelector((state) =>
+    post.member === undefined || post.member === null
+      ? undefined
+      : state.club.members.find((entry) => String(entry.id) === String(post.member)),
+  );
   return (
     <View style={styles.header}>
       <View style={styles.pictureFrame}>
-        <Image
-          testID="post-avatar"
-          source={{ uri: pictureAddress(post.avatar, PICTURE_SIZE, PLACEHOLDER_PICTURE_URL) }}
-          style={styles.picture}
-        />
+        <View testID="post-avatar">
+          <TouchablePunterAvatar member={authorOf(post, member)} size={PICTURE_SIZE} />
+        </View>
         {badge ? (
           <View testID="bet-badge" style={[styles.badge, { backgroundColor: badge.color }]}>
             {badge.mark !== '' ? <Text style={styles.badgeMark}>{badge.mark}</Text> : null}
@@ -25,7 +46,7 @@ export function PostHeader({ post, bet }: { post: WallPostRecord; bet: BetDetail
       </View>
       <View style={styles.heading}>
         <Text style={styles.title}>{typeof post.title === 'string' ? post.title : ''}</Text>
-        <Text style={styles.time}>{formatTimestamp(post.timestamp)}</Text>
+        <AgeText moment={post.timestamp} format={formatTimestamp} style={styles.time} />
       </View>
     </View>
   );
@@ -34,12 +55,6 @@ export function PostHeader({ post, bet }: { post: WallPostRecord; bet: BetDetail
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center' },
   pictureFrame: { width: PICTURE_SIZE, height: PICTURE_SIZE },
-  picture: {
-    width: PICTURE_SIZE,
-    height: PICTURE_SIZE,
-    borderRadius: PICTURE_SIZE / 2,
-    backgroundColor: '#ddd',
-  },
   badge: {
     position: 'absolute',
     right: -4,
@@ -50,10 +65,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 2,
-    borderColor: '#fff',
+    borderColor: PALETTE.background,
   },
   badgeMark: { fontSize: 10 },
   heading: { flex: 1, marginLeft: 12 },
-  title: { fontWeight: 'bold', fontSize: 16, color: '#222' },
-  time: { marginTop: 2, fontSize: 12, color: '#777' },
+  title: { fontWeight: 'bold', fontSize: 16, color: PALETTE.text },
+  time: { marginTop: 2, fontSize: 12, color: PALETTE.muted },
 });

@@ -1,9 +1,11 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { describeError } from '../../api/errors';
-import { debugLog } from '../../config/debug';
+import type { IdValue } from '../../models/club';
+import { logFailure } from '../../config/failureLog';
+import { PALETTE } from '../../config/palette';
+import { keepUnchanged } from '../../models/keepUnchanged';
 import {
   BET_SLIP,
   hasId,
@@ -11,6 +13,7 @@ import {
   WALL_POST,
   withSentComment,
   type BetDetails,
+  type CommentRecord,
   type ShownComment,
   type WallPostRecord,
 } from '../../models/wall';
@@ -22,16 +25,17 @@ import { commentCountText } from './format';
 import { holdSubscription } from './holdSubscription';
 import { PostHeader } from './PostHeader';
 
+const keyOfComment = (comment: ShownComment) => comment.key;
+
 function WallPostView({ post }: { post: WallPostRecord }) {
   const clubId = useAppSelector((state) => state.club.currentClub?.id);
   // The bet is kept with the key it was fetched for, so a changed key never shows a stale one.
   const [fetched, setFetched] = useState<{ key: string; bet: BetDetails | null } | null>(null);
   const [expanded, setExpanded] = useState(false);
   const [commentsShown, setCommentsShown] = useState(false);
+  // Opened once, the section stays mounted (hidden while closed) with its composer's state.
+  const [commentsOpened, setCommentsOpened] = useState(false);
   const [comments, setComments] = useState<ShownComment[]>([]);
-  const [commentText, setCommentText] = useState('');
-  const [sending, setSending] = useState(false);
-  const sendingRef = useRef(false);
 
   const { type, bet_id: betId, id: postId } = post;
   const betKey = JSON.stringify([type, betId, clubId]);
@@ -45,7 +49,7 @@ function WallPostView({ post }: { post: WallPostRecord }) {
         if (current) setFetched({ key: betKey, bet: details });
       },
       (error: unknown) => {
-        debugLog('Error fetching bet details for post:', describeError(error));
+        logFailure('Error fetching bet details for post:', error);
       },
     );
     return () => {
@@ -58,31 +62,27 @@ function WallPostView({ post }: { post: WallPostRecord }) {
     // The service logs a failed subscription; the last shown comments stay.
     return holdSubscription(
       (listener) => subscribeToComments(postId, listener),
-      setComments,
+      (delivered: CommentRecord[]) =>
+        setComments((shown) => keepUnchanged(shown, delivered, keyOfComment)),
       () => {},
     );
   }, [commentsShown, postId]);
 
   const toggleExpanded = useCallback(() => setExpanded((value) => !value), []);
-  const toggleComments = useCallback(() => setCommentsShown((value) => !value), []);
+  const toggleComments = useCallback(() => {
+    setCommentsOpened(true);
+    setCommentsShown((value) => !value);
+  }, []);
 
-  const sendComment = useCallback(async () => {
-    const message = commentText.trim();
-    if (message === '' || !hasId(clubId) || !hasId(postId) || sendingRef.current) return;
-    setCommentText('');
-    sendingRef.current = true;
-    setSending(true);
-    try {
-      const returned = await createComment(clubId, postId, { message });
+  const canSend = hasId(clubId) && hasId(postId);
+  // The composer checks `canSend` first, so the ids are there when this runs.
+  const sendComment = useCallback(
+    async (message: string) => {
+      const returned = await createComment(clubId as IdValue, postId, { message });
       setComments((shown) => withSentComment(shown, returned));
-    } catch (error) {
-      debugLog('Error posting comment:', describeError(error));
-      setCommentText(message);
-    } finally {
-      sendingRef.current = false;
-      setSending(false);
-    }
-  }, [commentText, clubId, postId]);
+    },
+    [clubId, postId],
+  );
 
   const content = typeof post.content === 'string' ? post.content : '';
 
@@ -99,19 +99,19 @@ function WallPostView({ post }: { post: WallPostRecord }) {
           compact
           mode="text"
           icon={commentsShown ? 'chevron-up' : 'chevron-down'}
+          textColor={PALETTE.text}
           contentStyle={styles.toggleContent}
           onPress={toggleComments}
         >
           {commentsShown ? 'HIDE COMMENTS' : 'VIEW COMMENTS'}
         </Button>
       </View>
-      {commentsShown ? (
+      {commentsOpened ? (
         <CommentSection
           comments={comments}
-          text={commentText}
-          sending={sending}
-          onChangeText={setCommentText}
-          onSend={() => void sendComment()}
+          shown={commentsShown}
+          canSend={canSend}
+          onSend={sendComment}
         />
       ) : null}
     </View>
@@ -129,16 +129,17 @@ const styles = StyleSheet.create({
     marginVertical: 6,
     padding: 12,
     borderRadius: 10,
-    backgroundColor: '#fff',
-    elevation: 1,
+    backgroundColor: PALETTE.surface,
+    borderWidth: 1,
+    borderColor: PALETTE.border,
   },
-  content: { marginTop: 10, fontSize: 15, color: '#222' },
+  content: { marginTop: 10, fontSize: 15, color: PALETTE.text },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     marginTop: 10,
   },
-  count: { color: '#777' },
+  count: { color: PALETTE.muted },
   toggleContent: { flexDirection: 'row-reverse' },
 });

@@ -76,8 +76,3 @@ export function betBadge(status: unknown): BetBadge {
       : undefined) ?? { color: '#999', mark: '' }
   );
 }
-
-/** The picture of a post or comment author, or the placeholder of that size. */
-export function pictureAddress(avatar: unknown, size: number, placeholder: string): string {
-  return typeof avatar === 'string' && avatar !== '' ? avatar : `${placeholder}/${size}`;
-}

@@ -202,7 +202,8 @@ describe('random stored data', () => {
         fakeDatabase.set('/clubs/5', record);
         fakeDatabase.set('/members/5', members);
         fakeDatabase.set('/bets/5', bets);
-        const stored = fakeDatabase.snapshot('/clubs/5');
+        // As the app receives it: a dense integer-keyed map arrives as an array.
+        const stored = await fakeDatabase.readOnce('/clubs/5');
 
         const outcome = await fetchClub(5).then(
           (loaded) => ({ loaded }),

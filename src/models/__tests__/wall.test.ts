@@ -68,7 +68,7 @@ describe('buildComments', () => {
     expect(buildComments({ c1: { timestamp, content: 'x' } })).toEqual([]);
   });
 
-  it('orders oldest first, keeping key order for equal times, and drops keys', () => {
+  it('orders oldest first, keeping key order for equal times, each with its key', () => {
     const comments = buildComments({
       c3: { timestamp: 20, content: 'third' },
       c1: { timestamp: 30, content: 'last' },
@@ -77,7 +77,7 @@ describe('buildComments', () => {
       bad: { timestamp: 0, content: 'never' },
     });
     expect(comments.map((c) => c.content)).toEqual(['first', 'second', 'third', 'last']);
-    expect(comments[0]).toEqual({ timestamp: 10, content: 'first' });
+    expect(comments[0]).toEqual({ timestamp: 10, content: 'first', key: 'c0' });
   });
 
   it('gives the empty list for an absent node', () => {

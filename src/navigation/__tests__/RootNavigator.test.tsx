@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { DashboardScreen } from '../../screens/DashboardScreen/DashboardScreen';
 import { StartScreen } from '../../screens/StartScreen/StartScreen';
@@ -11,6 +12,8 @@ import type { UserRecord } from '../../store/authTypes';
 import {
   captureDebugLog,
   fakeBackend,
+  fakeDatabase,
+  firebaseAuthControl,
   flushPromises,
   messagingControl,
   permissionControl,
@@ -98,6 +101,21 @@ describe('opening the app', () => {
     expect(store.getState().auth).toMatchObject({ user: member, token: 'tok' });
   });
 
+  it('signs in to the hosted database and opens its connection as soon as the session is read', async () => {
+    fakeBackend.on('GET', '/api/v3/firebase/42/auth-token', {
+      body: { payload: { token: 'c-42' } },
+    });
+    await storeSession({ authToken: 'tok', user: JSON.stringify(member) });
+    renderApp();
+    await screen.findByTestId('screen-DashboardScreen');
+    await act(() => flushPromises());
+
+    // No dashboard ran here (it is a stub): the gate started both on its own.
+    expect(fakeBackend.requestsTo('/api/v3/firebase/42/auth-token')).toHaveLength(1);
+    expect(firebaseAuthControl.signIns).toEqual(['c-42']);
+    expect(fakeDatabase.connects).toBe(1);
+  });
+
   it.each([
     ['only the token stored', { authToken: 'tok' }, null],
     ['only the user stored', { user: JSON.stringify(member) }, null],
@@ -112,6 +130,8 @@ describe('opening the app', () => {
     expect(DashboardScreen).not.toHaveBeenCalled();
     if (logged) expect(log.lines.some((line) => line.startsWith(logged))).toBe(true);
     expect(log.text()).not.toContain('tok');
+    expect(fakeBackend.requests).toEqual([]);
+    expect(fakeDatabase.connects).toBe(0);
     log.stop();
   });
 
@@ -283,9 +303,9 @@ describe('navigating', () => {
     act(() => navigationRef.navigateToTab('Notifications'));
     expect(currentRoute()).toBe('Notifications');
     act(() => navigationRef.navigate('WebView', { url: '/terms', title: 'Terms' }));
-    act(() => navigationRef.goBack());
+    act(() => navigationRef.getNavigationRef()?.goBack());
     expect(currentRoute()).toBe('Notifications');
-    act(() => navigationRef.resetToMain());
+    act(() => navigationRef.getNavigationRef()?.reset({ index: 0, routes: [{ name: 'Main' }] }));
     const routes = navigationRef.getNavigationRef()?.getRootState()?.routes ?? [];
     expect(routes.map((route) => route.name)).toEqual(['Main']);
   });
@@ -299,10 +319,87 @@ describe('navigating', () => {
       act(() => {
         if (name === 'MemberProfile') navigationRef.navigate(name, { memberId: 5 });
         else navigationRef.navigate(name);
-        navigationRef.resetToMain();
       });
       expect(currentRoute()).toBe('Start');
       expect(navigationRef.getNavigationRef()?.getRootState()).toEqual(before);
     },
   );
 });
+
+describe('links', () => {
+  // The platform's Linking is already a mock, so a spy on it is that mock: put it back by hand.
+  afterEach(() => {
+    jest.mocked(Linking.getInitialURL).mockImplementation(() => Promise.resolve(null));
+    jest
+      .mocked(Linking.addEventListener)
+      .mockImplementation(
+        () => ({ remove: jest.fn() }) as unknown as ReturnType<typeof Linking.addEventListener>,
+      );
+  });
+
+  function openWith(url: string) {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
+  }
+
+  /** Hands the app a link while it runs, as the platform does. */
+  function linkListener(): (url: string) => void {
+    let listener: ((event: { url: string }) => void) | undefined;
+    jest.spyOn(Linking, 'addEventListener').mockImplementation((_type, callback) => {
+      listener = callback as (event: { url: string }) => void;
+      return { remove: jest.fn() } as unknown as ReturnType<typeof Linking.addEventListener>;
+    });
+    return (url) => {
+      if (!listener) throw new Error('nobody listens for links');
+      listener({ url });
+    };
+  }
+
+  it('a link to the wall while signed out shows the login, then the wall once signed in', async () => {
+    openWith('korvanta://wall');
+    const { store } = renderApp();
+    expect(await screen.findByTestId('screen-LoginScreen')).toBeOnTheScreen();
+    expect(WallScreenStub()).not.toHaveBeenCalled();
+
+    act(() => {
+      store.dispatch(restoreAuth({ user: member, token: 'tok' }));
+    });
+    expect(await screen.findByTestId('screen-WallScreen')).toBeOnTheScreen();
+    expect(currentRoute()).toBe('Wall');
+  });
+
+  it('a link to a member opens the profile above the tabs, so Back leads to the dashboard', async () => {
+    await storeSession({ authToken: 'tok', user: JSON.stringify(member) });
+    openWith('korvanta://members/1003');
+    renderApp();
+    expect(await screen.findByTestId('screen-MemberProfileScreen')).toBeOnTheScreen();
+    expect(navigationRef.getNavigationRef()?.getCurrentRoute()?.params).toEqual({
+      memberId: '1003',
+    });
+
+    act(() => navigationRef.getNavigationRef()?.goBack());
+    expect(await screen.findByTestId('screen-DashboardScreen')).toBeOnTheScreen();
+  });
+
+  it('a link that arrives while the app runs opens its tab; a refused one changes nothing', async () => {
+    const deliver = linkListener();
+    await storeSession({ authToken: 'tok', user: JSON.stringify(member) });
+    renderApp();
+    await screen.findByTestId('screen-DashboardScreen');
+
+    const log = captureDebugLog();
+    act(() => deliver(`korvanta://web?url=${encodeURIComponent('https://evil.example/')}`));
+    await act(() => flushPromises(5));
+    expect(currentRoute()).toBe('Dashboard');
+    expect(log.lines).toContain('linking - refused web view link: "https://evil.example/"');
+    log.stop();
+
+    act(() => deliver('korvanta://notifications'));
+    expect(await screen.findByTestId('screen-NotificationsScreen')).toBeOnTheScreen();
+    expect(currentRoute()).toBe('Notifications');
+  });
+});
+
+function WallScreenStub() {
+  return jest.requireMock<{ WallScreen: jest.Mock }>('../../screens/WallScreen/WallScreen')
+    .WallScreen;
+}

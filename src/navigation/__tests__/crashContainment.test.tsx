@@ -67,6 +67,8 @@ beforeEach(async () => {
     ['authToken', 'tok'],
     ['user', JSON.stringify(member)],
   ]);
+  // The gate signs the restored session in to the hosted database on its own.
+  fakeBackend.on('GET', '/api/v3/firebase/42/auth-token', { body: { payload: { token: 'c' } } });
 });
 afterEach(() => {
   consoleError.mockRestore();

@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import {
   Dimensions,
@@ -14,16 +13,15 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackButton } from '../../components/auth/BackButton';
 import { PRIMARY_COLOR } from '../../config/constants';
-import type { SignedOutStackParamList } from '../../navigation/types';
+import type { ScreenNavigation } from '../../navigation/types';
 import { SLIDES, slideIndexForOffset } from './slides';
-
-type Navigation = NativeStackNavigationProp<SignedOutStackParamList, 'Carousel'>;
+import { PALETTE } from '../../config/palette';
 
 // Read once: each page is as wide as the window.
 const PAGE_WIDTH = Dimensions.get('window').width;
 
 export function CarouselScreen() {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useNavigation<ScreenNavigation<'Carousel'>>();
   const [index, setIndex] = useState(0);
 
   function onScroll(event: NativeSyntheticEvent<NativeScrollEvent>) {
@@ -79,7 +77,7 @@ const styles = StyleSheet.create({
   accent: { width: 48, height: 4, backgroundColor: '#FFFFFF', marginVertical: 12 },
   text: { color: '#FFFFFF', fontSize: 18 },
   foot: { marginTop: 48 },
-  hint: { color: 'rgba(255,255,255,0.7)', fontSize: 14 },
+  hint: { color: PALETTE.muted, fontSize: 14 },
   dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 24 },
   dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 5 },
   dotCurrent: { backgroundColor: '#FFFFFF' },

@@ -2,7 +2,6 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { describeError, isRecord } from '../../api/errors';
 import { isPresentId } from '../../components/betting/betTargets';
 import { CompletedState } from '../../components/dashboard/CompletedState';
 import { InviteState } from '../../components/dashboard/InviteState';
@@ -11,10 +10,10 @@ import { NoClubsState } from '../../components/dashboard/NoClubsState';
 import { PendingState } from '../../components/dashboard/PendingState';
 import { LoadingView } from '../../components/LoadingView';
 import { APP_NAME, PRIMARY_COLOR } from '../../config/constants';
-import { debugLog } from '../../config/debug';
+import { logRejection } from '../../config/failureLog';
 import type { IdValue, LoadedClub } from '../../models/club';
 import { shareSheet } from '../../platform/share';
-import { useAppNavigation } from '../../services/navigationRef';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { loadShareData, refreshAllClubData, switchToClub } from '../../store/clubSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import {
@@ -31,20 +30,24 @@ import {
 import { RunningDashboard } from './RunningDashboard';
 import { useAccountListeners } from './useAccountListeners';
 import { useInitialLoad } from './useInitialLoad';
+import { useLastDashboardWriter } from './useLastDashboardWriter';
+import {
+  selectShownAccounts,
+  selectShownClub,
+  selectShownMembers,
+  selectStale,
+} from './shownDashboard';
+import { isRecord } from '../../models/record';
 
 const DEFAULT_INVITE = `Join my club on ${APP_NAME}!`;
-
-function failureText(error: unknown): unknown {
-  return typeof error === 'string' ? error : describeError(error);
-}
 
 function clubNameOf(club: LoadedClub): string {
   return typeof club.name === 'string' ? club.name : '';
 }
 
 const LiveCompleted = memo(function LiveCompleted({ club }: { club: LoadedClub }) {
-  const balance = useAppSelector((state) => clubBalance(club, state.club.accounts));
-  const members = useAppSelector((state) => state.club.members);
+  const balance = useAppSelector((state) => clubBalance(club, selectShownAccounts(state)));
+  const members = useAppSelector(selectShownMembers);
   const best = useMemo(() => topPerformer(members), [members]);
   return (
     <CompletedState
@@ -62,18 +65,22 @@ export function DashboardScreen() {
   const dispatch = useAppDispatch();
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
-  const club = useAppSelector((state) => state.club.currentClub);
+  const liveClub = useAppSelector((state) => state.club.currentClub);
+  // The live club, or until it arrives the last one this member saw.
+  const club = useAppSelector(selectShownClub);
+  const stale = useAppSelector(selectStale);
   const loading = useAppSelector((state) => state.club.loading);
   const error = useAppSelector((state) => state.club.error);
-  const memberCount = useAppSelector((state) => state.club.members.length);
+  const memberCount = useAppSelector((state) => selectShownMembers(state).length);
   const signedIn = useAppSelector((state) => state.auth.user !== null);
 
   const { chosenClubId, setChosenClubId, noClubs } = useInitialLoad();
-  useAccountListeners(club);
+  useAccountListeners(liveClub);
+  useLastDashboardWriter();
 
   const [switcherOpen, setSwitcherOpen] = useState(false);
   const [switchingClubId, setSwitchingClubId] = useState<IdValue | null>(null);
-  const targetClubId = actionClubId(chosenClubId, club);
+  const targetClubId = actionClubId(chosenClubId, liveClub);
   const shownClubId = club?.id;
 
   const refresh = useCallback(() => {
@@ -90,7 +97,7 @@ export function DashboardScreen() {
         typeof message === 'string' && message !== '' ? message : DEFAULT_INVITE,
       );
     } catch (failure) {
-      debugLog('DashboardScreen - Failed to share invite:', failureText(failure));
+      logRejection('DashboardScreen - Failed to share invite:', failure);
     }
   }, [dispatch, targetClubId]);
   const onInvite = useCallback(() => void invite(), [invite]);
@@ -119,7 +126,7 @@ export function DashboardScreen() {
         setChosenClubId(clubId);
         setSwitcherOpen(false);
       } catch (failure) {
-        debugLog('DashboardScreen - Failed to switch club:', failureText(failure));
+        logRejection('DashboardScreen - Failed to switch club:', failure);
       } finally {
         setSwitchingClubId(null);
       }
@@ -168,6 +175,7 @@ export function DashboardScreen() {
       content = club && (
         <RunningDashboard
           club={club}
+          stale={stale}
           switcherOpen={switcherOpen}
           switchingClubId={switchingClubId}
           onOpenSwitcher={openSwitcher}

@@ -1,5 +1,7 @@
 import { Fragment, memo, useCallback, useMemo, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshButton } from '../../components/RefreshButton';
+import { usePullToRefresh } from '../../platform/pullToRefresh';
 import { Button } from 'react-native-paper';
 
 import { BetAsModal } from '../../components/betting/BetAsModal';
@@ -44,6 +46,8 @@ import {
   switcherClubs,
   wageredOf,
 } from './dashboardFigures';
+import { PALETTE } from '../../config/palette';
+import { selectShownAccounts, selectShownMembers } from './shownDashboard';
 
 const onBetPress = (bet: ActiveBetEntry) => debugLog('DashboardScreen - Bet pressed:', bet.id);
 
@@ -51,15 +55,18 @@ const onBetPress = (bet: ActiveBetEntry) => debugLog('DashboardScreen - Bet pres
 
 const LiveBalance = memo(function LiveBalance({
   club,
+  stale,
   onStatement,
 }: {
   club: LoadedClub;
+  stale: boolean;
   onStatement: () => void;
 }) {
-  const balance = useAppSelector((state) => clubBalance(club, state.club.accounts));
+  const balance = useAppSelector((state) => clubBalance(club, selectShownAccounts(state)));
   return (
     <BalanceSection
       balance={balance}
+      updating={stale}
       wagered={wageredOf(club)}
       won={returnedOf(club)}
       roi={roiOf(club)}
@@ -75,14 +82,14 @@ const LiveGoals = memo(function LiveGoals({
   club: LoadedClub;
   goals: readonly GoalEntry[];
 }) {
-  const balance = useAppSelector((state) => clubBalance(club, state.club.accounts));
+  const balance = useAppSelector((state) => clubBalance(club, selectShownAccounts(state)));
   return <GoalProgress goals={goals} currentBalance={balance} />;
 });
 
 type BetSheetProps = Omit<Parameters<typeof BetNowModal>[0], 'clubBalance'> & { club: LoadedClub };
 
 const LiveBetSheet = memo(function LiveBetSheet({ club, ...props }: BetSheetProps) {
-  const balance = useAppSelector((state) => clubBettingBalance(club, state.club.accounts));
+  const balance = useAppSelector((state) => clubBettingBalance(club, selectShownAccounts(state)));
   return <BetNowModal {...props} clubBalance={balance} />;
 });
 
@@ -100,7 +107,12 @@ const ConnectNotice = memo(function ConnectNotice({
         Your club needs to be connected to a betting account before you can place bets.
       </Text>
       {captain ? (
-        <Button mode="contained" buttonColor="#2196F3" style={styles.connect} onPress={onConnect}>
+        <Button
+          mode="contained"
+          buttonColor={PALETTE.actionBlue}
+          style={styles.connect}
+          onPress={onConnect}
+        >
           Connect Now
         </Button>
       ) : (
@@ -114,6 +126,8 @@ const ConnectNotice = memo(function ConnectNotice({
 
 export interface RunningDashboardProps {
   club: LoadedClub;
+  /** The club is the member's last known screen, not yet live: shown, never acted on. */
+  stale: boolean;
   switcherOpen: boolean;
   switchingClubId: IdValue | null;
   onOpenSwitcher: () => void;
@@ -127,6 +141,7 @@ export interface RunningDashboardProps {
 /** The dashboard of a running club, top to bottom. */
 export const RunningDashboard = memo(function RunningDashboard({
   club,
+  stale,
   switcherOpen,
   switchingClubId,
   onOpenSwitcher,
@@ -136,7 +151,7 @@ export const RunningDashboard = memo(function RunningDashboard({
   onInvite,
   onStatement,
 }: RunningDashboardProps) {
-  const members = useAppSelector((state) => state.club.members);
+  const members = useAppSelector(selectShownMembers);
   const clubs = useAppSelector((state) => state.club.clubs);
   const refreshing = useAppSelector((state) => state.club.refreshing);
   const user = useAppSelector((state) => state.auth.user);
@@ -162,6 +177,8 @@ export const RunningDashboard = memo(function RunningDashboard({
   const signInClubs = user?.clubs;
   const switcherList = useMemo(() => switcherClubs(clubs, signInClubs), [clubs, signInClubs]);
 
+  const pull = usePullToRefresh({ refreshing, onRefresh, color: '#FFFFFF' });
+
   const bet = useBetActions({
     clubId: club.id,
     clubName: club.name,
@@ -174,16 +191,16 @@ export const RunningDashboard = memo(function RunningDashboard({
       <ClubHeader
         clubName={typeof club.name === 'string' ? club.name : ''}
         showSwitcher={showSwitcher(clubs, signInClubs)}
-        onSwitchPress={onOpenSwitcher}
+        onSwitchPress={stale ? undefined : onOpenSwitcher}
+        accessory={<RefreshButton refreshing={refreshing} onRefresh={onRefresh} />}
       />
+      {pull.indicator}
       <ScrollView
         testID="dashboard-body"
         contentContainerStyle={bookie ? styles.bodyWithButton : styles.body}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor="#FFFFFF" />
-        }
+        {...pull.scrollProps}
       >
-        <LiveBalance club={club} onStatement={onStatement} />
+        <LiveBalance club={club} stale={stale} onStatement={onStatement} />
         {deadline !== null ? <BetCountdown deadline={deadline} /> : null}
         {club.streak ? (
           <View style={panelStyles.panel} testID="club-streak">
@@ -217,10 +234,11 @@ export const RunningDashboard = memo(function RunningDashboard({
         onClose={onCloseSwitcher}
         onSelectClub={onSelectClub}
       />
-      {bookie ? <BetNowButton onPress={openBetSheet} /> : null}
+      {/* Betting only ever starts from live figures. */}
+      {bookie && !stale ? <BetNowButton onPress={openBetSheet} /> : null}
       <LiveBetSheet
         club={club}
-        visible={betSheetOpen}
+        visible={betSheetOpen && !stale}
         canPlaceClubBet={canPlaceClubBet(club, puntingForMe)}
         disabledReason={disabledReason(club, puntingForMe, captain)}
         isCaptain={captain}
@@ -232,7 +250,7 @@ export const RunningDashboard = memo(function RunningDashboard({
         onConnectBookie={bet.connectBookie}
       />
       <BetAsModal
-        visible={betAsOpen}
+        visible={betAsOpen && !stale}
         members={betAsMembers}
         currentUserId={userId}
         onClose={closeBetAsSheet}

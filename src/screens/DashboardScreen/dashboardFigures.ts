@@ -13,6 +13,8 @@ import type {
 } from '../../models/club';
 import { accountIdOf, ZERO_BALANCES } from '../../models/clubBuilders';
 import { toNumber } from '../../models/format';
+import { recordsIn } from '../../models/keyOrder';
+import { findMemberOfUser, isCaptain } from '../../models/membership';
 import type { ClubSummary, UserRecord } from '../../store/authTypes';
 import { isPresentId, sameId } from '../../components/betting/betTargets';
 import type { SwitcherClub } from '../../components/ClubSwitcherModal';
@@ -92,8 +94,17 @@ export function accountReading(value: unknown): { balance: number; loginStatus: 
 
 /** The club's goals, the stored list itself so that it keeps its identity. */
 export function activeGoals(club: Club): readonly GoalEntry[] {
-  const goals = club?.active_goals;
-  return Array.isArray(goals) && goals.length > 0 ? goals : NO_GOALS;
+  const goals: unknown = club?.active_goals;
+  if (!Array.isArray(goals) || goals.length === 0) return NO_GOALS;
+  // A list with a hole or a stray value in it is read without them.
+  for (let index = 0; index < goals.length; index += 1) {
+    const goal: unknown = goals[index];
+    if (typeof goal !== 'object' || goal === null || Array.isArray(goal)) {
+      const stored = recordsIn<GoalEntry>(goals);
+      return stored.length > 0 ? stored : NO_GOALS;
+    }
+  }
+  return goals as GoalEntry[];
 }
 
 /** The end of the bet period in seconds, or null without one. */
@@ -136,24 +147,15 @@ export function myUserId(user: Pick<UserRecord, 'id'> | null | undefined): numbe
   return toNumber(user?.id);
 }
 
-/** The first member whose `userId` is my user id. */
+/** The first member whose `userId` is my user id, by value. */
 export function findMe(
   members: readonly ClubMember[],
   userId: number | null,
 ): ClubMember | undefined {
-  if (userId === null) return undefined;
-  return members.find((member) => member.userId === userId);
+  return findMemberOfUser(members, userId);
 }
 
-/**
- * Captain by the club's `captain` or by my own role. Without a member entry of my own there
- * is nothing to show I am: the captain's options stay hidden, as on the menu tab.
- */
-export function isCaptain(me: ClubMember | undefined, club: Club): boolean {
-  if (!me) return false;
-  if (isPresentId(me.id) && sameId(me.id, club?.captain)) return true;
-  return me.role === 'captain' || me.nickname === 'captain';
-}
+export { isCaptain };
 
 export function isPuntingNowForMe(
   puntingNow: readonly PunterEntry[],
@@ -192,7 +194,7 @@ export function showSwitcher(
   clubs: readonly unknown[],
   signInClubs: readonly unknown[] | null | undefined,
 ): boolean {
-  return clubs.length > 1 || (signInClubs?.length ?? 0) > 1;
+  return clubs.length > 1 || recordsIn(signInClubs).length > 1;
 }
 
 export function switcherClubs(
@@ -200,8 +202,9 @@ export function switcherClubs(
   signInClubs: readonly ClubSummary[] | null | undefined,
 ): readonly SwitcherClub[] {
   if (clubs.length > 0) return clubs;
-  if (signInClubs && signInClubs.length > 0) {
-    return signInClubs.map(({ id, name }) => (name === undefined ? { id } : { id, name }));
+  const listed = recordsIn<ClubSummary>(signInClubs).filter((club) => isPresentId(club.id));
+  if (listed.length > 0) {
+    return listed.map(({ id, name }) => (name === undefined ? { id } : { id, name }));
   }
   return NO_CLUBS;
 }
@@ -216,7 +219,9 @@ export function chooseClub(
     const stored = clubs.find((club) => sameId(club.id, storedId));
     if (stored) return stored.id;
   }
-  const preset = signInClubs?.find((club) => club.default === true && isPresentId(club.id));
+  const preset = recordsIn<ClubSummary>(signInClubs).find(
+    (club) => club.default === true && isPresentId(club.id),
+  );
   if (preset) return preset.id;
   return clubs[0].id;
 }

@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 
-import { describeError } from '../../api/errors';
 import { debugLog } from '../../config/debug';
+import { logFailure } from '../../config/failureLog';
 import type { LoadedClub } from '../../models/club';
 import { accountIdOf } from '../../models/clubBuilders';
-import { database } from '../../platform/database';
 import type { Unsubscribe } from '../../platform/database.types';
+import { subscribeToAccount } from '../../services/club';
 import { updateAccounts } from '../../store/clubSlice';
 import { useAppDispatch } from '../../store/hooks';
 import { accountReading, liveAccounts } from './dashboardFigures';
@@ -32,38 +32,34 @@ export function useAccountListeners(club: LoadedClub | null): void {
     let loginStatus = 0;
     const publish = () => dispatch(updateAccounts(liveAccounts(betting, kitty, loginStatus)));
     const onError = (error: Error) =>
-      debugLog('DashboardScreen - account listener failed:', describeError(error));
+      logFailure('DashboardScreen - account listener failed:', error);
 
     const subscriptions: Unsubscribe[] = [];
-    if (bettingId !== undefined) {
+    const listen = (
+      accountId: string | undefined,
+      take: (reading: { balance: number; loginStatus: number }) => void,
+    ) => {
+      if (accountId === undefined) return;
       subscriptions.push(
-        database.subscribe(
-          `/accounts/${bettingId}`,
+        subscribeToAccount(
+          accountId,
           (value) => {
             const reading = accountReading(value);
             if (reading === null) return;
-            betting = reading.balance;
-            loginStatus = reading.loginStatus;
+            take(reading);
             publish();
           },
           onError,
         ),
       );
-    }
-    if (kittyId !== undefined) {
-      subscriptions.push(
-        database.subscribe(
-          `/accounts/${kittyId}`,
-          (value) => {
-            const reading = accountReading(value);
-            if (reading === null) return;
-            kitty = reading.balance;
-            publish();
-          },
-          onError,
-        ),
-      );
-    }
+    };
+    listen(bettingId, (reading) => {
+      betting = reading.balance;
+      loginStatus = reading.loginStatus;
+    });
+    listen(kittyId, (reading) => {
+      kitty = reading.balance;
+    });
     return () => {
       for (const unsubscribe of subscriptions) unsubscribe();
     };

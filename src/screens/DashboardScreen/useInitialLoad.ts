@@ -1,9 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { debugLog } from '../../config/debug';
+import { logFailure } from '../../config/failureLog';
 import type { IdValue } from '../../models/club';
-import { getStoredActiveClubId } from '../../services/club';
-import { authenticateWithFirebase } from '../../services/firebaseAuth';
+import { sameId } from '../../components/betting/betTargets';
+import { getStoredActiveClubId, refreshClubData } from '../../services/club';
+import { firebaseSignInFor } from '../../services/firebaseAuth';
 import { loadUserClubs, refreshAllClubData } from '../../store/clubSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { chooseClub, userIdText } from './dashboardFigures';
@@ -37,10 +39,17 @@ export function useInitialLoad(): InitialLoad {
         debugLog('DashboardScreen - Initial load already done, skipping');
         return;
       }
-      if (!(await authenticateWithFirebase(userId, token))) {
+      // A device read, done while the sign-in is on the network.
+      const storedIdRead = getStoredActiveClubId();
+      if (!(await firebaseSignInFor(userId, token))) {
         debugLog('DashboardScreen - Firebase authentication failed');
         return;
       }
+      const storedId = await storedIdRead;
+      // The stored club is most likely the one to show: its data is read alongside the list,
+      // and dropped when the list does not hold it.
+      const early = storedId === null ? null : refreshClubData(storedId);
+      early?.catch(() => undefined);
       let clubs;
       try {
         clubs = await dispatch(loadUserClubs(userId)).unwrap();
@@ -53,13 +62,18 @@ export function useInitialLoad(): InitialLoad {
         return;
       }
       done.current = true;
-      const storedId = await getStoredActiveClubId();
       const clubId = chooseClub(clubs, storedId, user?.clubs);
       setChosenClubId(clubId);
       setNoClubs(false);
-      void dispatch(refreshAllClubData({ clubId }));
+      const prefetched = early !== null && sameId(clubId, storedId) ? early : undefined;
+      void dispatch(refreshAllClubData({ clubId, prefetched }));
     };
-    void run();
+    run().catch((error: unknown) => {
+      // Whatever failed on the way, the load is not done: the next user record or token
+      // runs it again rather than leaving the loading panel up for good.
+      done.current = false;
+      logFailure('DashboardScreen - Initial load failed:', error);
+    });
   }, [dispatch, user, token]);
 
   return { chosenClubId, setChosenClubId, noClubs };

@@ -1,10 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { TextInput as NativeTextInput } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 import { useStore } from 'react-redux';
 
-import { describeError } from '../../api/errors';
 import {
   AuthForm,
   authFieldProps,
@@ -16,20 +15,21 @@ import { VersionLine } from '../../components/auth/VersionLine';
 import { TermsLink } from '../../components/auth/TermsLink';
 import { ErrorBox } from '../../components/ErrorBox';
 import { LoadingView } from '../../components/LoadingView';
+import { TextLink } from '../../components/TextLink';
 import { ProductLogo } from '../../components/ProductLogo';
 import { debugLog } from '../../config/debug';
-import type { SignedOutStackParamList } from '../../navigation/types';
+import { logFailure } from '../../config/failureLog';
+import type { ScreenNavigation } from '../../navigation/types';
 import type { RootState } from '../../store';
 import { clearErrors, clearPendingSave, loginUser, resetOTPState } from '../../store/authSlice';
 import { saveAuthToStorage } from '../../store/authStorage';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { checkBiometricPrompt } from './biometricPrompt';
+import { BIOMETRIC_ACTION, useBiometricSignIn } from './useBiometricSignIn';
 import { modalAlert } from '../../platform/modalAlert';
 
-type Navigation = NativeStackNavigationProp<SignedOutStackParamList, 'Login'>;
-
 export function LoginScreen() {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useNavigation<ScreenNavigation<'Login'>>();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const loading = useAppSelector((state) => state.auth.loading);
@@ -39,6 +39,10 @@ export function LoginScreen() {
 
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
+  const passwordField = useRef<NativeTextInput>(null);
+  // The credentials of a biometric sign-in, which never fill the password field, for the code
+  // screen should the back end ask for a code.
+  const biometricAttempt = useRef<{ email: string; password: string } | null>(null);
 
   useEffect(() => {
     dispatch(clearErrors());
@@ -51,14 +55,16 @@ export function LoginScreen() {
     if (pendingSave === null) return;
     saveAuthToStorage(pendingSave)
       .catch((error: unknown) => {
-        debugLog('LoginScreen - Error saving auth to storage:', describeError(error));
+        logFailure('LoginScreen - Error saving auth to storage:', error);
       })
       .finally(() => dispatch(clearPendingSave()));
   }, [pendingSave, dispatch]);
 
   useEffect(() => {
-    if (requiresOTP && email !== '' && password !== '') {
-      navigation.navigate('OTP', { email, password });
+    const attempt = biometricAttempt.current ?? { email, password };
+    if (requiresOTP && attempt.email !== '' && attempt.password !== '') {
+      biometricAttempt.current = null;
+      navigation.navigate('OTP', attempt);
       // The request has been handed to the code screen. Left set, it would reopen that
       // screen at the first keystroke after "Back to Login", and a repeated LOGIN that asks
       // for a code again would change nothing and so open nothing.
@@ -78,17 +84,40 @@ export function LoginScreen() {
     });
   }, [store]);
 
+  const signIn = useCallback(
+    async (credentials: { email: string; password: string }) => {
+      try {
+        await dispatch(loginUser(credentials)).unwrap();
+      } catch (rejection) {
+        // The messages reach the member through the error box.
+        debugLog('LoginScreen - Login failed:', Array.isArray(rejection) ? rejection : undefined);
+      }
+    },
+    [dispatch],
+  );
+
+  const biometrics = useBiometricSignIn({
+    showEmail: setEmail,
+    signIn: (credentials) => {
+      biometricAttempt.current = credentials;
+      return signIn(credentials);
+    },
+    readyPassword: () => passwordField.current?.focus(),
+  });
+  const { notice, clearNotice } = biometrics;
+  const messages = useMemo(
+    () => (notice === null ? errors : [...errors, notice]),
+    [errors, notice],
+  );
+
   async function handleLogin() {
     if (email === '' || password === '') {
       modalAlert.show('Error', 'Please enter both email and password');
       return;
     }
-    try {
-      await dispatch(loginUser({ email, password })).unwrap();
-    } catch (rejection) {
-      // The messages reach the member through the error box.
-      debugLog('LoginScreen - Login failed:', Array.isArray(rejection) ? rejection : undefined);
-    }
+    clearNotice();
+    biometricAttempt.current = null;
+    await signIn({ email, password });
   }
 
   if (loading) return <LoadingView />;
@@ -106,13 +135,14 @@ export function LoginScreen() {
         editable={!loading}
       />
       <PasswordField
+        ref={passwordField}
         value={password}
         onChangeText={setPassword}
         autofill="password"
         editable={!loading}
       />
-      <ErrorBox messages={errors} />
-      <Text
+      <ErrorBox messages={messages} />
+      <TextLink
         style={authStyles.link}
         onPress={() =>
           navigation.navigate('WebView', {
@@ -122,10 +152,22 @@ export function LoginScreen() {
         }
       >
         Forgot your password?
-      </Text>
+      </TextLink>
       <Button mode="contained" style={authStyles.button} onPress={handleLogin} disabled={loading}>
         LOGIN
       </Button>
+      {biometrics.available && (
+        <Button
+          mode="outlined"
+          icon="fingerprint"
+          textColor="#FFFFFF"
+          style={authStyles.button}
+          onPress={biometrics.signInWithBiometrics}
+          disabled={loading}
+        >
+          {BIOMETRIC_ACTION}
+        </Button>
+      )}
       <Button
         mode="outlined"
         textColor="#FFFFFF"

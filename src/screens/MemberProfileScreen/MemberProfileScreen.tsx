@@ -1,20 +1,20 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PRIMARY_COLOR } from '../../config/constants';
-import type { SignedInStackParamList } from '../../navigation/types';
+import type { ScreenNavigation, ScreenRoute } from '../../navigation/types';
 import { useAppSelector } from '../../store/hooks';
-import { ProfileBody, ProfileUnavailable } from '../UserProfileScreen/ProfileBody';
-import { findMemberById, MEMBER_PROFILE_TEXT } from '../UserProfileScreen/profileFigures';
-
-type Props = NativeStackScreenProps<SignedInStackParamList, 'MemberProfile'>;
+import { ProfileBody, ProfileUnavailable } from '../../components/profile/ProfileBody';
+import { findMemberById, MEMBER_PROFILE_TEXT } from '../../components/profile/profileFigures';
+import { AppIcon } from '../../components/icons';
 
 const BACK_WIDTH = 44;
 
 /** Any member's standing in the current club, opened over the tabs. */
-export function MemberProfileScreen({ navigation, route }: Props) {
+export function MemberProfileScreen() {
+  const navigation = useNavigation<ScreenNavigation<'MemberProfile'>>();
+  const route = useRoute<ScreenRoute<'MemberProfile'>>();
   const insets = useSafeAreaInsets();
   const currentClub = useAppSelector((state) => state.club.currentClub);
   const members = useAppSelector((state) => state.club.members);
@@ -29,7 +29,7 @@ export function MemberProfileScreen({ navigation, route }: Props) {
           onPress={() => navigation.goBack()}
           style={styles.back}
         >
-          <MaterialCommunityIcons name="arrow-left" size={24} color="#FFFFFF" />
+          <AppIcon name="arrow-left" size={24} color="#FFFFFF" />
         </Pressable>
         <Text style={styles.title}>Member Profile</Text>
         <View style={styles.back} />

@@ -1,21 +1,25 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { describeError } from '../../api/errors';
 import { LoadingView } from '../../components/LoadingView';
 import { NotificationItem } from '../../components/notifications/NotificationItem';
 import { ClubNameHeader } from '../../components/ClubNameHeader';
+import { RefreshButton } from '../../components/RefreshButton';
 import { useClubUserId } from '../../components/notifications/useClubUserId';
 import { PRIMARY_COLOR, PRODUCTION_BASE_URL } from '../../config/constants';
 import { debugLog } from '../../config/debug';
+import { logFailure } from '../../config/failureLog';
+import { PALETTE } from '../../config/palette';
+import { keepUnchanged } from '../../models/keepUnchanged';
 import {
   withReadIds,
   type NotificationAction,
   type NotificationRecord,
 } from '../../models/notification';
-import type { MainTabParamList, SignedInStackParamList } from '../../navigation/types';
+import type { ScreenNavigation } from '../../navigation/types';
+import { usePullToRefresh } from '../../platform/pullToRefresh';
 import { addToLocallyMarkedAsRead } from '../../services/localReadState';
 import {
   deleteNotification,
@@ -30,14 +34,17 @@ import { actionTarget } from './actionTarget';
 
 const REFRESH_GREEN = '#4CAF50';
 
-type Navigation = NavigationProp<MainTabParamList & SignedInStackParamList>;
-
 function keyOf(notification: NotificationRecord): string {
   return String(notification.id);
 }
 
+// Every read or delivery brings fresh records; the ones that did not change stay as shown, so
+// their memoised items are not redrawn.
+const keepShown = (next: NotificationRecord[]) => (shown: NotificationRecord[]) =>
+  keepUnchanged(shown, next, keyOf);
+
 export function NotificationsScreen() {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useNavigation<ScreenNavigation<'Notifications'>>();
   const clubUserId = useClubUserId();
   const clubName = useAppClubName();
 
@@ -60,10 +67,10 @@ export function NotificationsScreen() {
     (forId: string, read: Promise<NotificationRecord[]>) =>
       read
         .then((fetched) => {
-          if (currentId.current === forId) setList(fetched);
+          if (currentId.current === forId) setList(keepShown(fetched));
         })
         .catch((error: unknown) => {
-          debugLog('Error loading notifications:', describeError(error));
+          logFailure('Error loading notifications:', error);
         })
         .finally(() => {
           if (currentId.current === forId) setLoading(false);
@@ -83,7 +90,7 @@ export function NotificationsScreen() {
     currentId.current = clubUserId;
     void showFetched(clubUserId, fetchNotifications(clubUserId));
     const unsubscribe = subscribeToNotifications(clubUserId, (delivered) => {
-      setList(withReadIds(delivered, ownMarked.current));
+      setList(keepShown(withReadIds(delivered, ownMarked.current)));
       setLoading(false);
     });
     return () => {
@@ -97,6 +104,8 @@ export function NotificationsScreen() {
     await loadNotifications();
     setRefreshing(false);
   }, [loadNotifications]);
+  const pullRefresh = useCallback(() => void onRefresh(), [onRefresh]);
+  const pull = usePullToRefresh({ refreshing, onRefresh: pullRefresh, color: REFRESH_GREEN });
 
   const handleMarkAsRead = useCallback(async (id: string) => {
     const key = String(id);
@@ -106,7 +115,7 @@ export function NotificationsScreen() {
     try {
       await markNotificationAsRead(key);
     } catch (error) {
-      debugLog('Error marking notification as read:', describeError(error));
+      logFailure('Error marking notification as read:', error);
       ownMarked.current.delete(key);
     }
   }, []);
@@ -117,7 +126,7 @@ export function NotificationsScreen() {
       await deleteNotification(key);
       setList((shown) => shown.filter((notification) => keyOf(notification) !== key));
     } catch (error) {
-      debugLog('Error deleting notification:', describeError(error));
+      logFailure('Error deleting notification:', error);
     }
   }, []);
 
@@ -133,7 +142,7 @@ export function NotificationsScreen() {
     try {
       await markAllAsRead(clubUserId);
     } catch (error) {
-      debugLog('Error marking all as read:', describeError(error));
+      logFailure('Error marking all as read:', error);
       ownMarked.current = new Set();
     }
   }, [clubUserId, list]);
@@ -181,13 +190,15 @@ export function NotificationsScreen() {
           <Button
             mode="text"
             compact
-            textColor={REFRESH_GREEN}
+            textColor={PALETTE.text}
             onPress={() => void handleMarkAllAsRead()}
           >
             {`Mark all as read (${unreadCount})`}
           </Button>
         )}
+        <RefreshButton refreshing={refreshing} onRefresh={pullRefresh} />
       </View>
+      {pull.indicator}
       <FlatList
         data={list}
         keyExtractor={keyOf}
@@ -199,14 +210,7 @@ export function NotificationsScreen() {
             <Text style={styles.message}>You&apos;re all caught up!</Text>
           </View>
         }
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void onRefresh()}
-            colors={[REFRESH_GREEN]}
-            tintColor={REFRESH_GREEN}
-          />
-        }
+        {...pull.scrollProps}
       />
     </View>
   );

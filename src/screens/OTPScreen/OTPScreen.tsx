@@ -1,16 +1,16 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
-import { describeError } from '../../api/errors';
 import { AuthForm, authFieldProps, authStyles } from '../../components/auth/AuthForm';
+import { autofillHint } from '../../components/auth/autofill';
 import { ErrorBox } from '../../components/ErrorBox';
 import { LoadingView } from '../../components/LoadingView';
 import { ProductLogo } from '../../components/ProductLogo';
 import { debugLog } from '../../config/debug';
-import type { RootParamList, SignedOutStackParamList } from '../../navigation/types';
+import { logFailure } from '../../config/failureLog';
+import type { ScreenNavigation, ScreenRoute } from '../../navigation/types';
 import { appState } from '../../platform/appState';
 import type { AppStateName } from '../../platform/appState.types';
 import { clipboard } from '../../platform/clipboard';
@@ -30,15 +30,13 @@ import { modalAlert } from '../../platform/modalAlert';
 
 if (smsReader === null) debugLog('OTPScreen - SMS reader unavailable, codes are not read from SMS');
 
-type Navigation = NativeStackNavigationProp<RootParamList>;
-
 function isBackground(state: AppStateName): boolean {
   return state === 'inactive' || state === 'background';
 }
 
 export function OTPScreen() {
-  const navigation = useNavigation<Navigation>();
-  const { params } = useRoute<RouteProp<SignedOutStackParamList, 'OTP'>>();
+  const navigation = useNavigation<ScreenNavigation<'OTP'>>();
+  const { params } = useRoute<ScreenRoute<'OTP'>>();
   const dispatch = useAppDispatch();
   const sectionEmail = useAppSelector((state) => state.auth.email);
   const phoneLastFour = useAppSelector((state) => state.auth.phoneLastFour);
@@ -68,7 +66,7 @@ export function OTPScreen() {
         lastClipboardText = text;
       },
       (error: unknown) => {
-        debugLog('OTPScreen - could not read the clipboard:', describeError(error));
+        logFailure('OTPScreen - could not read the clipboard:', error);
       },
     );
 
@@ -88,7 +86,7 @@ export function OTPScreen() {
       try {
         text = await clipboard.getText();
       } catch (error) {
-        debugLog('OTPScreen - could not read the clipboard:', describeError(error));
+        logFailure('OTPScreen - could not read the clipboard:', error);
         return;
       }
       if (text === lastClipboardText) return;
@@ -115,8 +113,7 @@ export function OTPScreen() {
             'OTPScreen - SMS app hash (the back end must append it to its SMS messages for the SMS reader to deliver them to the app):',
             hash,
           ),
-        (error: unknown) =>
-          debugLog('OTPScreen - could not get the SMS app hash:', describeError(error)),
+        (error: unknown) => logFailure('OTPScreen - could not get the SMS app hash:', error),
       );
       reader.startListening().then(
         () => {
@@ -131,12 +128,12 @@ export function OTPScreen() {
               debugLog('OTPScreen - code taken from an SMS');
               setCode(found);
             } catch (error) {
-              debugLog('OTPScreen - could not read an SMS:', describeError(error));
+              logFailure('OTPScreen - could not read an SMS:', error);
             }
           });
         },
         (error: unknown) => {
-          debugLog('OTPScreen - could not start the SMS reader:', describeError(error));
+          logFailure('OTPScreen - could not start the SMS reader:', error);
         },
       );
     }
@@ -202,13 +199,13 @@ export function OTPScreen() {
         keyboardType="number-pad"
         maxLength={6}
         autoFocus
-        autoComplete="sms-otp"
+        autoComplete={autofillHint('sms-otp')}
         textContentType="oneTimeCode"
       />
       <ErrorBox messages={errors} />
       <Button
         mode="contained"
-        style={[authStyles.button, verifyDisabled && styles.halfOpacity]}
+        style={[authStyles.button, verifyDisabled && styles.halfFill]}
         onPress={handleVerifyOTP}
         disabled={verifyDisabled}
       >
@@ -240,5 +237,6 @@ const styles = StyleSheet.create({
   subtitle: { textAlign: 'center' },
   codeBox: { marginTop: 16 },
   code: { fontSize: 28, textAlign: 'center', letterSpacing: 8 },
-  halfOpacity: { opacity: 0.5 },
+  // Half the disabled fill, not half the whole button: the label stays readable.
+  halfFill: { backgroundColor: 'rgba(255,255,255,0.06)' },
 });

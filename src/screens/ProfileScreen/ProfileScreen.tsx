@@ -1,16 +1,14 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState, type ReactElement } from 'react';
 import { LayoutAnimation, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { describeError } from '../../api/errors';
 import { ClubSwitcherModal } from '../../components/ClubSwitcherModal';
 import { ProductLogo } from '../../components/ProductLogo';
 import { APP_VERSION, FOOTER_CITY, PRIMARY_COLOR } from '../../config/constants';
-import { debugLog } from '../../config/debug';
+import { logRejection } from '../../config/failureLog';
 import type { IdValue } from '../../models/club';
-import type { RootParamList } from '../../navigation/types';
+import type { ScreenNavigation } from '../../navigation/types';
 import { switchToClub } from '../../store/clubSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { signOut } from '../../store/signOut';
@@ -30,9 +28,8 @@ import {
 } from './menu';
 import { renderCaptainMenu, renderEntries, renderMemberMenu } from './renderMenus';
 import { modalAlert } from '../../platform/modalAlert';
-
-export { MenuItem } from './MenuItem';
-export { renderCaptainMenu, renderMemberMenu } from './renderMenus';
+import { PALETTE } from '../../config/palette';
+import { AppIcon } from '../../components/icons';
 
 /** Opening and closing a section: 300 ms, easing in and out, entries fading. */
 export const SECTION_ANIMATION = LayoutAnimation.create(
@@ -69,7 +66,7 @@ function Section({
 }
 
 export function ProfileScreen() {
-  const navigation = useNavigation<NavigationProp<RootParamList>>();
+  const navigation = useNavigation<ScreenNavigation<'Menu'>>();
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const user = useAppSelector((state) => state.auth.user);
@@ -103,7 +100,7 @@ export function ProfileScreen() {
       setSwitcherShown(false);
       navigation.navigate('Dashboard');
     } catch (error) {
-      debugLog('Failed to switch club:', typeof error === 'string' ? error : describeError(error));
+      logRejection('Failed to switch club:', error);
       modalAlert.show('Error', 'Failed to switch club. Please try again.', [{ text: 'OK' }]);
     } finally {
       setSwitchingClubId(null);
@@ -139,7 +136,7 @@ export function ProfileScreen() {
             onPress={() => setSwitcherShown(true)}
             style={styles.switchButton}
           >
-            <MaterialCommunityIcons name="shuffle-variant" size={20} color="#FFFFFF" />
+            <AppIcon name="shuffle-variant" size={20} color="#FFFFFF" />
             <Text style={styles.switchLabel}>Switch Club</Text>
             <Text style={styles.switchClub} numberOfLines={1}>
               {switchButtonLabel(currentClub)}
@@ -185,19 +182,18 @@ export function ProfileScreen() {
             }
             style={styles.chatButton}
           >
-            <MaterialCommunityIcons name="message-text-outline" size={18} color={PRIMARY_COLOR} />
+            <AppIcon name="message-text-outline" size={18} color={PRIMARY_COLOR} />
             <Text style={styles.chatLabel}>Get in touch</Text>
           </Pressable>
         </View>
 
         <View style={styles.footer}>
           <Pressable accessibilityRole="button" onPress={confirmSignOut} style={styles.logout}>
-            <MaterialCommunityIcons name="logout" size={18} color="#FFFFFF" />
+            <AppIcon name="logout" size={18} color="#FFFFFF" />
             <Text style={styles.logoutLabel}>Logout</Text>
           </Pressable>
           <Text style={styles.footerLine}>
-            Made with <MaterialCommunityIcons name="heart" size={13} color="#F44336" /> in{' '}
-            {FOOTER_CITY}
+            Made with <AppIcon name="heart" size={13} color="#F44336" /> in {FOOTER_CITY}
           </Text>
           <Text style={styles.footerLine}>App version: {APP_VERSION}</Text>
         </View>
@@ -241,7 +237,7 @@ const styles = StyleSheet.create({
   },
   sectionTitle: { color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
   sectionMark: { color: '#FFFFFF', fontSize: 17 },
-  empty: { color: 'rgba(255,255,255,0.6)', paddingVertical: 14, paddingHorizontal: 24 },
+  empty: { color: PALETTE.muted, paddingVertical: 14, paddingHorizontal: 24 },
   beta: {
     margin: 16,
     padding: 16,
@@ -279,5 +275,5 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(255,255,255,0.5)',
   },
   logoutLabel: { color: '#FFFFFF', fontWeight: '600', marginLeft: 8 },
-  footerLine: { color: 'rgba(255,255,255,0.6)', marginTop: 10, fontSize: 12 },
+  footerLine: { color: PALETTE.muted, marginTop: 10, fontSize: 12 },
 });

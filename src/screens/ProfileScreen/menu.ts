@@ -1,8 +1,10 @@
 // The menu's site pages, the captain test, the switch button rules and the live-chat address.
 import { APP_NAME, LIVE_CHAT_URL } from '../../config/constants';
 import type { ClubSummary, UserRecord } from '../../store/authTypes';
-import type { ClubListEntry, ClubMember, IdValue, LoadedClub } from '../../models/club';
-import { findMemberByUserId } from '../UserProfileScreen/profileFigures';
+import type { ClubListEntry, IdValue, LoadedClub } from '../../models/club';
+import { isPresentId } from '../../components/betting/betTargets';
+import { recordsIn } from '../../models/keyOrder';
+import { findMemberOfUser, isCaptain } from '../../models/membership';
 
 export type SectionKey = 'club' | 'account' | 'extra';
 
@@ -60,13 +62,6 @@ function hasId(id: IdValue | null | undefined): id is IdValue {
   return id !== null && id !== undefined && id !== '';
 }
 
-function isId(value: unknown): value is IdValue {
-  return (
-    (typeof value === 'number' && Number.isFinite(value)) ||
-    (typeof value === 'string' && value !== '')
-  );
-}
-
 // Club pages need a club: without one they are left out rather than opened on a broken path.
 function clubEntries(templates: readonly Template[], clubId: IdValue | null): MenuEntry[] {
   if (!hasId(clubId)) return [];
@@ -93,14 +88,9 @@ export function pageTitle(label: string | undefined): string {
 }
 
 /** The signed-in member's entry in the club's member list. */
-export const findOwnMember = findMemberByUserId;
+export const findOwnMember = findMemberOfUser;
 
-export function isCaptain(member: ClubMember | undefined, club: LoadedClub | null): boolean {
-  if (!member) return false;
-  const captain = club?.captain;
-  if (isId(member.id) && isId(captain) && member.id === captain) return true;
-  return member.role === 'captain' || member.nickname === 'captain';
-}
+export { isCaptain };
 
 export interface SwitcherEntry {
   id: IdValue;
@@ -114,7 +104,7 @@ export function switchOffered(
   clubs: readonly (ClubListEntry | LoadedClub)[],
   userClubs: readonly ClubSummary[] | undefined,
 ): boolean {
-  return clubs.length > 1 || (userClubs?.length ?? 0) > 1;
+  return clubs.length > 1 || recordsIn(userClubs).length > 1;
 }
 
 export function switcherList(
@@ -123,7 +113,9 @@ export function switcherList(
 ): SwitcherEntry[] {
   // The club records carry every field the switcher reads.
   if (clubs.length > 0) return clubs as unknown as SwitcherEntry[];
-  return (userClubs ?? []).map(({ id, name }) => ({ id, name }));
+  return recordsIn<ClubSummary>(userClubs)
+    .filter((club) => isPresentId(club.id))
+    .map(({ id, name }) => ({ id, name }));
 }
 
 export function switchButtonLabel(club: LoadedClub | null): string {

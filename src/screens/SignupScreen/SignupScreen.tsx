@@ -1,10 +1,9 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
-import { describeError, type Envelope } from '../../api/errors';
+import { type Envelope } from '../../api/errors';
 import { registerAccount } from '../../api/registration';
 import {
   AuthForm,
@@ -12,26 +11,25 @@ import {
   emailFieldProps,
   authStyles,
 } from '../../components/auth/AuthForm';
+import { autofillHint } from '../../components/auth/autofill';
 import { BackButton } from '../../components/auth/BackButton';
 import { PasswordField } from '../../components/auth/PasswordField';
 import { TermsLink } from '../../components/auth/TermsLink';
 import { LoadingView } from '../../components/LoadingView';
 import { ProductLogo } from '../../components/ProductLogo';
-import { debugLog } from '../../config/debug';
-import type { SignedOutStackParamList } from '../../navigation/types';
+import { logFailure } from '../../config/failureLog';
+import type { ScreenNavigation, ScreenRoute } from '../../navigation/types';
 import { loginUser } from '../../store/authSlice';
 import { useAppDispatch } from '../../store/hooks';
 import { failureMessage, refusalMessage, signupInputProblem } from './signupMessages';
 import { modalAlert } from '../../platform/modalAlert';
 
-type Navigation = NativeStackNavigationProp<SignedOutStackParamList, 'Signup'>;
-
 const TERMS_TEXT =
   'By continuing you agree to the Terms and Conditions. Korvanta collects personal and club wagering data to populate leaderboards and win/loss streaks as a core part of the Korvanta service.';
 
 export function SignupScreen() {
-  const navigation = useNavigation<Navigation>();
-  const { params } = useRoute<RouteProp<SignedOutStackParamList, 'Signup'>>();
+  const navigation = useNavigation<ScreenNavigation<'Signup'>>();
+  const { params } = useRoute<ScreenRoute<'Signup'>>();
   const dispatch = useAppDispatch();
 
   const [firstName, setFirstName] = useState('');
@@ -66,7 +64,7 @@ export function SignupScreen() {
       try {
         answer = await registerAccount({ firstName, lastName, email, password });
       } catch (error) {
-        debugLog('SignupScreen - Registration error:', describeError(error));
+        logFailure('SignupScreen - Registration error:', error);
         modalAlert.show('Error', failureMessage(error));
         return;
       }
@@ -92,7 +90,7 @@ export function SignupScreen() {
         value={firstName}
         onChangeText={setFirstName}
         autoCapitalize="words"
-        autoComplete="name-given"
+        autoComplete={autofillHint('name-given')}
         textContentType="givenName"
       />
       <TextInput
@@ -101,7 +99,7 @@ export function SignupScreen() {
         value={lastName}
         onChangeText={setLastName}
         autoCapitalize="words"
-        autoComplete="name-family"
+        autoComplete={autofillHint('name-family')}
         textContentType="familyName"
       />
       <TextInput

@@ -1,4 +1,5 @@
-import { failureBody, isRecord } from '../../api/errors';
+import { failureBody } from '../../api/errors';
+import { isRecord } from '../../models/record';
 
 export const REGISTRATION_FALLBACK = 'Registration failed. Please try again.';
 
@@ -34,6 +35,7 @@ export function signupInputProblem(fields: {
   if (firstName === '' || lastName === '' || email === '' || password === '') {
     return 'Please fill in all fields';
   }
-  if (password.length < 6) return 'Password must be at least 6 characters';
+  // Characters as a member counts them: an emoji is one, not two UTF-16 units.
+  if ([...password].length < 6) return 'Password must be at least 6 characters';
   return null;
 }

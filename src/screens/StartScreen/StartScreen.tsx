@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -7,12 +6,10 @@ import { AuthForm, authStyles } from '../../components/auth/AuthForm';
 import { VersionLine } from '../../components/auth/VersionLine';
 import { TermsLink } from '../../components/auth/TermsLink';
 import { ProductLogo } from '../../components/ProductLogo';
-import type { SignedOutStackParamList } from '../../navigation/types';
-
-type Navigation = NativeStackNavigationProp<SignedOutStackParamList, 'Start'>;
+import type { ScreenNavigation } from '../../navigation/types';
 
 export function StartScreen() {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useNavigation<ScreenNavigation<'Start'>>();
   return (
     <AuthForm centred>
       <View style={authStyles.logo}>

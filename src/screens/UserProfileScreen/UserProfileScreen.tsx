@@ -4,8 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ClubNameHeader } from '../../components/ClubNameHeader';
 import { PRIMARY_COLOR } from '../../config/constants';
 import { useAppSelector } from '../../store/hooks';
-import { ProfileBody, ProfileUnavailable } from './ProfileBody';
-import { findMemberByUserId, OWN_PROFILE_TEXT } from './profileFigures';
+import { ProfileBody, ProfileUnavailable } from '../../components/profile/ProfileBody';
+import { findMemberByUserId, OWN_PROFILE_TEXT } from '../../components/profile/profileFigures';
 
 /** The signed-in member's own standing in the current club: the "Profile" tab. */
 export function UserProfileScreen() {

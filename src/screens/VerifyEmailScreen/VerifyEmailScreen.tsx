@@ -1,9 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Button, Text, TextInput } from 'react-native-paper';
 
-import { describeError } from '../../api/errors';
 import { checkEmailRegistered } from '../../api/registration';
 import {
   AuthForm,
@@ -12,15 +10,14 @@ import {
   authStyles,
 } from '../../components/auth/AuthForm';
 import { BackButton } from '../../components/auth/BackButton';
-import { debugLog } from '../../config/debug';
-import type { SignedOutStackParamList } from '../../navigation/types';
+import { BusyMark } from '../../components/BusyMark';
+import { logFailure } from '../../config/failureLog';
+import type { ScreenNavigation } from '../../navigation/types';
 import { isWellFormedEmail } from './emailRule';
 import { modalAlert } from '../../platform/modalAlert';
 
-type Navigation = NativeStackNavigationProp<SignedOutStackParamList, 'VerifyEmail'>;
-
 export function VerifyEmailScreen() {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useNavigation<ScreenNavigation<'VerifyEmail'>>();
   const [email, setEmail] = useState('');
   const [checking, setChecking] = useState(false);
 
@@ -40,7 +37,7 @@ export function VerifyEmailScreen() {
       else navigation.navigate('Signup', { email });
     } catch (error) {
       // An unknown answer counts as a new address: the visitor signs up.
-      debugLog('VerifyEmailScreen - Email check error:', describeError(error));
+      logFailure('VerifyEmailScreen - Email check error:', error);
       navigation.navigate('Signup', { email });
     } finally {
       setChecking(false);
@@ -68,10 +65,9 @@ export function VerifyEmailScreen() {
         style={authStyles.button}
         onPress={check}
         disabled={checking}
-        loading={checking}
         accessibilityLabel="VERIFY"
       >
-        {checking ? '' : 'VERIFY'}
+        {checking ? <BusyMark label="Checking" /> : 'VERIFY'}
       </Button>
     </AuthForm>
   );

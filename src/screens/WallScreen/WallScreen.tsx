@@ -11,11 +11,14 @@ import {
 } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { describeError } from '../../api/errors';
+import { BusyMark } from '../../components/BusyMark';
 import { ClubNameHeader } from '../../components/ClubNameHeader';
+import { RefreshButton } from '../../components/RefreshButton';
 import { WallPost } from '../../components/wall/WallPost';
-import { debugLog } from '../../config/debug';
+import { logFailure } from '../../config/failureLog';
+import { PALETTE } from '../../config/palette';
 import { hasId, type WallPostRecord } from '../../models/wall';
+import { usePullToRefresh } from '../../platform/pullToRefresh';
 import { createWallPost } from '../../services/wall';
 import { useAppSelector } from '../../store/hooks';
 import { useWallPosts } from './useWallPosts';
@@ -38,6 +41,7 @@ function WallComposer({
       <TextInput
         style={styles.input}
         placeholder="What's on your mind?"
+        placeholderTextColor={PALETTE.muted}
         multiline
         numberOfLines={4}
         maxLength={POST_MAX_LENGTH}
@@ -51,10 +55,10 @@ function WallComposer({
         mode="contained"
         style={styles.postButton}
         disabled={draft.trim() === '' || posting}
-        loading={posting}
+        accessibilityLabel="POST"
         onPress={onPost}
       >
-        {posting ? '' : 'POST'}
+        {posting ? <BusyMark label="Posting" /> : 'POST'}
       </Button>
     </View>
   );
@@ -64,14 +68,13 @@ const renderPost: ListRenderItem<WallPostRecord> = ({ item }) => <WallPost post=
 
 const postKey = (post: WallPostRecord) => String(post.id);
 
-// The list is live: pulling it only shows whether the first delivery is still awaited.
-const noRefresh = () => {};
-
 export function WallScreen() {
   const hasClub = useAppSelector((state) => state.club.currentClub !== null);
   const clubId = useAppSelector((state) => state.club.currentClub?.id);
   const clubName = useAppSelector((state) => state.club.currentClub?.name);
-  const { posts, loading } = useWallPosts(clubId);
+  // The list is live; a refresh subscribes afresh, so a stalled connection gets a new reading.
+  const { posts, loading, renew } = useWallPosts(clubId);
+  const pull = usePullToRefresh({ refreshing: loading, onRefresh: renew });
   const [draft, setDraft] = useState('');
   const [posting, setPosting] = useState(false);
   const postingRef = useRef(false);
@@ -85,7 +88,7 @@ export function WallScreen() {
       await createWallPost(clubId, { message });
       setDraft('');
     } catch (error) {
-      debugLog('Error creating post:', describeError(error));
+      logFailure('Error creating post:', error);
     } finally {
       postingRef.current = false;
       setPosting(false);
@@ -105,7 +108,11 @@ export function WallScreen() {
       style={styles.screen}
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
-      <ClubNameHeader clubName={typeof clubName === 'string' ? clubName : ''} />
+      <ClubNameHeader
+        clubName={typeof clubName === 'string' ? clubName : ''}
+        accessory={<RefreshButton refreshing={loading} onRefresh={renew} />}
+      />
+      {pull.indicator}
       <FlatList
         testID="wall-list"
         data={posts}
@@ -124,8 +131,7 @@ export function WallScreen() {
             {loading ? 'Loading posts...' : 'No posts yet. Be the first to post!'}
           </Text>
         }
-        refreshing={loading}
-        onRefresh={noRefresh}
+        {...pull.scrollProps}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.listContent}
       />
@@ -134,19 +140,32 @@ export function WallScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#eef1f3' },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  notice: { fontSize: 16, color: '#555' },
+  screen: { flex: 1, backgroundColor: PALETTE.background },
+  centred: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: PALETTE.background,
+  },
+  notice: { fontSize: 16, color: PALETTE.text },
   listContent: { paddingBottom: 24 },
-  composer: { margin: 12, padding: 12, borderRadius: 10, backgroundColor: '#fff' },
+  composer: {
+    margin: 12,
+    padding: 12,
+    borderRadius: 10,
+    backgroundColor: PALETTE.surface,
+    borderWidth: 1,
+    borderColor: PALETTE.border,
+  },
   input: {
     minHeight: 96,
     padding: 10,
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: PALETTE.outline,
     borderRadius: 8,
     fontSize: 15,
+    color: PALETTE.text,
   },
   postButton: { alignSelf: 'flex-end', marginTop: 8 },
-  empty: { textAlign: 'center', marginTop: 24, color: '#777' },
+  empty: { textAlign: 'center', marginTop: 24, color: PALETTE.muted },
 });

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -7,10 +6,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LoadingView } from '../../components/LoadingView';
 import { maskApiToken } from '../../config/debug';
 import { PRIMARY_COLOR } from '../../config/constants';
+import { AppIcon } from '../../components/icons';
 
 export interface PageError {
   text: string;
   address: string | null;
+}
+
+/** Ways on from the title bar, for a browser that cannot report that a page failed. */
+export interface PageActions {
+  onRetry: () => void;
+  onOpenInBrowser: () => void;
 }
 
 interface Props {
@@ -19,6 +25,8 @@ interface Props {
   loading: boolean;
   error: PageError | null;
   onRetry: () => void;
+  /** Shown in the title bar in place of the empty space on the right. */
+  pageActions?: PageActions;
   /** The embedded browser; not shown while an error is. */
   children: ReactNode;
 }
@@ -26,7 +34,15 @@ interface Props {
 const BUTTON_SIZE = 44;
 
 /** Header with back arrow and title, the page, its loading cover and the error display. */
-export function WebViewChrome({ title, onBack, loading, error, onRetry, children }: Props) {
+export function WebViewChrome({
+  title,
+  onBack,
+  loading,
+  error,
+  onRetry,
+  pageActions,
+  children,
+}: Props) {
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.screen}>
@@ -38,16 +54,37 @@ export function WebViewChrome({ title, onBack, loading, error, onRetry, children
           accessibilityLabel="Back"
           hitSlop={8}
         >
-          <MaterialCommunityIcons name="arrow-left" size={24} color="#FFFFFF" />
+          <AppIcon name="arrow-left" size={24} color="#FFFFFF" />
         </Pressable>
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
           {title ?? ''}
         </Text>
-        <View style={styles.button} />
+        {pageActions ? (
+          <View style={styles.actions}>
+            <Pressable
+              onPress={pageActions.onRetry}
+              accessibilityRole="button"
+              style={styles.action}
+              hitSlop={4}
+            >
+              <Text style={styles.actionText}>Retry</Text>
+            </Pressable>
+            <Pressable
+              onPress={pageActions.onOpenInBrowser}
+              accessibilityRole="button"
+              style={styles.action}
+              hitSlop={4}
+            >
+              <Text style={styles.actionText}>Open in browser</Text>
+            </Pressable>
+          </View>
+        ) : (
+          <View style={styles.button} />
+        )}
       </View>
       {error ? (
         <View style={styles.error}>
-          <MaterialCommunityIcons name="alert-circle-outline" size={48} color={PRIMARY_COLOR} />
+          <AppIcon name="alert-circle-outline" size={48} color={PRIMARY_COLOR} />
           <Text style={styles.errorText}>{error.text}</Text>
           {error.address ? (
             <Text style={styles.errorAddress} selectable>
@@ -87,6 +124,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: { flex: 1, color: '#FFFFFF', fontSize: 17, fontWeight: '600', textAlign: 'center' },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  action: { minHeight: BUTTON_SIZE, justifyContent: 'center', paddingHorizontal: 8 },
+  actionText: {
+    color: '#FFFFFF',
+    fontSize: 14,
+    fontWeight: '600',
+    textDecorationLine: 'underline',
+  },
   body: { flex: 1 },
   error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   errorText: { fontSize: 16, color: '#333333', textAlign: 'center' },

@@ -1,11 +1,11 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { describeError } from '../../api/errors';
 import { ALLOWED_WEBVIEW_DOMAINS, API_BASE_URL } from '../../config/constants';
 import { debugLog } from '../../config/debug';
-import type { RootStackParamList } from '../../navigation/types';
+import { logFailure } from '../../config/failureLog';
+import type { ScreenRoute } from '../../navigation/types';
 import { openInSystemBrowser } from '../../platform/systemBrowser';
 import { EmbeddedBrowser } from '../../platform/webView';
 import type {
@@ -14,7 +14,7 @@ import type {
   BrowserLoadEvent,
   BrowserMessageEvent,
 } from '../../platform/webView.types';
-import { useAppNavigation } from '../../services/navigationRef';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useAppSelector } from '../../store/hooks';
 import { WebViewChrome, type PageError } from './WebViewChrome';
 import {
@@ -24,6 +24,7 @@ import {
   PAGE_HEADERS,
   parsePageMessage,
   planWebView,
+  TOKEN_WITHHELD,
   signInScript,
 } from './webViewAddress';
 
@@ -31,7 +32,7 @@ export const TARGET_DELAY_MS = 500;
 
 /** A page of the web site (signed in with the member's token) or another web page. */
 export function WebViewScreen() {
-  const { params } = useRoute<RouteProp<RootStackParamList, 'WebView'>>();
+  const { params } = useRoute<ScreenRoute<'WebView'>>();
   const navigation = useAppNavigation();
   const token = useAppSelector((state) => state.auth.token);
 
@@ -42,6 +43,7 @@ export function WebViewScreen() {
       passApiToken: params.passApiToken,
       token,
       baseUrl: API_BASE_URL,
+      domains: ALLOWED_WEBVIEW_DOMAINS,
     });
     return {
       plan,
@@ -65,6 +67,7 @@ export function WebViewScreen() {
   useEffect(() => {
     debugLog('WebViewScreen - Target URL:', addressForLog(opening.plan.target));
     debugLog('WebViewScreen - Token available:', opening.tokenAvailable);
+    if (opening.plan.tokenWithheld) debugLog(TOKEN_WITHHELD, addressForLog(opening.plan.target));
     return () => {
       if (targetTimer.current !== null) clearTimeout(targetTimer.current);
     };
@@ -86,7 +89,7 @@ export function WebViewScreen() {
       try {
         message = parsePageMessage(data);
       } catch (e) {
-        debugLog('WebViewScreen - Error parsing message:', describeError(e));
+        logFailure('WebViewScreen - Error parsing message:', e);
         return;
       }
       switch (message.type) {
@@ -123,7 +126,7 @@ export function WebViewScreen() {
       }
       if (decision === 'system-browser') {
         openInSystemBrowser(url).catch((e: unknown) => {
-          debugLog('WebViewScreen - Could not open in the system browser:', describeError(e));
+          logFailure('WebViewScreen - Could not open in the system browser:', e);
         });
         navigation.goBack();
         return false;

@@ -1,48 +1,34 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { API_BASE_URL } from '../../config/constants';
-import { describeError } from '../../api/errors';
-import { encodeForm, FORM_CONTENT_TYPE } from '../../api/form';
+import { ALLOWED_WEBVIEW_DOMAINS, API_BASE_URL } from '../../config/constants';
+import { signInSite } from '../../api/siteSession';
 import { debugLog } from '../../config/debug';
-import type { RootStackParamList } from '../../navigation/types';
-import { plainFetch } from '../../platform/http';
+import { logFailure } from '../../config/failureLog';
+import type { ScreenRoute } from '../../navigation/types';
+import { openInSystemBrowser } from '../../platform/systemBrowser';
 import { EmbeddedBrowser } from '../../platform/webView';
-import { useAppNavigation } from '../../services/navigationRef';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useAppSelector } from '../../store/hooks';
 import { WebViewChrome } from './WebViewChrome';
-import { addressForLog, PAGE_HEADERS, planWebView } from './webViewAddress';
+import {
+  addressForLog,
+  PAGE_HEADERS,
+  planWebView,
+  targetAddress,
+  TOKEN_WITHHELD,
+} from './webViewAddress';
 
 const ignore = () => {};
 const allow = () => true;
-
-/**
- * The browser's own site sign-in: the same request the native screen's injected script makes,
- * sent by the app with credentials so the frame's pages share the session cookie.
- */
-export async function signInSite(token: string, baseUrl: string): Promise<boolean> {
-  try {
-    const response = await plainFetch(`${baseUrl}/api/v2/auth/api`, {
-      method: 'POST',
-      headers: { 'Content-Type': FORM_CONTENT_TYPE },
-      body: encodeForm([['api-key', token]]),
-      credentials: 'include',
-    });
-    debugLog('WebViewScreen - site sign-in status:', response.status);
-    return response.status === 200;
-  } catch (error) {
-    debugLog('WebViewScreen - site sign-in failed:', describeError(error));
-    return false;
-  }
-}
 
 /**
  * The web build's twin: the page in an iframe. A page cannot script another origin's frame, so
  * the app signs the site in itself first, then points the frame at the target address.
  */
 export function WebViewScreen() {
-  const { params } = useRoute<RouteProp<RootStackParamList, 'WebView'>>();
+  const { params } = useRoute<ScreenRoute<'WebView'>>();
   const navigation = useAppNavigation();
   const token = useAppSelector((state) => state.auth.token);
   const [plan] = useState(() =>
@@ -51,16 +37,19 @@ export function WebViewScreen() {
       passApiToken: params.passApiToken,
       token,
       baseUrl: API_BASE_URL,
+      domains: ALLOWED_WEBVIEW_DOMAINS,
     }),
   );
   const target = plan.target;
   // Until the sign-in has answered, the frame shows nothing.
   const [address, setAddress] = useState<string | null>(plan.signsIn ? null : target);
   const [loading, setLoading] = useState(true);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     debugLog('WebViewScreen - Target URL:', addressForLog(target));
-  }, [target]);
+    if (plan.tokenWithheld) debugLog(TOKEN_WITHHELD, addressForLog(target));
+  }, [plan, target]);
 
   useEffect(() => {
     if (!plan.signsIn || !token) return;
@@ -76,6 +65,30 @@ export function WebViewScreen() {
 
   const onLoadEnd = useCallback(() => setLoading(false), []);
 
+  // A frame never says that its page failed, so the title bar always offers a way on: a fresh
+  // frame, or the page in a browser tab of its own (without the token, which would stay in that
+  // tab's address and history; the site's sign-in cookie is shared).
+  const pageActions = useMemo(
+    () => ({
+      onRetry: () => {
+        setLoading(true);
+        setAttempt((n) => n + 1);
+      },
+      onOpenInBrowser: () => {
+        const address = targetAddress({
+          url: params.url,
+          token: null,
+          baseUrl: API_BASE_URL,
+          domains: ALLOWED_WEBVIEW_DOMAINS,
+        });
+        openInSystemBrowser(address).catch((error: unknown) => {
+          logFailure('WebViewScreen - Could not open in the browser:', error);
+        });
+      },
+    }),
+    [params.url],
+  );
+
   return (
     <WebViewChrome
       title={params.title}
@@ -83,9 +96,11 @@ export function WebViewScreen() {
       loading={loading}
       error={null}
       onRetry={ignore}
+      pageActions={pageActions}
     >
       {address !== null ? (
         <EmbeddedBrowser
+          key={attempt}
           address={address}
           headers={PAGE_HEADERS}
           onMessage={ignore}

@@ -8,6 +8,8 @@ export interface WebViewRequest {
   token: string | null;
   /** Scheme and host of the site, without a trailing "/". */
   baseUrl: string;
+  /** The allowed web-view domains: besides the site, the only hosts the token may go to. */
+  domains: readonly string[];
 }
 
 export interface WebViewPlan {
@@ -18,6 +20,8 @@ export interface WebViewPlan {
   /** The browser signs in on the home page before it goes on to the target. */
   signsIn: boolean;
   passthrough: boolean;
+  /** The token was asked for but not appended: the address is outside the site and its partners. */
+  tokenWithheld: boolean;
 }
 
 export function isExternalUrl(url: string): boolean {
@@ -32,22 +36,49 @@ function appendQuery(address: string, field: string): string {
   return `${address}${address.includes('?') ? '&' : '?'}${field}`;
 }
 
-export function targetAddress({ url, passApiToken, token, baseUrl }: WebViewRequest): string {
+export const TOKEN_WITHHELD = 'WebViewScreen - apiToken withheld, the address is outside the site:';
+
+/**
+ * Whether the member's token may travel to `address`: only to the site's own origin, or over
+ * https to one of the allowed domains (or a sub-domain of one).
+ */
+export function mayCarryToken(
+  address: string,
+  baseUrl: string,
+  domains: readonly string[],
+): boolean {
+  const target = parseAddress(address);
+  const site = parseAddress(baseUrl);
+  if (target === null || target.origin === '') return false;
+  if (site !== null && target.origin === site.origin) return true;
+  return target.scheme === 'https' && isAllowedHost(target.host, domains);
+}
+
+function addressAndWithholding(request: WebViewRequest): { address: string; withheld: boolean } {
+  const { url, passApiToken, token, baseUrl, domains } = request;
   let address = url.startsWith('http') ? url : `${baseUrl}${url}`;
   if (!isExternalUrl(url)) address = appendQuery(address, 'mobile=true');
-  if (passApiToken && token)
-    address = appendQuery(address, `apiToken=${encodeURIComponent(token)}`);
-  return address;
+  if (!passApiToken || !token) return { address, withheld: false };
+  if (!mayCarryToken(address, baseUrl, domains)) return { address, withheld: true };
+  return {
+    address: appendQuery(address, `apiToken=${encodeURIComponent(token)}`),
+    withheld: false,
+  };
+}
+
+export function targetAddress(request: WebViewRequest): string {
+  return addressAndWithholding(request).address;
 }
 
 export function planWebView(request: WebViewRequest): WebViewPlan {
-  const target = targetAddress(request);
+  const { address: target, withheld } = addressAndWithholding(request);
   const signsIn = Boolean(request.token) && !isExternalUrl(request.url);
   return {
     target,
     firstPage: signsIn ? request.baseUrl : target,
     signsIn,
     passthrough: isPassthrough(request.url),
+    tokenWithheld: withheld,
   };
 }
 

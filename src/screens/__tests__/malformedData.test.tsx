@@ -2,11 +2,13 @@
 // must render, take presses and follow live changes without throwing or leaving a rejected
 // promise behind. Random JSON trees, shaped loosely like each record kind, stand in for the
 // wall posts, comments, notifications, bets, members, accounts and club records.
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 import type { ComponentType } from 'react';
 
 import { NotificationTabIcon } from '../../components/notifications/NotificationTabIcon';
+import { STORAGE_KEYS } from '../../config/storageKeys';
 import { clearLocallyMarkedAsRead } from '../../services/localReadState';
 import { initialAuthState } from '../../store/authSlice';
 import { initialClubState, loadUserClubs, refreshAllClubData } from '../../store/clubSlice';
@@ -21,6 +23,7 @@ import {
   setupStore,
 } from '../../test';
 import { wallClub } from '../../test/fixtures/wallClub';
+import { DashboardScreen } from '../DashboardScreen/DashboardScreen';
 import { MemberProfileScreen } from '../MemberProfileScreen/MemberProfileScreen';
 import { NotificationsScreen } from '../NotificationsScreen/NotificationsScreen';
 import { ProfileScreen } from '../ProfileScreen/ProfileScreen';
@@ -263,6 +266,62 @@ const clubRecord = recordOf(CLUB_FIELDS, {
   kitty_account: fc.oneof(fc.constant('acc2'), leaf),
 });
 
+// Ids the database cannot address in a path: stored as values, they end up in paths.
+const refusedId = fc.constantFrom('acc.1', 'a#1', '$1', 'a[0]', 'a]', 'acc/1', '', 'a\u0007');
+const anyId = fc.oneof(leaf, refusedId);
+const goal = recordOf(['name', 'target_amount', 'achieved']);
+const CLUB_STATES = ['pending', 'invite_mates', 'completed', 'running'] as const;
+/** A club record in any of its states, with every field the dashboard reads. */
+const dashboardClub = recordOf(
+  [...CLUB_FIELDS, 'state', 'active_goals', 'previous_week', 'join_deadline'],
+  {
+    id: mostly(fc.oneof(fc.constantFrom(CLUB_ID, String(CLUB_ID)), refusedId)),
+    state: fc.oneof(fc.constantFrom(...CLUB_STATES), leaf),
+    started: mostly(fc.boolean()),
+    captain: fc.oneof(memberRef, anyId),
+    punting_now: branchOf(leaf),
+    punting_next: branchOf(leaf),
+    streak: branchOf(recordOf(['order', 'result'])),
+    bet_period: fc.oneof(recordOf(['id', 'start', 'finish']), leaf),
+    betting_account: fc.oneof(fc.constant('acc1'), anyId),
+    kitty_account: fc.oneof(fc.constant('acc2'), anyId),
+    // A list that lost an element comes back with a hole (or as a map).
+    active_goals: branchOf(goal),
+    previous_week: fc.oneof(
+      recordOf(['kitty_balance', 'betting_balance', 'wagered', 'returned', 'roi']),
+      leaf,
+    ),
+  },
+);
+/** The sign-in club list: summaries, nulls and anything else, or not a list at all. */
+const signInClubs = fc.oneof(
+  {
+    weight: 4,
+    arbitrary: fc.array(
+      fc.oneof(
+        recordOf(['id', 'name', 'default'], {
+          id: mostly(fc.constantFrom(CLUB_ID, 2, String(CLUB_ID))),
+          default: mostly(fc.boolean()),
+        }),
+        leaf,
+      ),
+      { maxLength: 4 },
+    ),
+  },
+  { weight: 1, arbitrary: json },
+);
+/** The members answer: a list, a null or absent payload, something else, or not JSON. */
+const membersAnswer = fc.oneof(
+  {
+    weight: 4,
+    arbitrary: fc
+      .array(fc.oneof(stats, stats, leaf), { maxLength: 5 })
+      .map((payload) => ({ payload })),
+  },
+  { weight: 1, arbitrary: fc.constantFrom({ payload: null }, { result: 'SUCCESS' }, '<html>') },
+  { weight: 1, arbitrary: json.map((payload) => ({ payload })) },
+);
+
 // ---- running the screens ----
 
 let log: ReturnType<typeof captureDebugLog>;
@@ -390,7 +449,7 @@ it('the notifications screen and badge show any node, take presses and follow an
             store,
           );
           await settle();
-          await pressAll(() => screen.queryAllByTestId(/^notification-item-/));
+          await pressAll(() => screen.queryAllByTestId(/^notification-toggle-/));
           await pressAll(() => screen.queryAllByLabelText('Delete notification'), 2);
           act(() => fakeDatabase.set(`/notifications/${CLUB_USER_ID}`, later));
           await settle();
@@ -480,6 +539,143 @@ it('the profiles and the menu show any club, members, bets, accounts and activit
             userClubs: { 2: true },
             otherClubs: {},
             memberId: '',
+          },
+        ],
+      ],
+    },
+  );
+});
+
+/** What the dashboard shows: exactly one of its defined states. */
+const DASHBOARD_STATES = [
+  'loading-view',
+  'no-clubs-state',
+  'pending-state',
+  'invite-state',
+  'completed-state',
+  'dashboard-body',
+];
+
+function expectOneDashboardState(store: AppStore): void {
+  const shownStates = DASHBOARD_STATES.filter((id) => screen.queryAllByTestId(id).length > 0);
+  expect(shownStates).toHaveLength(1);
+  const { currentClub } = store.getState().club;
+  // A club on show (and no switch under way) is shown in its own state.
+  if (currentClub !== null && shownStates[0] !== 'loading-view') {
+    const state = currentClub.state;
+    const expected =
+      state === 'pending'
+        ? 'pending-state'
+        : state === 'invite_mates'
+          ? 'invite-state'
+          : state === 'completed'
+            ? 'completed-state'
+            : 'dashboard-body';
+    expect(shownStates).toEqual([expected]);
+  }
+}
+
+it('the dashboard shows any club tree in every state, follows any change and takes presses', async () => {
+  await fc.assert(
+    fc.asyncProperty(
+      fc.record({
+        club: fc.oneof({ weight: 6, arbitrary: dashboardClub }, { weight: 1, arbitrary: json }),
+        later: fc.oneof({ weight: 3, arbitrary: dashboardClub }, { weight: 1, arbitrary: json }),
+        userClubs: fc.oneof(
+          { weight: 6, arbitrary: fc.dictionary(dbKey, leaf, { maxKeys: 3 }) },
+          { weight: 1, arbitrary: fc.constant(null) },
+        ),
+        otherClubs: fc.dictionary(dbKey, fc.oneof(dashboardClub, json), { maxKeys: 3 }),
+        profiles: branchOf(profile),
+        bets: branchOf(bet),
+        betting: fc.oneof(account, json),
+        kitty: fc.oneof(account, json),
+        members: membersAnswer,
+        signInClubs,
+        storedClubId: fc.oneof(fc.constant(null), fc.constant(String(CLUB_ID)), fc.string()),
+        arrays: fc.boolean(),
+      }),
+      (tree) =>
+        run(async () => {
+          fakeDatabase.useArraySnapshots(tree.arrays);
+          fakeDatabase.set(`/clubs`, tree.otherClubs);
+          fakeDatabase.set(`/clubs/${CLUB_ID}`, tree.club);
+          fakeDatabase.set(
+            `/users/${USER_ID}/clubs`,
+            tree.userClubs === null ? null : { ...tree.userClubs, [CLUB_ID]: true },
+          );
+          fakeDatabase.set(`/members/${CLUB_ID}`, tree.profiles);
+          fakeDatabase.set(`/bets/${CLUB_ID}`, tree.bets);
+          fakeDatabase.set('/accounts/acc1', tree.betting);
+          fakeDatabase.set('/accounts/acc2', tree.kitty);
+          fakeBackend.on('GET', `/api/v3/firebase/${USER_ID}/auth-token`, {
+            body: { payload: { token: 'custom-7' } },
+          });
+          fakeBackend.on('GET', /^\/api\/v3\/clubs\/[^/]+$/, { body: tree.members });
+          if (tree.storedClubId !== null) {
+            await AsyncStorage.setItem(STORAGE_KEYS.activeClubId, tree.storedClubId);
+          }
+          const store = setupStore({
+            auth: {
+              ...initialAuthState,
+              user: { id: USER_ID, accountId: null, clubs: tree.signInClubs as never },
+              token: 'session-token',
+            },
+          });
+
+          show(DashboardScreen, store);
+          await settle();
+          expectOneDashboardState(store);
+
+          // Live changes: the accounts, then the club itself, then a pull to refresh.
+          act(() => fakeDatabase.set('/accounts/acc1', tree.kitty));
+          act(() => fakeDatabase.set(`/clubs/${CLUB_ID}`, tree.later));
+          await settle();
+          const body = screen.queryByTestId('dashboard-body');
+          if (body) {
+            await act(async () => body.props.refreshControl.props.onRefresh());
+            await settle();
+          }
+          expectOneDashboardState(store);
+
+          await pressAll(() => screen.queryAllByTestId('club-switch-button'), 1);
+          await pressAll(() => screen.queryAllByTestId(/^switcher-club-/), 2);
+          await pressAll(() => screen.queryAllByTestId('bet-now-button'), 1);
+          await pressAll(() => screen.queryAllByTestId('invite-button'), 1);
+          expectOneDashboardState(store);
+          leaveAll();
+
+          // The menu reads the same sign-in club list.
+          show(ProfileScreen, store);
+          await settle();
+          await pressAll(() => screen.queryAllByText('Switch Club'), 1);
+        }),
+    ),
+    {
+      numRuns: RUNS,
+      examples: [
+        [
+          {
+            // Found by hand: a refused account id, a goals list with a hole, a sign-in club
+            // list holding null, and a members answer without payload.
+            club: {
+              name: 'Aces',
+              state: 'running',
+              betting_account: 'acc.1',
+              kitty_account: 'acc2',
+              active_goals: [null, { name: 'Trip', target_amount: 100 }],
+            },
+            later: { name: 'Aces', betting_account: 'a/b' },
+            userClubs: {},
+            otherClubs: {},
+            profiles: {},
+            bets: {},
+            betting: { balance: 5 },
+            kitty: { balance: 7 },
+            members: { result: 'SUCCESS' },
+            signInClubs: [null, { id: CLUB_ID, name: 'Aces', default: true }],
+            storedClubId: null,
+            arrays: true,
           },
         ],
       ],

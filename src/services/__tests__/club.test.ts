@@ -397,7 +397,6 @@ describe('fetchMembers', () => {
 
   it.each([
     ['a page that is not JSON', '<html><body>Service unavailable</body></html>'],
-    ['an answer without payload', { result: 'SUCCESS' }],
     ['a payload that is not a list', { payload: { members: [] } }],
   ])('fails on %s rather than finding no members', async (_case, body) => {
     fakeBackend.on('GET', '/api/v3/clubs/5', { body });
@@ -407,8 +406,13 @@ describe('fetchMembers', () => {
     expect(log.text()).toContain('Error fetching members:');
   });
 
-  it('takes an empty list as a club without members', async () => {
-    membersAnswer([]);
+  it.each([
+    ['an empty list', { payload: [] }],
+    ['a null payload', { payload: null, api_message: 'OK' }],
+    ['an answer without payload', { result: 'SUCCESS' }],
+  ])('takes %s as a club without members', async (_case, body) => {
+    fakeBackend.on('GET', '/api/v3/clubs/5', { body });
+    fakeDatabase.set('/members/5', profiles);
 
     await expect(fetchMembers(5)).resolves.toEqual([]);
   });

@@ -3,14 +3,17 @@ import {
   captureDebugLog,
   crashReports,
   fakeBackend,
+  fakeDatabase,
   firebaseAuthControl,
   NETWORK_ERROR,
 } from '../../test';
 import {
   authenticateWithFirebase,
+  firebaseSignInFor,
   initializeFirebase,
   isFirebaseAuthenticated,
   signOutFromFirebase,
+  startFirebaseSignIn,
 } from '../firebaseAuth';
 
 const TOKEN_PATH = '/api/v3/firebase/17/auth-token';
@@ -100,6 +103,39 @@ describe('initializeFirebase', () => {
 
     expect(crashReports.map((e) => e.message)).toEqual(['analytics off']);
     expect(log.text()).toContain('Firebase initialization error:');
+  });
+});
+
+describe('a sign-in started ahead of the dashboard', () => {
+  beforeEach(() => {
+    let issued = 0;
+    fakeBackend.on('GET', TOKEN_PATH, () => ({ body: { payload: { token: `t${++issued}` } } }));
+  });
+
+  it('opens the database connection and is taken over once by the same member and token', async () => {
+    startFirebaseSignIn('17', 's');
+    expect(fakeDatabase.connects).toBe(1);
+
+    expect(await firebaseSignInFor('17', 's')).toBe(true);
+    expect(firebaseAuthControl.signIns).toEqual(['t1']);
+    // Taken once: a later load signs in afresh.
+    expect(await firebaseSignInFor('17', 's')).toBe(true);
+    expect(firebaseAuthControl.signIns).toEqual(['t1', 't2']);
+  });
+
+  it.each([
+    ['another member', '18', 's'],
+    ['another token', '17', 'other'],
+  ])('is not reused for %s', async (_case, userId, token) => {
+    fakeBackend.on('GET', '/api/v3/firebase/18/auth-token', {
+      body: { payload: { token: 'u18' } },
+    });
+    startFirebaseSignIn('17', 's');
+
+    await firebaseSignInFor(userId, token);
+
+    expect(fakeBackend.requests).toHaveLength(2);
+    expect(firebaseAuthControl.signIns).toHaveLength(2);
   });
 });
 

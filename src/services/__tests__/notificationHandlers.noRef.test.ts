@@ -17,7 +17,7 @@ afterEach(() => {
 it('a notification that started the app before the reference was set routes nowhere', async () => {
   useFakeTimers();
   messagingControl.initialNotification = { data: { wallpost: '12' } };
-  const stop = initializeNotificationHandlers();
+  const stop = initializeNotificationHandlers(() => true);
   await flushPromises();
 
   await jest.advanceTimersByTimeAsync(999);

@@ -72,7 +72,7 @@ afterEach(() => {
 });
 
 function start() {
-  stopHandlers = initializeNotificationHandlers();
+  stopHandlers = initializeNotificationHandlers(() => true);
 }
 
 describe('a tap that brings the app back from the background', () => {
@@ -221,6 +221,58 @@ describe('a message that arrives in the foreground', () => {
 
     expect(notificationCalls.displayed).toEqual([]);
     expect(log.lines).toEqual([expect.stringMatching(/^Error handling foreground notification:/)]);
+  });
+});
+
+describe('while nobody is signed in', () => {
+  // A fully routable tree, so that only the signed-in check can stop the routing.
+  let signedIn = false;
+  const startSignedOut = () => {
+    signedIn = false;
+    stopHandlers = initializeNotificationHandlers(() => signedIn);
+  };
+
+  it('a foreground message is not shown, and is again once a member signs in', async () => {
+    startSignedOut();
+
+    messagingControl.deliverMessage({ notification: { title: 'For the previous member' } });
+    await flushPromises();
+    expect(notificationCalls.displayed).toEqual([]);
+    expect(log.lines).toContain('handleForegroundNotification - nobody signed in, not shown');
+
+    signedIn = true;
+    messagingControl.deliverMessage({ notification: { title: 'For you' } });
+    await waitFor(() => expect(notificationCalls.displayed).toHaveLength(1));
+    expect(notificationCalls.displayed[0].title).toBe('For you');
+  });
+
+  it('a tapped notification routes nowhere', () => {
+    const { ref, navigated } = fakeNavigationRef(SIGNED_IN);
+    setNavigationRef(ref);
+    startSignedOut();
+
+    messagingControl.openNotification({ data: { wallpost: '981' } });
+    messagingControl.openNotification({ data: {} });
+
+    expect(navigated).toEqual([]);
+    expect(log.lines).toContain('navigateFromNotification - nobody signed in, routes nowhere');
+  });
+
+  it.each([
+    ['nobody is signed in by then', false, []],
+    ['the stored session was restored meanwhile', true, ['Wall']],
+  ])('the notification that started the app routes when %s', async (_l, restored, route) => {
+    useFakeTimers();
+    const { ref, navigated } = fakeNavigationRef(SIGNED_IN);
+    setNavigationRef(ref);
+    messagingControl.initialNotification = { data: { wallpost: '12' } };
+    startSignedOut();
+    await flushPromises();
+
+    signedIn = restored;
+    await jest.advanceTimersByTimeAsync(1000);
+
+    expect(navigated).toEqual(route);
   });
 });
 

@@ -120,8 +120,8 @@ describe('subscribeToComments', () => {
     await subscribeToComments('p1', listener);
 
     expect(deliveries[0]).toEqual([
-      { timestamp: 100, content: 'earlier', name: 'Al' },
-      { timestamp: 200, content: 'later', name: 'Bo' },
+      { key: 'f', timestamp: 100, content: 'earlier', name: 'Al' },
+      { key: 'e', timestamp: 200, content: 'later', name: 'Bo' },
     ]);
   });
 

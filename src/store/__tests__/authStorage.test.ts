@@ -1,10 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { secrets } from '../../test';
+import { secureStore } from '../../platform/secureStore';
+import { biometricControl, protectedSecrets, secrets } from '../../test';
 import {
   clearAuthStorage,
+  findBiometricSignIn,
+  forgetBiometricSignIn,
   getStoredAuth,
   getStoredCredentials,
+  protectStoredPassword,
+  readBiometricCredentials,
   saveAuthToStorage,
 } from '../authStorage';
 
@@ -44,7 +49,6 @@ describe('getStoredAuth', () => {
 
 it('saves, reads back and clears a sign-in, the password only in the secure store', async () => {
   const user = { id: 5, accountId: null, clubs: [] };
-  await AsyncStorage.setItem('useBiometrics', 'yes');
 
   await saveAuthToStorage({ token: 't', email: 'e@x.co', password: 'pw', user });
 
@@ -52,9 +56,111 @@ it('saves, reads back and clears a sign-in, the password only in the secure stor
   await expect(getStoredCredentials()).resolves.toEqual({ email: 'e@x.co', password: 'pw' });
   expect(await AsyncStorage.getItem('password')).toBeNull();
 
+  await AsyncStorage.setItem('useBiometrics', 'yes');
   await clearAuthStorage();
 
   expect(await AsyncStorage.getAllKeys()).toEqual([]);
   expect(secrets.size).toBe(0);
   await expect(getStoredCredentials()).resolves.toBeNull();
+});
+
+describe('the password behind biometrics', () => {
+  const user = { id: 5, accountId: null, clubs: [] };
+  const PROMPT = { title: 'Sign in with biometrics', cancel: 'Cancel' };
+
+  async function acceptBiometrics() {
+    await saveAuthToStorage({ token: 't', email: 'e@x.co', password: 'pw-1', user });
+    await AsyncStorage.setItem('useBiometrics', 'yes');
+    await protectStoredPassword();
+  }
+
+  it('moves the password of the last sign-in behind biometrics once accepted', async () => {
+    await acceptBiometrics();
+
+    expect(protectedSecrets.get('password')).toBe('pw-1');
+    expect(secrets.has('password')).toBe(false);
+    await expect(findBiometricSignIn()).resolves.toBe('e@x.co');
+    // A later sign-in with the password keeps the new password behind biometrics too.
+    await saveAuthToStorage({ token: 't2', email: 'e@x.co', password: 'pw-2', user });
+    expect(protectedSecrets.get('password')).toBe('pw-2');
+    expect(secrets.has('password')).toBe(false);
+  });
+
+  it('leaves the password as it is on a device without enrolled biometrics', async () => {
+    biometricControl.enrolled = false;
+
+    await acceptBiometrics();
+    await saveAuthToStorage({ token: 't2', email: 'e@x.co', password: 'pw-2', user });
+
+    expect(secrets.get('password')).toBe('pw-2');
+    expect(protectedSecrets.size).toBe(0);
+    await expect(findBiometricSignIn()).resolves.toBeNull();
+  });
+
+  it('keeps the password as is when the keychain refuses to protect it', async () => {
+    await acceptBiometrics();
+    jest.spyOn(secureStore, 'setProtectedSecret').mockRejectedValueOnce(new Error('keystore'));
+
+    await saveAuthToStorage({ token: 't2', email: 'e@x.co', password: 'pw-2', user });
+
+    expect(secrets.get('password')).toBe('pw-2');
+    expect(protectedSecrets.has('password')).toBe(false);
+    await expect(findBiometricSignIn()).resolves.toBeNull();
+  });
+
+  it.each([
+    ['no consent', () => AsyncStorage.removeItem('useBiometrics')],
+    ['no stored e-mail', () => AsyncStorage.removeItem('email')],
+    ['no password behind biometrics', () => protectedSecrets.clear()],
+    [
+      'the password stored as is',
+      () => {
+        protectedSecrets.clear();
+        secrets.set('password', 'pw-1');
+      },
+    ],
+    ['no enrolled biometrics', () => (biometricControl.enrolled = false)],
+  ])('offers no biometric sign-in with %s', async (_case, spoil: () => unknown) => {
+    await acceptBiometrics();
+    await spoil();
+
+    await expect(findBiometricSignIn()).resolves.toBeNull();
+    expect(biometricControl.prompts).toHaveLength(0);
+  });
+
+  it('reads exactly the stored e-mail and password through the prompt', async () => {
+    await acceptBiometrics();
+
+    await expect(readBiometricCredentials(PROMPT)).resolves.toEqual({
+      outcome: 'success',
+      email: 'e@x.co',
+      password: 'pw-1',
+    });
+    expect(biometricControl.prompts).toEqual([PROMPT]);
+  });
+
+  it.each(['cancelled', 'failed', 'lockout', 'invalidated'] as const)(
+    'passes on a check that ended %s, with no password',
+    async (answer) => {
+      await acceptBiometrics();
+      biometricControl.answer(answer);
+
+      await expect(readBiometricCredentials(PROMPT)).resolves.toEqual({ outcome: answer });
+    },
+  );
+
+  it('forgets the consent and the protected password, and sign-out removes them too', async () => {
+    await acceptBiometrics();
+
+    await forgetBiometricSignIn();
+
+    expect(await AsyncStorage.getItem('useBiometrics')).toBeNull();
+    expect(protectedSecrets.size).toBe(0);
+    expect(await AsyncStorage.getItem('email')).toBe('e@x.co');
+
+    await acceptBiometrics();
+    await clearAuthStorage();
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect(protectedSecrets.size + secrets.size).toBe(0);
+  });
 });

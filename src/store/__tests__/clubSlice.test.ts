@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { ClubAccounts, ClubMember, LoadedClub } from '../../models/club';
 import { captureDebugLog, fakeBackend, fakeDatabase, setupStore } from '../../test';
 import type { AppStore } from '../index';
-import { logout } from '../authSlice';
+import { initialAuthState, logout } from '../authSlice';
 import {
   clearError,
   initialClubState,
@@ -43,6 +43,13 @@ function seedClub5(record: Record<string, unknown> = { name: 'Five' }) {
   fakeDatabase.set('/clubs/5', record);
   fakeDatabase.set('/members/5', { '3': { status: 'ACTIVE' } });
   fakeBackend.on('GET', '/api/v3/clubs/5', { body: { payload: [{ clubUserId: 3, position: 0 }] } });
+}
+
+async function waitForRequest(path: string) {
+  for (let i = 0; i < 50 && fakeBackend.requestsTo(path).length === 0; i += 1) {
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  expect(fakeBackend.requestsTo(path)).toHaveLength(1);
 }
 
 type Flag = 'loading' | 'refreshing' | 'startingClub';
@@ -353,18 +360,42 @@ describe('plain actions and sign-out', () => {
     });
   });
 
-  it('keeps the previous member’s club data across sign-out', async () => {
-    const club = {
-      ...initialClubState,
-      currentClub: SHOWN,
-      clubs: [SHOWN],
-      members: SHOWN_MEMBERS,
-      accounts: ACCOUNTS,
-    };
-    const store = setupStore({ club });
+  const FILLED: ClubState = {
+    ...initialClubState,
+    currentClub: SHOWN,
+    clubs: [SHOWN],
+    members: SHOWN_MEMBERS,
+    accounts: ACCOUNTS,
+    shareMessage: 'Join Shown',
+    error: 'old',
+  };
 
+  it.each([
+    ['fulfilled', logout.fulfilled(true, 'sign-out')],
+    ['rejected', logout.rejected(new Error('storage'), 'sign-out')],
+  ])('a sign-out that settles %s empties the section', (_phase, settled) => {
+    const store = setupStore({ club: FILLED });
+
+    store.dispatch(settled);
+
+    expect(store.getState().club).toEqual(initialClubState);
+  });
+
+  it('a load that ends after the sign-out does not bring the club back', async () => {
+    seedClub5();
+    let answer: (value: { body: unknown }) => void = () => {};
+    fakeBackend.on('GET', '/api/v3/clubs/5', () => new Promise((resolve) => (answer = resolve)));
+    const store = setupStore({
+      auth: { ...initialAuthState, user: { id: 8, accountId: null, clubs: [] } },
+      club: FILLED,
+    });
+
+    const refresh = store.dispatch(refreshAllClubData({ clubId: 5 }));
+    await waitForRequest('/api/v3/clubs/5');
     await store.dispatch(logout());
+    answer({ body: { payload: [{ clubUserId: 3, position: 0 }] } });
+    await refresh;
 
-    expect(store.getState().club).toEqual(club);
+    expect(store.getState().club).toEqual(initialClubState);
   });
 });

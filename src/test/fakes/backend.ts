@@ -9,6 +9,8 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
+import { keepContentType } from '../../platform/bodilessRequest';
+
 export interface RecordedRequest {
   method: string;
   /** Full address with query. */
@@ -141,12 +143,13 @@ export class FakeBackend {
   // ---- transports ----
 
   readonly adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
+    // The platform transports' own step, then what axios's XHR transport puts on the wire: it
+    // drops the content type only when there is no data at all, and sends `data || null`.
+    keepContentType(config);
     const url = axios.getUri(config);
     const headers = AxiosHeaders.from(config.headers);
-    const body =
-      config.data === undefined || config.data === null ? undefined : String(config.data);
-    // As the platform adapters do: no body, no content type.
-    if (body === undefined) headers.delete('Content-Type');
+    if (config.data === undefined) headers.delete('Content-Type');
+    const body = config.data ? String(config.data) : undefined;
     const { path, query } = splitUrl(url);
     const request: RecordedRequest = {
       method: (config.method ?? 'get').toUpperCase(),

@@ -10,6 +10,7 @@ import type {
   SnapshotListener,
   Unsubscribe,
 } from '../../platform/database.types';
+import { isRecord } from '../../models/record';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
@@ -24,6 +25,18 @@ interface Listener {
   last: string | undefined;
 }
 
+// The real client throws at once on a path holding a character it cannot address.
+const INVALID_PATH = /[.#$[\]\u0000-\u001F\u007F]/;
+
+function checkPath(path: string): void {
+  if (typeof path !== 'string' || path === '' || INVALID_PATH.test(path)) {
+    throw new Error(
+      `ref: First argument was an invalid path = "${String(path)}". Paths must be non-empty ` +
+        'strings and can\'t contain ".", "#", "$", "[", or "]"',
+    );
+  }
+}
+
 function segments(path: string): string[] {
   return path.split('/').filter((part) => part !== '');
 }
@@ -32,17 +45,13 @@ function normalise(path: string): string {
   return `/${segments(path).join('/')}`;
 }
 
-function isObject(value: unknown): value is Record<string, Json> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 // Firebase stores no empty maps: a node whose children are all gone is gone too.
 function prune(value: Json): Json {
   if (Array.isArray(value)) {
     const items = value.map(prune);
     return items.every((item) => item === null) ? null : items;
   }
-  if (isObject(value)) {
+  if (isRecord(value)) {
     const result: Record<string, Json> = {};
     for (const key of Object.keys(value).sort(compareKeys)) {
       const child = prune(value[key]);
@@ -68,7 +77,7 @@ function setOwn(node: Record<string, Json>, key: string, value: Json): void {
 
 // The database hands over a map whose keys are all small integers as an array with holes.
 function asArrayWhenDense(value: Json): Json {
-  if (!isObject(value)) return value;
+  if (!isRecord(value)) return value;
   const keys = Object.keys(value);
   let max = 0;
   for (const key of keys) {
@@ -90,18 +99,27 @@ function exportValue(value: Json, arrays: boolean): Json {
   return arrays ? asArrayWhenDense(result) : result;
 }
 
-export { compareKeys };
-
 export class FakeDatabase implements RealtimeDatabase {
   private root: Json = null;
   private listeners = new Map<number, Listener>();
   private nextId = 1;
   private failures: { prefix: string; error: () => Error }[] = [];
   private arrays = false;
+  /** How often the app asked for the connection ahead of its first read. */
+  connects = 0;
 
   // ---- the seam ----
 
+  connect(): void {
+    this.connects += 1;
+  }
+
   readOnce(path: string): Promise<DbSnapshot> {
+    try {
+      checkPath(path);
+    } catch (error) {
+      return Promise.reject(error);
+    }
     const at = normalise(path);
     return Promise.resolve().then(() => {
       const failure = this.failureFor(at);
@@ -188,6 +206,7 @@ export class FakeDatabase implements RealtimeDatabase {
     this.listeners.clear();
     this.failures = [];
     this.arrays = false;
+    this.connects = 0;
   }
 
   // ---- internals ----
@@ -198,6 +217,7 @@ export class FakeDatabase implements RealtimeDatabase {
     onValue: SnapshotListener,
     onError?: ErrorListener,
   ): Unsubscribe {
+    checkPath(path);
     const listener: Listener = {
       id: this.nextId++,
       path: normalise(path),
@@ -287,7 +307,7 @@ export class FakeDatabase implements RealtimeDatabase {
     const [head, ...rest] = parts;
     const base: Record<string, Json> = Array.isArray(node)
       ? Object.fromEntries(node.map((item, index) => [String(index), item]))
-      : isObject(node)
+      : isRecord(node)
         ? { ...node }
         : {};
     setOwn(base, head, this.write(own(base, head), rest, value));

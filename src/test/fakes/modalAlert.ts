@@ -1,6 +1,11 @@
 import { act } from '@testing-library/react-native';
 
-import type { AlertButton, AlertOptions, ModalAlert } from '../../platform/modalAlert.types';
+import type {
+  AlertButton,
+  AlertOptions,
+  ModalAlert,
+  ModalAlertHost as Host,
+} from '../../platform/modalAlert.types';
 
 export interface ShownAlert {
   title: string;
@@ -49,3 +54,6 @@ export const modalAlert: ModalAlert = {
     shown.push({ title, message, buttons: buttons ?? [], options });
   },
 };
+
+/** Tests read the alerts above; nothing is drawn. */
+export const ModalAlertHost: Host = () => null;

@@ -9,6 +9,13 @@ export const secrets = new Map<string, string>();
 /** Secrets stored behind biometrics, by key. */
 export const protectedSecrets = new Map<string, string>();
 
+export const secretsControl = {
+  reset() {
+    secrets.clear();
+    protectedSecrets.clear();
+  },
+};
+
 export type BiometricAnswer = 'success' | Exclude<BiometricReadFailure, 'missing'>;
 
 const answers: BiometricAnswer[] = [];
@@ -16,6 +23,8 @@ const prompts: BiometricPromptText[] = [];
 
 /** The device's biometrics: whether they are enrolled, and how the member answers the prompt. */
 export const biometricControl = {
+  /** False plays a platform without biometrics, such as a browser. */
+  supported: true,
   enrolled: true,
   /** Every prompt shown so far in this test. */
   prompts,
@@ -24,6 +33,7 @@ export const biometricControl = {
     answers.push(...next);
   },
   reset() {
+    biometricControl.supported = true;
     biometricControl.enrolled = true;
     answers.length = 0;
     prompts.length = 0;
@@ -41,6 +51,9 @@ export const secureStore: SecureStore = {
   async removeSecret(key) {
     secrets.delete(key);
     protectedSecrets.delete(key);
+  },
+  supportsBiometrics() {
+    return biometricControl.supported;
   },
   async hasEnrolledBiometrics() {
     return biometricControl.enrolled;

@@ -3,10 +3,20 @@ import { useState } from 'react';
 
 import type { ClubMember } from '../../../models/club';
 import { renderScreen, useFakeTimers } from '../../../test';
+import { counts, resetCounts } from '../../../test/renderCounting';
 import { LEADERBOARD_FLIP_MS, Leaderboard } from '../Leaderboard';
+import { LEADERBOARD_ROW_HEIGHT } from '../LeaderboardRow';
 import { member } from './fixtures';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../../../test/fakes/vectorIcons'));
+jest.mock('../LeaderboardRow', () =>
+  jest
+    .requireActual<typeof import('../../../test/renderCounting')>('../../../test/renderCounting')
+    .countedModule(jest.requireActual('../LeaderboardRow'), [
+      'LeaderboardRow',
+      'LeaderboardStreakCell',
+      'LeaderboardMoneyCell',
+    ]),
+);
 
 const cee = member({
   id: 3,
@@ -47,8 +57,14 @@ function show(members: ClubMember[]) {
 const headers = () =>
   screen.getAllByText(/^(PUNTER|ROI|STREAK|WAGERED|WON)$/).map((t) => t.props.children);
 const rowIds = () => screen.getAllByTestId(/^leaderboard-row-/).map((row) => row.props.testID);
+// The switching columns sit beside the rows; the hidden one is out of every query.
+const streakOf = (id: number) => within(screen.getByTestId(`leaderboard-streak-${id}`));
+const moneyOf = (id: number) => within(screen.getByTestId(`leaderboard-money-${id}`));
 
-beforeEach(() => useFakeTimers(Date.parse('2025-03-04T12:00:00Z')));
+beforeEach(() => {
+  useFakeTimers(Date.parse('2025-03-04T12:00:00Z'));
+  resetCounts();
+});
 afterEach(() => jest.useRealTimers());
 
 describe('Leaderboard', () => {
@@ -64,10 +80,12 @@ describe('Leaderboard', () => {
     expect(row.getByText('Cee Z.')).toBeOnTheScreen();
     expect(row.getByText('-40%')).toBeOnTheScreen();
     expect(row.getByText('CZ')).toBeOnTheScreen();
-    expect(row.getAllByText(/^icon:/).map((i) => i.props.children)).toEqual([
-      'icon:trophy',
-      'icon:heart-broken',
-    ]);
+    expect(
+      streakOf(3)
+        .getAllByText(/^icon:/)
+        .map((i) => i.props.children),
+    ).toEqual(['icon:trophy', 'icon:heart-broken']);
+    expect(screen.queryByTestId('leaderboard-money-3')).toBeNull();
     expect(within(screen.getByTestId('leaderboard-row-1')).getByText('Ann B.')).toBeOnTheScreen();
     expect(within(screen.getByTestId('leaderboard-row-1')).getByText('13%')).toBeOnTheScreen();
     expect(within(screen.getByTestId('leaderboard-row-2')).getByText('0%')).toBeOnTheScreen();
@@ -83,14 +101,47 @@ describe('Leaderboard', () => {
     act(() => jest.advanceTimersByTime(1));
     expect(headers()).toEqual(['PUNTER', 'ROI', 'WAGERED', 'WON']);
     const row = within(screen.getByTestId('leaderboard-row-3'));
-    expect(row.getByText('$123')).toBeOnTheScreen();
-    expect(row.getByText('$124')).toBeOnTheScreen();
-    expect(within(screen.getByTestId('leaderboard-row-1')).getAllByText('$0')).toHaveLength(2);
+    expect(
+      moneyOf(3)
+        .getAllByText(/^\$/)
+        .map((t) => t.props.children),
+    ).toEqual(['$123', '$124']);
+    expect(moneyOf(1).getAllByText('$0')).toHaveLength(2);
+    expect(screen.queryByTestId('leaderboard-streak-3')).toBeNull();
+    expect(screen.queryByText('icon:trophy')).toBeNull();
     expect(row.getByText('Cee Z.')).toBeOnTheScreen();
     expect(row.getByText('-40%')).toBeOnTheScreen();
 
     act(() => jest.advanceTimersByTime(6400));
     expect(headers()).toEqual(['PUNTER', 'ROI', 'STREAK']);
+    expect(streakOf(3).getByText('icon:trophy')).toBeOnTheScreen();
+    expect(screen.queryByText('$123')).toBeNull();
+  });
+
+  it('flips without redrawing a row or a cell, and the cells line up with the rows', async () => {
+    show([cee, ann, bob]);
+    await screen.findByText('Club Leaderboard');
+    const rendered = () => [...counts].map(([name, count]) => [name, count.own]);
+    expect(rendered()).toEqual([
+      ['LeaderboardRow', 3],
+      ['LeaderboardStreakCell', 3],
+      ['LeaderboardMoneyCell', 3],
+    ]);
+    resetCounts();
+    act(() => jest.advanceTimersByTime(LEADERBOARD_FLIP_MS));
+    act(() => jest.advanceTimersByTime(LEADERBOARD_FLIP_MS));
+    expect(headers()).toEqual(['PUNTER', 'ROI', 'STREAK']);
+    expect(rendered().every(([, own]) => own === 0)).toBe(true);
+
+    for (const id of ['row-2', 'streak-2']) {
+      expect(screen.getByTestId(`leaderboard-${id}`)).toHaveStyle({
+        height: LEADERBOARD_ROW_HEIGHT,
+      });
+    }
+    act(() => jest.advanceTimersByTime(LEADERBOARD_FLIP_MS));
+    expect(screen.getByTestId('leaderboard-money-2')).toHaveStyle({
+      height: LEADERBOARD_ROW_HEIGHT,
+    });
   });
 
   it('keeps its view and its timer when the members change', async () => {
@@ -146,7 +197,7 @@ describe('Leaderboard', () => {
   it('shows an empty streak cell for a member without a streak', async () => {
     show([ann]);
     const row = within(await screen.findByTestId('leaderboard-row-1'));
-    expect(row.queryByText(/^icon:/)).toBeNull();
+    expect(streakOf(1).queryByText(/^icon:/)).toBeNull();
     expect(row.getByText('Ann B.')).toBeOnTheScreen();
   });
 

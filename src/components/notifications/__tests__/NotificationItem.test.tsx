@@ -79,18 +79,22 @@ describe('NotificationItem', () => {
   it('cuts the text to three lines until pressed, and marks an unread item read once per press', async () => {
     const { onMarkAsRead } = await draw({});
     expect(screen.getByText(LONG).props.numberOfLines).toBe(3);
+    // A button of its own, beside the item's other buttons, that says whether it is open.
+    const toggle = screen.getByTestId('notification-toggle-n1');
+    expect(screen.getByRole('button', { expanded: false })).toBe(toggle);
 
-    fireEvent.press(screen.getByTestId('notification-item-n1'));
+    fireEvent.press(toggle);
     expect(screen.getByText(LONG).props.numberOfLines).toBeUndefined();
+    expect(screen.getByRole('button', { expanded: true })).toBe(toggle);
     expect(onMarkAsRead).toHaveBeenCalledWith('n1');
 
-    fireEvent.press(screen.getByTestId('notification-item-n1'));
+    fireEvent.press(screen.getByTestId('notification-toggle-n1'));
     expect(screen.getByText(LONG).props.numberOfLines).toBe(3);
   });
 
   it('does not mark a read item again when pressed', async () => {
     const { onMarkAsRead } = await draw({ read: true });
-    fireEvent.press(screen.getByTestId('notification-item-n1'));
+    fireEvent.press(screen.getByTestId('notification-toggle-n1'));
     expect(onMarkAsRead).not.toHaveBeenCalled();
   });
 

@@ -10,7 +10,7 @@ import { initialAuthState, setUser } from '../../../store/authSlice';
 import { initialClubState } from '../../../store/clubSlice';
 import { rootReducer, type AppStore, type RootState } from '../../../store';
 import { fakeDatabase, flushPromises, renderWithProviders } from '../../../test';
-import { NotificationTabIcon } from '../NotificationTabIcon';
+import { NotificationTabIcon, notificationsTabLabel } from '../NotificationTabIcon';
 
 const member = (userId: number, clubUserId: number) =>
   ({ userId, clubUserId }) as unknown as ClubMember;
@@ -54,6 +54,28 @@ describe('NotificationTabIcon', () => {
     fakeDatabase.set('/notifications/70', { ...unreadNode(count), r: { read: true } });
     await drawBadge(storeWith([member(7, 70)]));
     expect(screen.getByTestId('notification-badge')).toHaveTextContent(label);
+  });
+
+  it.each([
+    [0, 'Notifications'],
+    [2, 'Notifications, 2 unread'],
+    [100, 'Notifications, 99+ unread'],
+  ])('names the tab for %p unread "%s"', (count, name) => {
+    expect(notificationsTabLabel(count)).toBe(name);
+  });
+
+  it('tells the tab each new unread count, so its name follows the badge', async () => {
+    fakeDatabase.set('/notifications/70', unreadNode(3));
+    const counts: number[] = [];
+    renderWithProviders(
+      <NotificationTabIcon color="#fff" size={26} onCountChange={(n) => counts.push(n)} />,
+      { store: storeWith([member(7, 70)]) },
+    );
+    await act(flushPromises);
+    expect(counts[counts.length - 1]).toBe(3);
+
+    act(() => addToLocallyMarkedAsRead(['n1']));
+    expect(counts[counts.length - 1]).toBe(2);
   });
 
   it('shows no badge at 0 unread', async () => {

@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
 
-import { PLACEHOLDER_PICTURE_URL } from '../../../config/constants';
+import type { ClubMember } from '../../../models/club';
 import type { WallPostRecord } from '../../../models/wall';
+import { loadMembers } from '../../../store/clubSlice';
 import {
   captureDebugLog,
   fakeBackend,
@@ -13,7 +14,14 @@ import {
   type Reply,
 } from '../../../test';
 import { storeWithClub, wallClub } from '../../../test/fixtures/wallClub';
+import { counts, resetCounts } from '../../../test/renderCounting';
 import { WallPost } from '../WallPost';
+
+jest.mock('../CommentItem', () =>
+  jest
+    .requireActual<typeof import('../../../test/renderCounting')>('../../../test/renderCounting')
+    .countedModule(jest.requireActual('../CommentItem'), ['CommentItem']),
+);
 
 // 2024-03-05 14:30 in Sydney.
 const NOW = Date.UTC(2024, 2, 5, 3, 30);
@@ -81,21 +89,36 @@ describe('text post', () => {
     expect(screen.getByText('Big day at the track')).toBeOnTheScreen();
     expect(screen.getByText('2 comments')).toBeOnTheScreen();
     expect(screen.getByText('VIEW COMMENTS')).toBeOnTheScreen();
-    expect(screen.getByTestId('post-avatar').props.source).toEqual({
+    expect(
+      within(screen.getByTestId('post-avatar')).getByTestId('avatar-picture').props.source,
+    ).toEqual({
       uri: 'https://pics.example/al.png',
     });
   });
 
-  it('shows header and footer only for empty content, with the placeholder picture', async () => {
+  it("shows header and footer only for empty content, with the author's initials", async () => {
     renderPost(textPost({ content: '', avatar: '', comments: 1 }));
     await settle();
 
     expect(screen.queryByText('Big day at the track')).toBeNull();
     expect(screen.getByText('1 comment')).toBeOnTheScreen();
-    expect(screen.getByTestId('post-avatar').props.source).toEqual({
-      uri: `${PLACEHOLDER_PICTURE_URL}/48`,
-    });
+    const avatar = within(screen.getByTestId('post-avatar'));
+    expect(avatar.queryByTestId('avatar-picture')).toBeNull();
+    expect(avatar.getByText('AB')).toBeOnTheScreen();
     expect(screen.queryByTestId('bet-badge')).toBeNull();
+  });
+
+  it("takes a picture-less author's initials from the club's member record, not the title", async () => {
+    const store = storeWithClub(wallClub(1));
+    const alex = { id: 11, firstname: 'Alex', surname: 'Nguyen' } as unknown as ClubMember;
+    store.dispatch(loadMembers.fulfilled([alex], 'load', 1));
+    render(
+      <Providers store={store}>
+        <WallPost post={textPost({ title: 'Alex Nguyen shared a bet', avatar: '', member: 11 })} />
+      </Providers>,
+    );
+    await settle();
+    expect(within(screen.getByTestId('post-avatar')).getByText('AN')).toBeOnTheScreen();
   });
 
   it('reads 0 comments when the count is absent', () => {
@@ -234,9 +257,9 @@ describe('comments section', () => {
     expect(screen.getByTestId('comment-picture').props.source).toEqual({
       uri: 'https://pics.example/x.png',
     });
-    expect(screen.getAllByTestId('comment-avatar')[1].props.source).toEqual({
-      uri: `${PLACEHOLDER_PICTURE_URL}/32`,
-    });
+    const withoutPicture = within(screen.getAllByTestId('comment-avatar')[1]);
+    expect(withoutPicture.queryByTestId('avatar-picture')).toBeNull();
+    expect(withoutPicture.getByText('B')).toBeOnTheScreen();
     expect(fakeDatabase.listenerCount('/comments/p1')).toBe(1);
 
     fireEvent.press(screen.getByText('HIDE COMMENTS'));
@@ -308,6 +331,59 @@ describe('comments section', () => {
 
     expect(screen.getByText('No comments yet')).toBeOnTheScreen();
     expect(log.text()).toContain('Error subscribing to comments:');
+  });
+});
+
+describe('comment rows', () => {
+  const commentRenders = () => counts.get('CommentItem')?.own ?? 0;
+
+  async function openWith(stored: Record<string, object>) {
+    fakeDatabase.set('/comments/p1', stored);
+    renderPost(textPost());
+    fireEvent.press(screen.getByText('VIEW COMMENTS'));
+    await settle();
+    resetCounts();
+  }
+
+  const three = {
+    k1: { timestamp: NOW_S - 30, name: 'Al', content: 'one' },
+    k2: { timestamp: NOW_S - 20, name: 'Bo', content: 'two' },
+    k3: { timestamp: NOW_S - 10, name: 'Cy', content: 'three' },
+  };
+
+  it('typing in the comment field redraws no comment', async () => {
+    await openWith(three);
+    const field = screen.getByPlaceholderText('Write a comment...');
+    for (const text of ['n', 'ni', 'nic']) fireEvent.changeText(field, text);
+    expect(field.props.value).toBe('nic');
+    expect(commentRenders()).toBe(0);
+  });
+
+  it.each<[string, () => void, string[]]>([
+    [
+      'a new comment draws that comment only',
+      () => fakeDatabase.set('/comments/p1/k4', { timestamp: NOW_S, name: 'Di', content: 'four' }),
+      ['one', 'two', 'three', 'four'],
+    ],
+    // Keyed by position, every comment after the removed one would be drawn again.
+    [
+      'a removed comment redraws no other',
+      () => fakeDatabase.remove('/comments/p1/k1'),
+      ['two', 'three'],
+    ],
+    [
+      'a changed comment draws that comment only',
+      () => fakeDatabase.set('/comments/p1/k2/content', 'two, edited'),
+      ['one', 'two, edited', 'three'],
+    ],
+  ])('%s', async (_label, change, shown) => {
+    await openWith(three);
+    act(change);
+    await settle();
+    expect(screen.getAllByText(/^(one|two|three|four)/).map((t) => t.props.children)).toEqual(
+      shown,
+    );
+    expect(commentRenders()).toBe(shown.length === 2 ? 0 : 1);
   });
 });
 
@@ -387,6 +463,21 @@ describe('sending a comment', () => {
     expect(field.props.editable).toBe(true);
     expect(screen.getByText('No comments yet')).toBeOnTheScreen();
     expect(log.text()).toContain('Error posting comment:');
+  });
+
+  it('puts the text back when sending fails after the comments were closed', async () => {
+    const reply = deferredReply();
+    const field = await openComments();
+    fireEvent.changeText(field, 'second thoughts');
+    fireEvent.press(screen.getByTestId('send-comment'));
+    fireEvent.press(screen.getByText('HIDE COMMENTS'));
+    await settle();
+
+    await reply({ status: 500, body: { messages: ['no'] } });
+    await settle(20);
+    fireEvent.press(screen.getByText('VIEW COMMENTS'));
+    await settle();
+    expect(screen.getByPlaceholderText('Write a comment...').props.value).toBe('second thoughts');
   });
 
   it('keeps the send button disabled for a draft of spaces', async () => {

@@ -31,8 +31,6 @@ import {
   TOKEN,
 } from './clubTree';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../../../test/fakes/vectorIcons'));
-
 const settle = () => act(() => flushPromises(20));
 
 let log: ReturnType<typeof captureDebugLog>;
@@ -43,6 +41,7 @@ beforeEach(() => {
 afterEach(() => {
   log.stop();
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 async function showDashboard(store: AppStore = signedInStore()) {
@@ -150,6 +149,43 @@ describe('initial load', () => {
     await settle();
     expect(firebaseAuthControl.signIns).toHaveLength(2);
     expect(log.lines).toContain('DashboardScreen - Initial load already done, skipping');
+  });
+
+  it('reads the stored club alongside the club list and uses that read once chosen', async () => {
+    seedClubTree();
+    await storeActiveClubId('3');
+    let releaseList = () => {};
+    const listHeld = new Promise<void>((resolve) => {
+      releaseList = resolve;
+    });
+    const readOnce = fakeDatabase.readOnce.bind(fakeDatabase);
+    jest
+      .spyOn(fakeDatabase, 'readOnce')
+      .mockImplementation((path) =>
+        path === '/users/42/clubs' ? listHeld.then(() => readOnce(path)) : readOnce(path),
+      );
+    const { store } = await showDashboard();
+
+    // The list has not arrived, yet club 3's members are already on their way.
+    expect(store.getState().club.clubs).toEqual([]);
+    expect(fakeBackend.requestsTo('/api/v3/clubs/3')).toHaveLength(1);
+
+    releaseList();
+    await settle();
+    expect(screen.getByText('Three')).toBeOnTheScreen();
+    expect(fakeBackend.requestsTo('/api/v3/clubs/3')).toHaveLength(1);
+  });
+
+  it('drops the early read of a stored club that is not in the list', async () => {
+    seedClubTree();
+    await storeActiveClubId('3');
+    fakeDatabase.set('/users/42/clubs', { '9': true });
+    const { store } = await showDashboard();
+
+    expect(screen.getByText('Aces')).toBeOnTheScreen();
+    expect(store.getState().club.currentClub?.id).toBe(9);
+    expect(store.getState().club.clubs.map((club) => club.id)).toEqual([9]);
+    expect(store.getState().club.error).toBeNull();
   });
 
   it('logs a failed club list and keeps loading', async () => {
@@ -434,7 +470,7 @@ describe('actions', () => {
 
   it.each([
     ['a page that is not JSON', '<html><body>Service unavailable</body></html>'],
-    ['an answer without payload', { result: 'SUCCESS' }],
+    ['a payload that is not a list', { payload: { members: [] } }],
   ])('keeps the leaderboard when a refresh gets %s for the members', async (_case, body) => {
     seedClubTree();
     const { store } = await showDashboard();

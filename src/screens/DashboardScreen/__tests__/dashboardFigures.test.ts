@@ -136,6 +136,9 @@ describe('me and my turn', () => {
     expect(myUserId(null)).toBeNull();
     expect(findMe(members, 42)).toBe(ME);
     expect(findMe(members, null)).toBeUndefined();
+    // a members list that holds the user id as text
+    const storedAsText = member({ id: 80, userId: '42' });
+    expect(findMe([storedAsText], 42)).toBe(storedAsText);
     expect(otherMembers(members, 42).map((m) => m.id)).toEqual([71]);
   });
 

@@ -10,6 +10,7 @@ import {
   answerSignIn,
   answerSignInWith,
   alerts,
+  biometricControl,
   captureDebugLog,
   fakeBackend,
   NETWORK_ERROR,
@@ -64,11 +65,17 @@ describe('LoginScreen', () => {
   it('shows and hides the password with the eye button', async () => {
     renderScreen(LoginScreen, { route: 'Login', otherRoutes: ROUTES });
 
-    fireEvent.press(await screen.findByTestId('password-toggle-eye'));
-    expect(screen.getByPlaceholderText('Password').props.secureTextEntry).toBe(false);
+    const toggle = () => screen.getByRole('switch', { name: 'Show password' });
+    await screen.findByPlaceholderText('Password');
+    expect(toggle()).not.toBeChecked();
 
-    fireEvent.press(screen.getByTestId('password-toggle-eye-off'));
+    fireEvent.press(toggle());
+    expect(screen.getByPlaceholderText('Password').props.secureTextEntry).toBe(false);
+    expect(toggle()).toBeChecked();
+
+    fireEvent.press(toggle());
     expect(screen.getByPlaceholderText('Password').props.secureTextEntry).toBe(true);
+    expect(toggle()).not.toBeChecked();
   });
 
   it.each([
@@ -239,8 +246,16 @@ describe('LoginScreen biometric offer', () => {
     },
   );
 
-  it('does not offer biometric sign-in once accepted', async () => {
-    await AsyncStorage.setItem('useBiometrics', 'yes');
+  it.each([
+    ['once accepted', () => AsyncStorage.setItem('useBiometrics', 'yes')],
+    [
+      'on a device without biometrics (a browser)',
+      async () => {
+        biometricControl.supported = false;
+      },
+    ],
+  ])('does not offer biometric sign-in %s', async (_case, arrange) => {
+    await arrange();
     answerSignIn();
     const { store } = renderScreen(LoginScreen, { route: 'Login', otherRoutes: ROUTES });
     await screen.findByText('LOGIN');

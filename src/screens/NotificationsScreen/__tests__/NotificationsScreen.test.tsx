@@ -179,7 +179,7 @@ describe('marking as read', () => {
     fakeBackend.on('PUT', '/api/v3/notifications/:id', () => answer.reply);
     await openApp();
 
-    fireEvent.press(screen.getByTestId('notification-item-a'));
+    fireEvent.press(screen.getByTestId('notification-toggle-a'));
     expect(badge()).toHaveTextContent('1');
     expect(screen.getByText('Mark all as read (1)')).toBeTruthy();
     await settle();
@@ -202,7 +202,7 @@ describe('marking as read', () => {
     const log = captureDebugLog();
     await openApp();
 
-    fireEvent.press(screen.getByTestId('notification-item-a'));
+    fireEvent.press(screen.getByTestId('notification-toggle-a'));
     await settle();
     log.stop();
     expect(log.lines).toContainEqual(
@@ -221,7 +221,7 @@ describe('marking as read', () => {
     seed();
     fakeBackend.on('PUT', '/api/v3/notifications/:id', { body: { payload: {} } });
     await openApp();
-    fireEvent.press(screen.getByTestId('notification-item-a'));
+    fireEvent.press(screen.getByTestId('notification-toggle-a'));
     await settle();
     act(() => fakeDatabase.update(`${NODE}/e`, { title: 'Fresh', timestamp: 500 }));
     await settle();
@@ -232,7 +232,7 @@ describe('marking as read', () => {
     seed();
     fakeBackend.on('PUT', '/api/v3/notifications/:id', { body: { payload: {} } });
     await openApp();
-    fireEvent.press(screen.getByTestId('notification-item-a'));
+    fireEvent.press(screen.getByTestId('notification-toggle-a'));
     await settle();
     expect(screen.getByText('Mark all as read (1)')).toBeTruthy();
 

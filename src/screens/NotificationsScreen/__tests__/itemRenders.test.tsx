@@ -1,5 +1,5 @@
-// Marking one notification must redraw that item only: the screen hands its items stable
-// callbacks and keeps untouched records as they were.
+// Marking one notification, or a live change to one, must redraw that item only: the screen
+// hands its items stable callbacks and keeps untouched records as they were.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ClubMember } from '../../../models/club';
@@ -26,9 +26,9 @@ jest.mock('../../../components/notifications/NotificationItem', () => {
 
 afterEach(() => clearLocallyMarkedAsRead());
 
-it('redraws only the item that was marked read', async () => {
+async function showThree() {
   fakeDatabase.set('/notifications/70', {
-    a: { title: 'A', timestamp: 3 },
+    a: { title: 'A', timestamp: 3, actions: [{ action: 'VIEW_WALLPOST' }] },
     b: { title: 'B', timestamp: 2 },
     c: { title: 'C', timestamp: 1 },
   });
@@ -43,12 +43,34 @@ it('redraws only the item that was marked read', async () => {
     },
   });
   await act(flushPromises);
-  const before = { ...mockRenders };
+  return { ...mockRenders };
+}
 
-  fireEvent.press(screen.getByTestId('notification-item-b'));
+it('redraws only the item that was marked read', async () => {
+  const before = await showThree();
+
+  fireEvent.press(screen.getByTestId('notification-toggle-b'));
   await act(flushPromises);
 
   expect(mockRenders.b).toBeGreaterThan(before.b);
   expect(mockRenders.a).toBe(before.a);
   expect(mockRenders.c).toBe(before.c);
+});
+
+it('redraws only the item that a live change touched, also after marking one read', async () => {
+  const before = await showThree();
+
+  fakeDatabase.set('/notifications/70/c/title', 'C, changed');
+  await act(flushPromises);
+  expect(screen.getByText('C, changed')).toBeOnTheScreen();
+  expect([mockRenders.a, mockRenders.b, mockRenders.c]).toEqual([before.a, before.b, before.c + 1]);
+
+  // The screen's own read mark is applied to every delivery; the item keeps it, unredrawn.
+  fireEvent.press(screen.getByTestId('notification-item-b'));
+  await act(flushPromises);
+  const marked = { ...mockRenders };
+  fakeDatabase.set('/notifications/70/a/content', 'News');
+  await act(flushPromises);
+  expect(screen.getByText('News')).toBeOnTheScreen();
+  expect([mockRenders.a, mockRenders.b, mockRenders.c]).toEqual([marked.a + 1, marked.b, marked.c]);
 });

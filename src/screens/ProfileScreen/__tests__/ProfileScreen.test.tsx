@@ -116,6 +116,8 @@ describe('ProfileScreen menu', () => {
   it.each([
     ['the nickname captain', { nickname: 'captain' }, 99],
     ['the member id of the club captain', { id: 11, nickname: 'mate' }, 11],
+    // the dashboard's captain test reads the same stored club the same way
+    ['the member id of a captain stored as text', { id: 11, nickname: 'mate' }, '11'],
   ])('shows the captain pages to a member with %s', (_name, fields, captain) => {
     show({ club: { ...ACES, captain }, members: [me(fields)] });
 

@@ -117,6 +117,9 @@ describe('captain test', () => {
     ['nickname captain, club captain someone else', { nickname: 'captain' }, { captain: 99 }, true],
     ['role captain', { role: 'captain' }, { captain: 99 }, true],
     ['member id equal to the club captain', { id: 11, nickname: 'mate' }, { captain: 11 }, true],
+    ['the captain stored as text', { id: 11 }, { captain: '11' }, true],
+    ['the member id stored as text', { id: '11' }, { captain: 11 }, true],
+    ['an empty captain text', { id: 0 }, { captain: '' }, false],
     ['another member id', { id: 12 }, { captain: 11 }, false],
     ['no member id and no captain', { id: undefined }, { captain: undefined }, false],
   ])('%s', (_name, memberFields, clubFields, expected) => {
@@ -128,9 +131,11 @@ describe('captain test', () => {
     expect(isCaptain(undefined, null)).toBe(false);
   });
 
-  it('finds the own entry by the user id as a number', () => {
+  it('finds the own entry by the user id, by value', () => {
     const mine = member({ userId: 57 });
     expect(findOwnMember([member({ userId: 5 }), mine], '57')).toBe(mine);
+    const storedAsText = member({ userId: '57' });
+    expect(findOwnMember([storedAsText], 57)).toBe(storedAsText);
     expect(findOwnMember([mine], undefined)).toBeUndefined();
   });
 });

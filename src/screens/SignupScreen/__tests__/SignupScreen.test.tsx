@@ -86,6 +86,11 @@ describe('SignupScreen', () => {
       { email: 'a@b.co', password: '12345' },
       'Password must be at least 6 characters',
     ],
+    [
+      'a password of three emoji (six UTF-16 units)',
+      { email: 'a@b.co', password: '🏇🏇🏇' },
+      'Password must be at least 6 characters',
+    ],
   ])('refuses %s before sending anything', async (_case, typed, message) => {
     renderSignup();
     await fillIn(typed);
@@ -114,6 +119,20 @@ describe('SignupScreen', () => {
     );
     expect(request.headers['Content-Type']).toBe('application/x-www-form-urlencoded');
     expect(request.headers['X-KORVANTA-AUTH']).toBeUndefined();
+  });
+
+  it('accepts a password of six emoji, counted as characters', async () => {
+    registered({ body: { result: 'FAIL', messages: ['stop here'] } });
+    renderSignup({ email: 'a@b.co' });
+    await fillIn({ password: '🏇🏇🏇🏇🏇🏇' });
+
+    submit();
+
+    await waitFor(() => expect(alerts.shown).toHaveLength(1));
+    expect(alerts.texts()).toEqual([['Error', 'stop here']]);
+    expect(fakeBackend.requestsTo(REGISTER, 'POST')[0].form?.['account[password]']).toBe(
+      '🏇🏇🏇🏇🏇🏇',
+    );
   });
 
   it('counts fields of spaces as filled and sends them as they are', async () => {

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import {
   alerts,
@@ -134,6 +134,7 @@ describe('VerifyEmailScreen', () => {
     await waitFor(() => expect(screen.queryByText('VERIFY')).toBeNull());
     const button = screen.getByRole('button', { name: 'VERIFY' });
     expect(button.props.accessibilityState).toMatchObject({ disabled: true });
+    expect(within(button).getByRole('progressbar', { name: 'Checking' })).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('Email address').props.editable).toBe(false);
 
     answer({ body: { payload: { exists: true } } });

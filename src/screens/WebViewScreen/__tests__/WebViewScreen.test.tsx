@@ -202,6 +202,27 @@ describe('opening without the signed-in detour', () => {
   });
 });
 
+describe('a full address with passApiToken', () => {
+  it('outside the site opens without the token and says, masked, that it was withheld', () => {
+    open({ url: 'https://help.example.org/faq', title: 'Help', passApiToken: true });
+
+    expect(browserControl.current.address).toBe('https://help.example.org/faq');
+    expect(log.lines).toContain(
+      'WebViewScreen - apiToken withheld, the address is outside the site: "https://help.example.org/faq"',
+    );
+    expectNoTokenLogged();
+  });
+
+  it('on the site carries the token', () => {
+    open({ url: `${HOME}/club/7/bet`, title: 'Bet', passApiToken: true });
+
+    expect(browserControl.current.address).toBe(
+      `${HOME}/club/7/bet?apiToken=${encodeURIComponent(TOKEN)}`,
+    );
+    expect(log.text()).not.toContain('withheld');
+  });
+});
+
 describe('links inside the web view', () => {
   it.each([
     ['an allowed sub-domain', '/club/7', 'https://bets.lumarkbet.com.au/slip', true],

@@ -1,8 +1,15 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { API_BASE_URL } from '../../../config/constants';
 import { initialAuthState } from '../../../store/authSlice';
-import { browserControl, fakeBackend, NETWORK_ERROR, renderScreen } from '../../../test';
+import {
+  browserControl,
+  captureDebugLog,
+  fakeBackend,
+  NETWORK_ERROR,
+  openedInBrowser,
+  renderScreen,
+} from '../../../test';
 import { WebViewScreen } from '../WebViewScreen.web';
 
 const signedIn = {
@@ -45,13 +52,37 @@ describe('the web build of the web view', () => {
     );
   });
 
-  it('frames an outside address at once, without signing in', () => {
+  it.each([false, true])(
+    'frames an outside address at once, without signing in or the token (passApiToken %s)',
+    (passApiToken) => {
+      const log = captureDebugLog();
+      renderScreen(WebViewScreen, {
+        route: 'WebView',
+        params: { url: 'https://help.example.com/a', title: 'Help', passApiToken },
+        preloadedState: signedIn,
+      });
+      expect(browserControl.current.address).toBe('https://help.example.com/a');
+      expect(fakeBackend.requests).toHaveLength(0);
+      expect(log.text().includes('apiToken withheld')).toBe(passApiToken);
+      log.stop();
+    },
+  );
+
+  it('offers "Retry", a fresh frame, and "Open in browser", the page without the token', async () => {
+    fakeBackend.on('POST', '/api/v2/auth/api', { status: 200, body: '' });
+    const target = `${API_BASE_URL}/club/7/bet?mobile=true&apiToken=tok%2B1`;
     renderScreen(WebViewScreen, {
       route: 'WebView',
-      params: { url: 'https://help.example.com/a', title: 'Help' },
+      params: { url: '/club/7/bet', title: 'Bet', passApiToken: true },
       preloadedState: signedIn,
     });
-    expect(browserControl.current.address).toBe('https://help.example.com/a');
-    expect(fakeBackend.requests).toHaveLength(0);
+    await waitFor(() => expect(browserControl.current.address).toBe(target));
+    const framed = browserControl.loads.length;
+
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(browserControl.loads.slice(framed)).toEqual([target]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Open in browser' }));
+    expect(openedInBrowser).toEqual([`${API_BASE_URL}/club/7/bet?mobile=true`]);
   });
 });

@@ -32,11 +32,11 @@ describe('the addresses of a web view', () => {
       'https://help.example.org/page',
     ],
     [
-      'http://help.example.org/page?x=1',
+      'https://bets.lumarkbet.com.au/slip?x=1',
       true,
       'tok',
-      'http://help.example.org/page?x=1&apiToken=tok',
-      'http://help.example.org/page?x=1&apiToken=tok',
+      'https://bets.lumarkbet.com.au/slip?x=1&apiToken=tok',
+      'https://bets.lumarkbet.com.au/slip?x=1&apiToken=tok',
     ],
     [
       '/passthrough/lumark?club=7',
@@ -46,11 +46,49 @@ describe('the addresses of a web view', () => {
       BASE,
     ],
   ])('%s (passApiToken %s, token %s)', (url, passApiToken, token, target, firstPage) => {
-    const plan = planWebView({ url, passApiToken, token, baseUrl: BASE });
+    const plan = planWebView({ url, passApiToken, token, baseUrl: BASE, domains: DOMAINS });
     expect(plan.target).toBe(target);
     expect(plan.firstPage).toBe(firstPage);
     expect(plan.signsIn).toBe(firstPage === BASE);
     expect(plan.passthrough).toBe(url.includes('/passthrough'));
+    expect(plan.tokenWithheld).toBe(false);
+  });
+});
+
+describe('where the member’s token may go', () => {
+  it.each([
+    // the site's own origin, as a full address
+    ['https://www.korvanta.com/club/7/bet', true],
+    ['https://WWW.korvanta.com:443/club/7/bet', true],
+    // an allowed domain or a sub-domain of one, over https
+    ['https://korvanta.com/x', true],
+    ['https://bets.lumarkbet.com.au/slip', true],
+    ['https://www.korvanta.com:8443/x', true],
+    // anywhere else: the page opens without it
+    ['https://help.example.org/page?x=1', false],
+    ['http://help.example.org/page', false],
+    ['http://www.korvanta.com/club', false],
+    ['http://bets.lumarkbet.com.au/slip', false],
+    ['https://evilkorvanta.com/', false],
+    ['https://korvanta.com.evil.net/', false],
+    ['https://korvanta.com@evil.net/', false],
+    ['https://evil.net\\@korvanta.com/', false],
+    ['https://evil.net#@korvanta.com/', false],
+    ['https:///', false],
+  ])('%s carries it: %s', (url, carries) => {
+    const plan = planWebView({
+      url,
+      passApiToken: true,
+      token: 'se/cret',
+      baseUrl: BASE,
+      domains: DOMAINS,
+    });
+
+    expect(plan.target).toBe(
+      carries ? `${url}${url.includes('?') ? '&' : '?'}apiToken=se%2Fcret` : url,
+    );
+    expect(plan.tokenWithheld).toBe(!carries);
+    if (!carries) expect(plan.target).not.toContain('cret');
   });
 });
 

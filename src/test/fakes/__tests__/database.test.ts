@@ -217,3 +217,14 @@ describe('subscriptions', () => {
     expect(db.listenerCount()).toBe(0);
   });
 });
+
+describe('paths the real client cannot address', () => {
+  it.each(['/accounts/91.5', '/accounts/a#1', '/accounts/$1', '/accounts/a[0]', '/a]', '/a\u0001'])(
+    '%j: a read is rejected and a subscription throws at once, as the client does',
+    async (path) => {
+      await expect(db.readOnce(path)).rejects.toThrow('invalid path');
+      expect(() => db.subscribe(path, () => undefined)).toThrow('invalid path');
+      expect(db.listenerCount()).toBe(0);
+    },
+  );
+});

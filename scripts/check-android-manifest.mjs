@@ -1,0 +1,136 @@
+// Runs the Android prebuild into a temporary copy of the project and checks what the generated
+// manifest asks of the phone: only the permissions the app uses, no cloud backup of its storage
+// (the session token lives there), and the app's own package name. Works offline: the native
+// template comes from the pinned devDependency, packed locally.
+import { execFileSync } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+export const PACKAGE = 'com.korvanta.members';
+/** Everything the generated manifest may ask for; nothing else. */
+export const NEEDED_PERMISSIONS = [
+  'android.permission.INTERNET',
+  'android.permission.POST_NOTIFICATIONS',
+  // Biometric sign-in: the keychain's prompt.
+  'android.permission.USE_BIOMETRIC',
+  'android.permission.VIBRATE',
+];
+/** Asked for by the template or libraries, never used: removed at the manifest merge. */
+export const BLOCKED_PERMISSIONS = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
+function run(command, args, cwd) {
+  return execFileSync(command, args, {
+    cwd,
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+  });
+}
+
+function copyProject(target) {
+  const files = run('git', ['ls-files', '-z'], root).split('\0').filter(Boolean);
+  for (const file of files) {
+    if (!existsSync(join(root, file))) continue;
+    mkdirSync(dirname(join(target, file)), { recursive: true });
+    cpSync(join(root, file), join(target, file));
+  }
+  symlinkSync(join(root, 'node_modules'), join(target, 'node_modules'), 'dir');
+}
+
+function attributes(tag) {
+  const found = {};
+  for (const [, name, value] of tag.matchAll(/([\w:]+)="([^"]*)"/g)) found[name] = value;
+  return found;
+}
+
+/** The problems of a generated manifest (and the app's build file); empty when it is sound. */
+export function manifestProblems(manifest, buildGradle) {
+  const problems = [];
+  const asked = [];
+  const removed = [];
+  for (const [tag] of manifest.matchAll(/<uses-permission\b[^>]*>/g)) {
+    const attrs = attributes(tag);
+    (attrs['tools:node'] === 'remove' ? removed : asked).push(attrs['android:name']);
+  }
+  for (const name of asked) {
+    if (!NEEDED_PERMISSIONS.includes(name)) problems.push(`asks for ${name}`);
+  }
+  for (const name of NEEDED_PERMISSIONS) {
+    if (!asked.includes(name)) problems.push(`does not ask for ${name}`);
+  }
+  for (const name of BLOCKED_PERMISSIONS) {
+    if (!removed.includes(name)) problems.push(`does not remove ${name} at the merge`);
+  }
+  const application = manifest.match(/<application\b[^>]*>/)?.[0] ?? '';
+  if (attributes(application)['android:allowBackup'] !== 'false') {
+    problems.push('allows backup');
+  }
+  const manifestPackage = attributes(manifest.match(/<manifest\b[^>]*>/)?.[0] ?? '').package;
+  if (manifestPackage !== undefined && manifestPackage !== PACKAGE) {
+    problems.push(`manifest package is ${manifestPackage}`);
+  }
+  for (const key of ['applicationId', 'namespace']) {
+    const value = buildGradle.match(new RegExp(`${key}\\s+['"]([^'"]+)['"]`))?.[1];
+    if (value !== PACKAGE) problems.push(`${key} is ${value ?? 'missing'}`);
+  }
+  return problems;
+}
+
+function main() {
+  const work = mkdtempSync(join(tmpdir(), 'korvanta-prebuild-'));
+  try {
+    copyProject(work);
+    const packed = run(
+      'npm',
+      ['pack', join(root, 'node_modules', 'expo-template-bare-minimum'), '--offline', '--silent'],
+      work,
+    )
+      .trim()
+      .split('\n')
+      .pop();
+    run(
+      'npx',
+      [
+        'expo',
+        'prebuild',
+        '--platform',
+        'android',
+        '--no-install',
+        '--template',
+        join(work, packed),
+      ],
+      work,
+    );
+    const manifest = readFileSync(join(work, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+    const gradle = readFileSync(join(work, 'android/app/build.gradle'), 'utf8');
+    const problems = manifestProblems(manifest, gradle);
+    if (problems.length > 0) {
+      console.error(`Android manifest: ${problems.join('; ')}`);
+      process.exitCode = 1;
+      return;
+    }
+    console.log(
+      `Android manifest: ${PACKAGE}, backup off, permissions ${NEEDED_PERMISSIONS.join(', ')}`,
+    );
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) main();

@@ -1,0 +1,45 @@
+import { memo } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+
+import { needsRefreshButton } from '../platform/pullToRefresh';
+import { AppIcon } from './icons';
+
+export interface RefreshButtonProps {
+  refreshing: boolean;
+  onRefresh: () => void;
+  color?: string;
+}
+
+/**
+ * The header's refresh, for a mouse where the platform draws no pull-to-refresh; nothing where it
+ * does. It runs the same refresh as the pull.
+ */
+export const RefreshButton = memo(function RefreshButton({
+  refreshing,
+  onRefresh,
+  color = '#FFFFFF',
+}: RefreshButtonProps) {
+  if (!needsRefreshButton()) return null;
+  return (
+    <Pressable
+      testID="refresh-button"
+      accessibilityRole="button"
+      accessibilityLabel="Refresh"
+      accessibilityState={{ busy: refreshing, disabled: refreshing }}
+      disabled={refreshing}
+      onPress={onRefresh}
+      style={styles.button}
+      hitSlop={8}
+    >
+      {refreshing ? (
+        <ActivityIndicator size="small" color={color} />
+      ) : (
+        <AppIcon name="refresh" size={24} color={color} />
+      )}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,154 @@
+import { memo, useState } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import type { ClubMember, IdValue } from '../../models/club';
+import { MemberStreak } from '../MemberStreak';
+import { asStreakMap } from '../streakRow';
+import {
+  leaderboardInitials,
+  leaderboardMoney,
+  leaderboardPicture,
+  shortName,
+} from './leaderboardRows';
+import { PANEL } from './panelStyles';
+import { profileTarget, wholePercent } from './punting';
+
+// Rows and the cells of the switching columns line up by a fixed height: the columns are
+// drawn beside the rows, not inside them, so a column flip leaves every row alone.
+export const LEADERBOARD_ROW_HEIGHT = 48;
+
+// Shares of the table's width; the switching columns take the last share.
+const PUNTER_SHARE = 2.4;
+const ROI_SHARE = 0.9;
+const COLUMNS_SHARE = 1.6;
+export const COLUMNS_WIDTH: `${number}%` = `${(100 * COLUMNS_SHARE) / (PUNTER_SHARE + ROI_SHARE + COLUMNS_SHARE)}%`;
+
+/** A row's React key, the same for the row and its cells. */
+export function leaderboardRowKey(member: ClubMember, index: number): string {
+  return member.id !== undefined ? String(member.id) : `row-${index}`;
+}
+
+/** Picture, short name and ROI, and room for the switching columns; one touch target. */
+export const LeaderboardRow = memo(function LeaderboardRow({
+  member,
+  last,
+  onOpen,
+}: {
+  member: ClubMember;
+  last: boolean;
+  onOpen: (memberId: IdValue | undefined) => void;
+}) {
+  return (
+    <TouchableOpacity
+      testID={`leaderboard-row-${String(member.id)}`}
+      accessibilityRole="button"
+      accessibilityHint="Opens the member's profile"
+      activeOpacity={0.7}
+      style={[leaderboardStyles.row, last && leaderboardStyles.lastRow]}
+      onPress={() => onOpen(profileTarget(member.clubUserId, member.id))}
+    >
+      <View style={[leaderboardStyles.punter, styles.punterCell]}>
+        <RowPicture member={member} />
+        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+          {shortName(member)}
+        </Text>
+      </View>
+      <Text style={[styles.cell, leaderboardStyles.roi]}>
+        {`${wholePercent(member.percentage)}%`}
+      </Text>
+      <View style={leaderboardStyles.columns} />
+    </TouchableOpacity>
+  );
+});
+
+/** The member's last three results, in the streak column. */
+export const LeaderboardStreakCell = memo(function LeaderboardStreakCell({
+  member,
+}: {
+  member: ClubMember;
+}) {
+  return (
+    <View testID={`leaderboard-streak-${String(member.id)}`} style={styles.columnCell}>
+      <MemberStreak streak={asStreakMap(member.streak)} limit={3} />
+    </View>
+  );
+});
+
+/** Wagered and won, in the money columns. */
+export const LeaderboardMoneyCell = memo(function LeaderboardMoneyCell({
+  member,
+}: {
+  member: ClubMember;
+}) {
+  return (
+    <View
+      testID={`leaderboard-money-${String(member.id)}`}
+      style={[styles.columnCell, styles.moneyCell]}
+    >
+      <Text style={[styles.cell, leaderboardStyles.money]}>
+        {leaderboardMoney(member.wageredInCents)}
+      </Text>
+      <Text style={[styles.cell, leaderboardStyles.money]}>
+        {leaderboardMoney(member.wonInCents)}
+      </Text>
+    </View>
+  );
+});
+
+// A picture that fails leaves the circle empty: the table does not fall back to initials.
+function RowPicture({ member }: { member: ClubMember }) {
+  const [failed, setFailed] = useState(false);
+  const picture = leaderboardPicture(member);
+  if (picture !== null) {
+    return failed ? (
+      <View testID="leaderboard-picture-empty" style={styles.circle} />
+    ) : (
+      <Image
+        testID="leaderboard-picture"
+        source={{ uri: picture }}
+        style={styles.circle}
+        onError={() => setFailed(true)}
+      />
+    );
+  }
+  return (
+    <View style={[styles.circle, styles.initialsCircle]}>
+      <Text style={styles.initials}>{leaderboardInitials(member)}</Text>
+    </View>
+  );
+}
+
+export const leaderboardStyles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: LEADERBOARD_ROW_HEIGHT,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: PANEL.cardBorder,
+  },
+  lastRow: { borderBottomWidth: 0 },
+  punter: { flex: PUNTER_SHARE },
+  roi: { flex: ROI_SHARE, textAlign: 'center' },
+  columns: { flex: COLUMNS_SHARE },
+  money: { flex: 1, textAlign: 'right' },
+});
+
+const styles = StyleSheet.create({
+  punterCell: { flexDirection: 'row', alignItems: 'center' },
+  cell: { color: PANEL.text, fontSize: 14 },
+  name: { color: PANEL.text, fontSize: 14, marginLeft: 8, flexShrink: 1 },
+  columnCell: {
+    height: LEADERBOARD_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  moneyCell: { justifyContent: 'flex-end' },
+  circle: { width: 32, height: 32, borderRadius: 16, backgroundColor: '#1B3845' },
+  initialsCircle: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.25)',
+  },
+  initials: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
+});

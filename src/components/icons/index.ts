@@ -1,0 +1,2 @@
+export { AppIcon, type GlyphName } from './AppIcon';
+export { default } from './AppIcon';

@@ -1,0 +1,117 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { UserActivity } from '../activity/UserActivity';
+import { ClubStreak } from '../ClubStreak';
+import { TouchablePunterAvatar } from '../TouchablePunterAvatar';
+import type { ClubMember, IdValue, StreakMap } from '../../models/club';
+import { profileFigures, rankingText, type ProfileFigure } from './profileFigures';
+import { PALETTE } from '../../config/palette';
+
+export interface ProfileText {
+  streakHeading: string;
+  noStreak: string;
+}
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+function present(id: unknown): id is IdValue {
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
+}
+
+function Figure({ figure }: { figure: ProfileFigure }) {
+  return (
+    <View style={styles.figure}>
+      <Text style={styles.figureLabel}>{figure.label}</Text>
+      <Text style={[styles.figureValue, figure.color ? { color: figure.color } : null]}>
+        {figure.value}
+      </Text>
+    </View>
+  );
+}
+
+/** The body both profile screens share: figures, streak and recent activity. */
+export function ProfileBody({
+  member,
+  clubId,
+  wording,
+}: {
+  member: ClubMember;
+  clubId: IdValue | null | undefined;
+  wording: ProfileText;
+}) {
+  const figures = profileFigures(member);
+  const pairs: ProfileFigure[][] = [];
+  for (let i = 0; i < figures.length; i += 2) pairs.push(figures.slice(i, i + 2));
+  const streak = member.streak as StreakMap | null | undefined;
+  const firstname = text(member.firstname);
+  const surname = text(member.surname);
+
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      <View style={styles.identity}>
+        <TouchablePunterAvatar
+          member={{ firstname, surname, avatar: member.avatar ?? undefined }}
+          size={60}
+        />
+        <Text style={styles.name}>
+          {firstname ?? ''} {surname ?? ''}
+        </Text>
+        <View style={styles.ranking}>
+          <Text style={styles.figureLabel}>RANKING</Text>
+          <Text style={styles.rankingValue}>{rankingText(member.position)}</Text>
+        </View>
+      </View>
+
+      {pairs.map((pair) => (
+        <View key={pair[0].label} style={styles.pair}>
+          {pair.map((figure) => (
+            <Figure key={figure.label} figure={figure} />
+          ))}
+        </View>
+      ))}
+
+      <View style={styles.streak}>
+        {streak !== null && streak !== undefined ? (
+          <>
+            <Text style={styles.heading}>{wording.streakHeading}</Text>
+            <ClubStreak streak={streak} limit={10} />
+          </>
+        ) : (
+          <Text style={styles.noStreak}>{wording.noStreak}</Text>
+        )}
+      </View>
+
+      {present(clubId) && present(member.clubUserId) && (
+        <UserActivity clubId={clubId} memberId={member.clubUserId} />
+      )}
+    </ScrollView>
+  );
+}
+
+/** The centred text in place of the body when the member is not in the club. */
+export function ProfileUnavailable() {
+  return (
+    <View style={styles.unavailable}>
+      <Text style={styles.unavailableText}>Unable to load profile</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, paddingBottom: 32 },
+  identity: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
+  name: { flex: 1, color: '#FFFFFF', fontSize: 18, fontWeight: '700', marginLeft: 12 },
+  ranking: { alignItems: 'flex-end' },
+  rankingValue: { color: '#FFFFFF', fontSize: 20, fontWeight: '800' },
+  pair: { flexDirection: 'row', marginBottom: 14 },
+  figure: { flex: 1 },
+  figureLabel: { color: PALETTE.muted, fontSize: 12 },
+  figureValue: { color: '#FFFFFF', fontSize: 16, fontWeight: '600', marginTop: 2 },
+  streak: { alignItems: 'center', marginVertical: 12 },
+  heading: { color: '#FFFFFF', fontWeight: '700', letterSpacing: 1, marginBottom: 8 },
+  noStreak: { color: PALETTE.muted },
+  unavailable: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  unavailableText: { color: '#FFFFFF', fontSize: 16 },
+});

@@ -1,0 +1,113 @@
+// The figures of a member's profile, the status look and the member lookups of both screens.
+import { COLORS } from '../../config/constants';
+import type { ClubMember, IdValue } from '../../models/club';
+import { findMemberOfUser } from '../../models/membership';
+import {
+  formatSeconds,
+  leadingInteger,
+  roundHalfAwayFromZero,
+  toNumber,
+  wholeDollars,
+} from '../../models/format';
+
+export interface ProfileFigure {
+  label: string;
+  value: string;
+  color?: string;
+}
+
+export interface StatusLook {
+  label: string;
+  color: string;
+}
+
+const STATUS_LABELS = new Map([
+  ['ACTIVE', 'ACTIVE'],
+  ['LEFT_CLUB', 'LEFT CLUB'],
+  ['PENDING_SUBSCRIPTION', 'PENDING'],
+  ['SUSPENDED', 'SUSPENDED'],
+]);
+
+export function statusLook(status: unknown): StatusLook {
+  const text = typeof status === 'string' ? status : '';
+  const label = STATUS_LABELS.get(text) ?? (text || 'UNKNOWN');
+  return { label, color: text === 'ACTIVE' ? COLORS.won : COLORS.lost };
+}
+
+/** "#1" for position 0; "N/A" without a position. */
+export function rankingText(position: unknown): string {
+  const value = toNumber(position);
+  return value === null ? 'N/A' : `#${value + 1}`;
+}
+
+function dollarsAsGiven(value: unknown): string {
+  if (typeof value === 'number') return `$${value}`;
+  return typeof value === 'string' && value !== '' ? `$${value}` : '$0';
+}
+
+/** The ROI in whole percent, halves away from zero, with its colour. */
+export function roiFigure(percentageDouble: unknown): ProfileFigure {
+  const roi = roundHalfAwayFromZero(toNumber(percentageDouble) ?? 0);
+  return {
+    label: 'Return of investment',
+    value: `${roi}%`,
+    color: roi >= 0 ? COLORS.won : COLORS.lost,
+  };
+}
+
+/** "05/03/2025", or "N/A" when the member has no join date. */
+export function joinedText(joined: unknown): string {
+  const seconds = toNumber(joined);
+  if (!seconds) return 'N/A';
+  // A moment beyond any date formats as empty text: that is no join date either.
+  return (
+    formatSeconds(seconds, 'en-AU', { day: '2-digit', month: '2-digit', year: 'numeric' }) || 'N/A'
+  );
+}
+
+/** The figure pairs, left then right. */
+export function profileFigures(member: ClubMember): ProfileFigure[] {
+  const status = statusLook(member.memberStatus);
+  return [
+    { label: 'Club amount wagered', value: dollarsAsGiven(member.wagered) },
+    { label: 'Club amount won', value: dollarsAsGiven(member.won) },
+    roiFigure(member.percentageDouble),
+    {
+      label: 'Number of bets Won',
+      value: String(leadingInteger(member.totalWon) ?? 0),
+      color: COLORS.won,
+    },
+    { label: 'Number of bets Placed', value: String(leadingInteger(member.totalBet) ?? 0) },
+    { label: 'Amount contributed', value: wholeDollars(toNumber(member.contribution) ?? 0) },
+    { label: 'Joined club date', value: joinedText(member.joined) },
+    { label: 'Account Status', value: status.label, color: status.color },
+  ];
+}
+
+/** The signed-in user's membership: `userId` equal to the user's id, by value. */
+export function findMemberByUserId(
+  members: readonly ClubMember[],
+  userId: IdValue | null | undefined,
+): ClubMember | undefined {
+  return findMemberOfUser(members, userId);
+}
+
+/** The member named by a route's member id: `clubUserId` or `id`, same value and type. */
+export function findMemberById(
+  members: readonly ClubMember[],
+  memberId: IdValue | null | undefined,
+): ClubMember | undefined {
+  if (memberId === null || memberId === undefined) return undefined;
+  return members.find((member) => member.clubUserId === memberId || member.id === memberId);
+}
+
+/** The wording that differs between one's own profile and another member's. */
+export const OWN_PROFILE_TEXT = {
+  streakHeading: 'MY STREAK',
+  noStreak: "You don't have any resulted bets yet.",
+} as const;
+
+export const MEMBER_PROFILE_TEXT = {
+  streakHeading: 'STREAK',
+  noStreak: 'No resulted bets yet.',
+} as const;

@@ -1,0 +1,51 @@
+import type { IdValue } from '../models/club';
+
+/** A club as the switcher lists it: a club list entry, a loaded club, or a sign-in summary. */
+export interface SwitcherClub {
+  id: IdValue;
+  name?: string;
+  started?: boolean;
+  paused?: boolean;
+  roi?: number | string | null;
+}
+
+export interface SwitcherRow {
+  id: IdValue;
+  name: string;
+  status: string;
+  current: boolean;
+  switching: boolean;
+  disabled: boolean;
+}
+
+export function switcherStatus(club: SwitcherClub): string {
+  let status =
+    club.started === undefined || club.started === null
+      ? 'Status Unknown'
+      : club.started
+        ? 'Active'
+        : 'Not Started';
+  if (club.paused === true) status += ' (Paused)';
+  if (club.roi !== undefined && club.roi !== null) status += ` • ROI: ${club.roi}%`;
+  return status;
+}
+
+export function switcherRows(
+  clubs: readonly SwitcherClub[],
+  currentClubId: IdValue | null | undefined,
+  switchingClubId: IdValue | null | undefined,
+): SwitcherRow[] {
+  const busy = switchingClubId !== null && switchingClubId !== undefined;
+  return clubs.map((club) => {
+    const current = club.id === currentClubId;
+    return {
+      id: club.id,
+      // Stored records may hold anything under `name`; only text can be shown.
+      name: typeof club.name === 'string' && club.name !== '' ? club.name : `Club ${club.id}`,
+      status: switcherStatus(club),
+      current,
+      switching: busy && club.id === switchingClubId,
+      disabled: current || busy,
+    };
+  });
+}

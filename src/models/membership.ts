@@ -1,0 +1,32 @@
+// Who I am in a club and whether I captain it: one answer for every screen. Stored data holds ids
+// both as numbers and as numeric text, so ids compare by value (70 and "70" are the same member).
+import type { ClubMember } from './club';
+import { toNumber } from './format';
+
+/** Two ids that name the same number, whether stored as a number or as text. */
+export function sameIdValue(a: unknown, b: unknown): boolean {
+  const left = toNumber(a);
+  return left !== null && left === toNumber(b);
+}
+
+/** My entry in the members list: the first whose `userId` is my user id, by value. */
+export function findMemberOfUser(
+  members: readonly ClubMember[],
+  userId: unknown,
+): ClubMember | undefined {
+  if (toNumber(userId) === null) return undefined;
+  return members.find((member) => sameIdValue(member.userId, userId));
+}
+
+/**
+ * Captain by the club's `captain` or by my own role or nickname. Without a member entry of my
+ * own there is nothing to show I am, so the captain's options stay hidden.
+ */
+export function isCaptain(
+  me: ClubMember | undefined,
+  club: { captain?: unknown } | null | undefined,
+): boolean {
+  if (!me) return false;
+  if (sameIdValue(me.id, club?.captain)) return true;
+  return me.role === 'captain' || me.nickname === 'captain';
+}

@@ -1,0 +1,45 @@
+// The web build's Firebase set-up, with the SDK replaced by recorders: which persistence the
+// auth instance gets, and what opening the database ahead of the sign-in does.
+import { database } from '../database.web';
+import { firebaseAuth } from '../firebaseAuth.web';
+
+const mockCalls: string[] = [];
+
+jest.mock('firebase/app', () => ({
+  getApps: () => [],
+  initializeApp: () => ({ name: 'app' }),
+}));
+jest.mock('firebase/auth', () => ({
+  inMemoryPersistence: 'in-memory persistence',
+  initializeAuth: (_app: unknown, options: { persistence: unknown }) => {
+    mockCalls.push(
+      options.persistence === 'in-memory persistence' ? 'auth in memory' : 'auth persisted',
+    );
+    return { currentUser: null };
+  },
+  connectAuthEmulator: () => undefined,
+  signInWithCustomToken: async () => {
+    mockCalls.push('sign in');
+  },
+  signOut: async () => undefined,
+}));
+jest.mock('firebase/database', () => ({
+  getDatabase: () => {
+    mockCalls.push('database');
+    return {};
+  },
+  goOnline: () => mockCalls.push('online'),
+  connectDatabaseEmulator: () => undefined,
+  forceWebSockets: () => undefined,
+  limitToLast: () => undefined,
+  onValue: () => () => undefined,
+  query: () => undefined,
+  ref: () => undefined,
+}));
+
+it('keeps the sign-in in memory and opens the database after auth exists, once', async () => {
+  database.connect();
+  await firebaseAuth.signInWithCustomToken('custom');
+
+  expect(mockCalls).toEqual(['auth in memory', 'database', 'online', 'sign in']);
+});

@@ -1,0 +1,9 @@
+import type { InternalAxiosRequestConfig } from 'axios';
+
+// axios's XHR transport drops "Content-Type" from a request that has no body, but the back end
+// is owed the type on bodiless calls too. An empty text keeps the header, and the transport still
+// sends no body (it sends `data || null`).
+export function keepContentType(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  if (config.data === undefined && config.headers.getContentType()) config.data = '';
+  return config;
+}

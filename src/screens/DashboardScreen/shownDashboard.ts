@@ -1,0 +1,28 @@
+// What the dashboard draws: the live club section, or, until its first club arrives, the member's
+// last club screen from the device. A failure shows the live section's own panels, never the
+// picture; so does any member other than the one it belongs to.
+import type { ClubAccounts, ClubMember, LoadedClub } from '../../models/club';
+import type { LastDashboard } from '../../services/lastDashboard';
+import type { RootState } from '../../store';
+import { userIdText } from './dashboardFigures';
+
+export function lastKnownShown(state: RootState): LastDashboard | null {
+  const { lastKnown, currentClub, error } = state.club;
+  if (lastKnown === null || currentClub !== null || error !== null) return null;
+  return lastKnown.userId === userIdText(state.auth.user) ? lastKnown : null;
+}
+
+export const selectStale = (state: RootState): boolean => lastKnownShown(state) !== null;
+
+export const selectShownClub = (state: RootState): LoadedClub | null =>
+  state.club.currentClub ?? lastKnownShown(state)?.club ?? null;
+
+export const selectShownAccounts = (state: RootState): ClubAccounts | null => {
+  const lastKnown = lastKnownShown(state);
+  return lastKnown ? lastKnown.accounts : state.club.accounts;
+};
+
+export const selectShownMembers = (state: RootState): ClubMember[] => {
+  const lastKnown = lastKnownShown(state);
+  return lastKnown ? lastKnown.members : state.club.members;
+};

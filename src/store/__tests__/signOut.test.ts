@@ -1,0 +1,48 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { addToLocallyMarkedAsRead, sharedLocallyMarkedAsRead } from '../../services/localReadState';
+import { captureDebugLog, messagingControl, setupStore } from '../../test';
+import { logout } from '../authSlice';
+
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+describe('signing out', () => {
+  beforeEach(async () => {
+    messagingControl.currentToken = 'fcm-of-the-first-member';
+    await AsyncStorage.setItem('fcm_token', 'fcm-of-the-first-member');
+    addToLocallyMarkedAsRead(['n-1']);
+    await AsyncStorage.setItem('lastDashboard', '{"version":1,"userId":"42"}');
+  });
+
+  it.each([
+    ['fulfilled', logout.fulfilled(true, 'sign-out')],
+    ['rejected', logout.rejected(new Error('storage'), 'sign-out')],
+  ])(
+    'settled %s deletes the push token, forgets the read ids and the last club screen',
+    async (_phase, settled) => {
+      const log = captureDebugLog();
+      setupStore().dispatch(settled);
+      await settle();
+
+      expect(messagingControl.deletes).toBe(1);
+      expect(messagingControl.currentToken).toBeNull();
+      expect(await AsyncStorage.getItem('fcm_token')).toBeNull();
+      expect(sharedLocallyMarkedAsRead.size).toBe(0);
+      expect(await AsyncStorage.getItem('lastDashboard')).toBeNull();
+      expect(log.lines).toEqual(['removeFCMToken - device token deleted']);
+      log.stop();
+    },
+  );
+
+  it('forgets the read ids although the push token cannot be deleted', async () => {
+    messagingControl.failing.add('deleteToken');
+    const log = captureDebugLog();
+    setupStore().dispatch(logout.fulfilled(true, 'sign-out'));
+    await settle();
+
+    expect(sharedLocallyMarkedAsRead.size).toBe(0);
+    expect(log.lines).toEqual([expect.stringMatching(/^Error removing FCM token:/)]);
+    expect(log.text()).not.toContain('fcm-of-the-first-member');
+    log.stop();
+  });
+});
