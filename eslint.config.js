@@ -146,6 +146,26 @@ module.exports = defineConfig([
     },
   },
   {
+    // One way to log a caught failure, so that what may be logged of one is decided in one place.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/config/failureLog.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.name='debugLog'] > CallExpression[callee.name='describeError']",
+          message: 'Log a caught failure with logFailure (src/config/failureLog).',
+        },
+        {
+          selector:
+            "CallExpression[callee.name='debugLog'] > ConditionalExpression > CallExpression[callee.name='describeError']",
+          message: 'Log why an unwrapped thunk failed with logRejection (src/config/failureLog).',
+        },
+      ],
+    },
+  },
+  {
     // Tests may reach across the layers to set a scene up.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['**/__tests__/**', 'src/test/**'],

@@ -1,13 +1,10 @@
 import { API_BASE_URL, APP_NAME, PRODUCTION_BASE_URL } from './env';
+import { setting } from './setting';
 
 export { API_BASE_URL, APP_NAME, PRODUCTION_BASE_URL };
 
 export const APP_VERSION = '4.0.0-beta';
 export const VERSION_LINE = `Version ${APP_VERSION}`;
-
-function setting(value: string | undefined, fallback: string): string {
-  return value !== undefined && value !== '' ? value : fallback;
-}
 
 function list(value: string | undefined, fallback: string[]): string[] {
   if (value === undefined || value.trim() === '') return fallback;

@@ -9,9 +9,7 @@ import {
   type Database,
 } from 'firebase/database';
 
-function setting(value: string | undefined, fallback: string): string {
-  return value !== undefined && value !== '' ? value : fallback;
-}
+import { setting } from '../config/setting';
 
 const projectId = setting(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, 'korvanta-production');
 

@@ -10,8 +10,6 @@ import { MemberStreak } from '../MemberStreak';
 import { TouchablePunterAvatar } from '../TouchablePunterAvatar';
 import { PALETTE } from '../../config/palette';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../../test/fakes/vectorIcons'));
-
 const streakOf = (results: boolean[]) =>
   Object.fromEntries(results.map((result, index) => [`b${20 - index}`, { order: index, result }]));
 

@@ -1,8 +1,7 @@
 import { memo, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { describeError } from '../../api/errors';
-import { debugLog } from '../../config/debug';
+import { logFailure } from '../../config/failureLog';
 import type { IdValue } from '../../models/club';
 import {
   fetchUserActivity,
@@ -123,7 +122,7 @@ export const UserActivity = memo(function UserActivity({ clubId, memberId }: Use
         if (current) setLoaded({ key: loadKey, items });
       })
       .catch((error: unknown) => {
-        debugLog('Error loading user activity:', describeError(error));
+        logFailure('Error loading user activity:', error);
         if (current)
           setLoaded((previous) => ({
             key: loadKey,

@@ -4,7 +4,6 @@ import type { TextInput as NativeTextInput } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 import { useStore } from 'react-redux';
 
-import { describeError } from '../../api/errors';
 import {
   AuthForm,
   authFieldProps,
@@ -19,6 +18,7 @@ import { LoadingView } from '../../components/LoadingView';
 import { TextLink } from '../../components/TextLink';
 import { ProductLogo } from '../../components/ProductLogo';
 import { debugLog } from '../../config/debug';
+import { logFailure } from '../../config/failureLog';
 import type { ScreenNavigation } from '../../navigation/types';
 import type { RootState } from '../../store';
 import { clearErrors, clearPendingSave, loginUser, resetOTPState } from '../../store/authSlice';
@@ -56,7 +56,7 @@ export function LoginScreen() {
     if (pendingSave === null) return;
     saveAuthToStorage(pendingSave)
       .catch((error: unknown) => {
-        debugLog('LoginScreen - Error saving auth to storage:', describeError(error));
+        logFailure('LoginScreen - Error saving auth to storage:', error);
       })
       .finally(() => dispatch(clearPendingSave()));
   }, [pendingSave, dispatch]);

@@ -3,7 +3,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { describeError } from '../../api/errors';
 import { LoadingView } from '../../components/LoadingView';
 import { NotificationItem } from '../../components/notifications/NotificationItem';
 import { ClubNameHeader } from '../../components/ClubNameHeader';
@@ -11,6 +10,7 @@ import { RefreshButton } from '../../components/RefreshButton';
 import { useClubUserId } from '../../components/notifications/useClubUserId';
 import { PRODUCTION_BASE_URL } from '../../config/constants';
 import { debugLog } from '../../config/debug';
+import { logFailure } from '../../config/failureLog';
 import { PALETTE } from '../../config/palette';
 import { keepUnchanged } from '../../models/keepUnchanged';
 import {
@@ -68,7 +68,7 @@ export function NotificationsScreen() {
           if (currentId.current === forId) setList(keepShown(fetched));
         })
         .catch((error: unknown) => {
-          debugLog('Error loading notifications:', describeError(error));
+          logFailure('Error loading notifications:', error);
         })
         .finally(() => {
           if (currentId.current === forId) setLoading(false);
@@ -113,7 +113,7 @@ export function NotificationsScreen() {
     try {
       await markNotificationAsRead(key);
     } catch (error) {
-      debugLog('Error marking notification as read:', describeError(error));
+      logFailure('Error marking notification as read:', error);
       ownMarked.current.delete(key);
     }
   }, []);
@@ -124,7 +124,7 @@ export function NotificationsScreen() {
       await deleteNotification(key);
       setList((shown) => shown.filter((notification) => keyOf(notification) !== key));
     } catch (error) {
-      debugLog('Error deleting notification:', describeError(error));
+      logFailure('Error deleting notification:', error);
     }
   }, []);
 
@@ -140,7 +140,7 @@ export function NotificationsScreen() {
     try {
       await markAllAsRead(clubUserId);
     } catch (error) {
-      debugLog('Error marking all as read:', describeError(error));
+      logFailure('Error marking all as read:', error);
       ownMarked.current = new Set();
     }
   }, [clubUserId, list]);

@@ -3,11 +3,10 @@ import { useCallback, useState, type ReactElement } from 'react';
 import { LayoutAnimation, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { describeError } from '../../api/errors';
 import { ClubSwitcherModal } from '../../components/ClubSwitcherModal';
 import { ProductLogo } from '../../components/ProductLogo';
 import { APP_VERSION, FOOTER_CITY } from '../../config/constants';
-import { debugLog } from '../../config/debug';
+import { logRejection } from '../../config/failureLog';
 import type { IdValue } from '../../models/club';
 import type { ScreenNavigation } from '../../navigation/types';
 import { switchToClub } from '../../store/clubSlice';
@@ -101,7 +100,7 @@ export function ProfileScreen() {
       setSwitcherShown(false);
       navigation.navigate('Dashboard');
     } catch (error) {
-      debugLog('Failed to switch club:', typeof error === 'string' ? error : describeError(error));
+      logRejection('Failed to switch club:', error);
       modalAlert.show('Error', 'Failed to switch club. Please try again.', [{ text: 'OK' }]);
     } finally {
       setSwitchingClubId(null);

@@ -2,11 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { describeError } from '../../api/errors';
 import { AuthForm, authStyles } from '../../components/auth/AuthForm';
 import { VersionLine } from '../../components/auth/VersionLine';
 import { PRODUCTION_BASE_URL } from '../../config/constants';
-import { debugLog } from '../../config/debug';
+import { logFailure } from '../../config/failureLog';
 import type { ScreenNavigation } from '../../navigation/types';
 import { openInSystemBrowser } from '../../platform/systemBrowser';
 import { PALETTE } from '../../config/palette';
@@ -19,7 +18,7 @@ export function RegisterScreen() {
 
   function openRegistration() {
     openInSystemBrowser(REGISTRATION_PAGE).catch((error: unknown) => {
-      debugLog('RegisterScreen - could not open the registration page:', describeError(error));
+      logFailure('RegisterScreen - could not open the registration page:', error);
     });
   }
 

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
-import { describeError, type Envelope } from '../../api/errors';
+import { type Envelope } from '../../api/errors';
 import { registerAccount } from '../../api/registration';
 import {
   AuthForm,
@@ -17,7 +17,7 @@ import { PasswordField } from '../../components/auth/PasswordField';
 import { TermsLink } from '../../components/auth/TermsLink';
 import { LoadingView } from '../../components/LoadingView';
 import { ProductLogo } from '../../components/ProductLogo';
-import { debugLog } from '../../config/debug';
+import { logFailure } from '../../config/failureLog';
 import type { ScreenNavigation, ScreenRoute } from '../../navigation/types';
 import { loginUser } from '../../store/authSlice';
 import { useAppDispatch } from '../../store/hooks';
@@ -65,7 +65,7 @@ export function SignupScreen() {
       try {
         answer = await registerAccount({ firstName, lastName, email, password });
       } catch (error) {
-        debugLog('SignupScreen - Registration error:', describeError(error));
+        logFailure('SignupScreen - Registration error:', error);
         modalAlert.show('Error', failureMessage(error));
         return;
       }
