@@ -48,22 +48,6 @@ export function errorMessages(error: unknown, fallback: string): string[] {
   return [fallback];
 }
 
-/**
- * What may be logged of a failure: never the request, its headers or body.
- */
-export function describeError(error: unknown): {
-  name?: string;
-  message: string;
-  code?: string;
-  status?: number;
-} {
-  if (isAxiosError(error)) {
-    return { message: error.message, code: error.code, status: error.response?.status };
-  }
-  if (error instanceof Error) return { name: error.name, message: error.message };
-  return { message: String(error) };
-}
-
 /** The `payload` of an answer body, or undefined when the body is not an envelope. */
 export function payloadOf<T = unknown>(body: unknown): T | undefined {
   return isRecord(body) ? (body.payload as T | undefined) : undefined;

@@ -1,7 +1,6 @@
 // One member's recent bets and wall posts in the current club, read once from the hosted
 // database and filtered on the device.
-import { describeError } from '../api/errors';
-import { debugLog } from '../config/debug';
+import { logFailure } from '../config/failureLog';
 import type { BetRecord, IdValue } from '../models/club';
 import { toNumber } from '../models/format';
 import { database, dbPath } from './database';
@@ -134,7 +133,7 @@ export async function fetchUserBets(
       .map(([key, record]) => activityBet(key, record));
     return newestFirst(bets, (bet) => bet.placed_time).slice(0, limit);
   } catch (error) {
-    debugLog('Error fetching user bets:', describeError(error));
+    logFailure('Error fetching user bets:', error);
     return [];
   }
 }
@@ -151,7 +150,7 @@ export async function fetchUserPosts(
       .map(([key, record]) => activityPost(key, record));
     return newestFirst(posts, (post) => post.timestamp).slice(0, limit);
   } catch (error) {
-    debugLog('Error fetching user posts:', describeError(error));
+    logFailure('Error fetching user posts:', error);
     return [];
   }
 }
@@ -177,7 +176,7 @@ export async function fetchUserActivity(
     ];
     return newestFirst(items, (item) => item.timestamp).slice(0, limit);
   } catch (error) {
-    debugLog('Error fetching user activity:', describeError(error));
+    logFailure('Error fetching user activity:', error);
     return [];
   }
 }

@@ -45,7 +45,8 @@ jest.mock('../platform/share', () => jest.requireActual('./fakes/share'));
 jest.mock('../platform/nativeWebView', () => jest.requireActual('./fakes/nativeWebView'));
 jest.mock('../platform/gestureRoot', () => jest.requireActual('./fakes/gestureRoot'));
 
-// Every debug line also goes to the log audit, whatever sink a test has set.
+// Every debug line also goes to the log audit, whatever sink a test has set. config/failureLog
+// imports this module too, so failures logged through it are audited as well.
 jest.mock('../config/debug', () => {
   const actual = jest.requireActual<typeof import('../config/debug')>('../config/debug');
   const recorder = jest.requireActual<typeof import('./auditRecorder')>('./auditRecorder');
