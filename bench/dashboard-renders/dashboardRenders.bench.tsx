@@ -9,8 +9,6 @@ import { fakeDatabase, flushPromises, renderScreen, useFakeTimers } from '../../
 import { BETTING, seedRunningClub, signedInStore } from '../runningClub';
 import { counts, resetCounts, snapshot, type PanelCount } from '../../src/test/renderCounting';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../../src/test/fakes/vectorIcons'));
-
 // Every panel the running dashboard draws, counted where the dashboard imports it.
 jest.mock('../../src/components/dashboard/BalanceSection', () =>
   jest

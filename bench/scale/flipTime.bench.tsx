@@ -10,8 +10,6 @@ import { LEADERBOARD_FLIP_MS, Leaderboard } from '../../src/components/dashboard
 import type { ClubMember } from '../../src/models/club';
 import { renderScreen } from '../../src/test';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../../src/test/fakes/vectorIcons'));
-
 const SIZES = [40, 400, 4000];
 const ROUNDS = 15;
 const STAGGER_MS = 2100;

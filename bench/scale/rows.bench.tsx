@@ -16,8 +16,6 @@ import { storeWithClub, wallClub } from '../../src/test/fixtures/wallClub';
 import { counts, resetCounts } from '../../src/test/renderCounting';
 import { CLUB, seedRunningClub, signedInStore } from '../runningClub';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../../src/test/fakes/vectorIcons'));
-
 // The rows of each list, counted where their lists import them.
 jest.mock('../../src/components/dashboard/LeaderboardRow', () =>
   jest

@@ -1,7 +1,8 @@
-import { debugLog } from '../config/debug';
+import { logFailure } from '../config/failureLog';
 import { api, apiNoCred } from './client';
-import { describeError, isRecord, payloadOf, type Envelope } from './errors';
+import { payloadOf, type Envelope } from './errors';
 import { encodeForm, FORM_CONTENT_TYPE } from './form';
+import { isRecord } from '../models/record';
 
 /**
  * Yes only when the back end answers with the boolean true. Never raises.
@@ -15,7 +16,7 @@ export async function checkClubNameExists(name: string): Promise<boolean> {
     const payload = payloadOf(response.data);
     return isRecord(payload) && payload.name === true;
   } catch (error) {
-    debugLog('Error checking club name:', describeError(error));
+    logFailure('Error checking club name:', error);
     return false;
   }
 }
@@ -30,7 +31,7 @@ export async function fetchUserClubs(userId: string | number): Promise<unknown[]
     const payload = payloadOf(response.data);
     return Array.isArray(payload) ? payload : [];
   } catch (error) {
-    debugLog('Error fetching user clubs:', describeError(error));
+    logFailure('Error fetching user clubs:', error);
     return [];
   }
 }
@@ -50,7 +51,7 @@ export async function createClub(fields: Record<string, unknown>): Promise<unkno
     const payload = payloadOf(response.data);
     return isRecord(payload) && payload.club_id !== undefined ? payload.club_id : null;
   } catch (error) {
-    debugLog('Error creating club:', describeError(error));
+    logFailure('Error creating club:', error);
     throw error;
   }
 }

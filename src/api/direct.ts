@@ -1,9 +1,11 @@
 import { API_BASE_URL } from '../config/env';
 import { debugLog } from '../config/debug';
+import { logFailure } from '../config/failureLog';
 import { plainFetch } from '../platform/http';
 import { directClient, SESSION_HEADER, USER_AGENT } from './client';
-import { describeError, isRecord, payloadOf, type Envelope } from './errors';
+import { payloadOf, type Envelope } from './errors';
 import { FORM_CONTENT_TYPE } from './form';
+import { isRecord } from '../models/record';
 
 // Exactly the three headers: `Accept: false` keeps axios from adding its own.
 function directHeaders(token: string, contentType: string) {
@@ -32,7 +34,7 @@ export async function getFirebaseAuthToken(
     }
     return customToken;
   } catch (error) {
-    debugLog('Error fetching Firebase auth token:', describeError(error));
+    logFailure('Error fetching Firebase auth token:', error);
     throw error;
   }
 }
@@ -53,7 +55,7 @@ export async function fetchUserAccounts(
     );
     return payloadOf<UserAccounts>(response.data);
   } catch (error) {
-    debugLog('Error fetching user accounts:', describeError(error));
+    logFailure('Error fetching user accounts:', error);
     throw error;
   }
 }
@@ -83,7 +85,7 @@ export async function resolveBettingUrl(path: string, token: string): Promise<st
     if (isRedirect && location !== null && location !== '') return location;
     return address;
   } catch (error) {
-    debugLog('resolveBettingUrl - request failed:', describeError(error));
+    logFailure('resolveBettingUrl - request failed:', error);
     return address;
   }
 }

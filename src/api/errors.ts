@@ -1,4 +1,5 @@
 import { isAxiosError } from 'axios';
+import { isRecord } from '../models/record';
 
 /** The back end's answer envelope. */
 export interface Envelope<T = unknown> {
@@ -26,10 +27,6 @@ export class BadRequestError extends Error {
   }
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The HTTP status of a failed call, when the server answered. */
 export function failureStatus(error: unknown): number | undefined {
   return isAxiosError(error) ? error.response?.status : undefined;
@@ -49,22 +46,6 @@ export function errorMessages(error: unknown, fallback: string): string[] {
     if (typeof apiMessage === 'string' && apiMessage !== '') return [apiMessage];
   }
   return [fallback];
-}
-
-/**
- * What may be logged of a failure: never the request, its headers or body.
- */
-export function describeError(error: unknown): {
-  name?: string;
-  message: string;
-  code?: string;
-  status?: number;
-} {
-  if (isAxiosError(error)) {
-    return { message: error.message, code: error.code, status: error.response?.status };
-  }
-  if (error instanceof Error) return { name: error.name, message: error.message };
-  return { message: String(error) };
 }
 
 /** The `payload` of an answer body, or undefined when the body is not an envelope. */

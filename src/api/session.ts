@@ -1,4 +1,4 @@
-import { debugLog } from '../config/debug';
+import { logFailure } from '../config/failureLog';
 import { STORAGE_KEYS } from '../config/storageKeys';
 import { deviceStore } from '../platform/deviceStore';
 import { secureStore } from '../platform/secureStore';
@@ -6,7 +6,6 @@ import { api, apiNoCred } from './client';
 import {
   AuthenticationError,
   BadRequestError,
-  describeError,
   errorMessages,
   failureStatus,
   type Envelope,
@@ -86,6 +85,6 @@ export async function logout(_token?: string | null): Promise<void> {
     await deviceStore.multiRemove([STORAGE_KEYS.authToken, STORAGE_KEYS.user, STORAGE_KEYS.email]);
     await secureStore.removeSecret(STORAGE_KEYS.password);
   } catch (error) {
-    debugLog('Logout error:', describeError(error));
+    logFailure('Logout error:', error);
   }
 }

@@ -1,6 +1,6 @@
 import { debugLog } from '../config/debug';
+import { logFailure } from '../config/failureLog';
 import { plainFetch } from '../platform/http';
-import { describeError } from './errors';
 import { encodeForm, FORM_CONTENT_TYPE } from './form';
 
 /**
@@ -19,7 +19,7 @@ export async function signInSite(token: string, baseUrl: string): Promise<boolea
     debugLog('Site sign-in status:', response.status);
     return response.status === 200;
   } catch (error) {
-    debugLog('Site sign-in failed:', describeError(error));
+    logFailure('Site sign-in failed:', error);
     return false;
   }
 }

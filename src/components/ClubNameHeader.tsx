@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PRIMARY_COLOR } from '../config/constants';
+import { PALETTE } from '../config/palette';
 
 export interface ClubNameHeaderProps {
   clubName: string;
@@ -28,11 +28,11 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: PRIMARY_COLOR,
+    backgroundColor: PALETTE.background,
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(255,255,255,0.3)',
+    borderBottomColor: PALETTE.divider,
   },
-  title: { flex: 1, color: '#FFFFFF', fontSize: 24, fontWeight: '700' },
+  title: { flex: 1, color: PALETTE.text, fontSize: 24, fontWeight: '700' },
 });

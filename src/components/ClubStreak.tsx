@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { COLORS } from '../config/constants';
 import { debugLog } from '../config/debug';
 import type { StreakMap } from '../models/club';
 import { streakRow } from './streakRow';
 import { AppIcon } from './icons';
+import { PALETTE } from '../config/palette';
 
 export function StreakGlyph({
   won,
@@ -21,7 +21,7 @@ export function StreakGlyph({
       testID={testID}
       name={won ? 'trophy' : 'heart-broken'}
       size={size}
-      color={won ? COLORS.streakWon : COLORS.streakLost}
+      color={won ? PALETTE.streakWin : PALETTE.streakLoss}
     />
   );
 }

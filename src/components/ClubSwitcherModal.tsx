@@ -10,7 +10,6 @@ import {
   View,
 } from 'react-native';
 
-import { PRIMARY_COLOR } from '../config/constants';
 import type { IdValue } from '../models/club';
 import { switcherRows, type SwitcherClub } from './switcherRows';
 import { DialogName } from './DialogName';
@@ -85,7 +84,7 @@ export const ClubSwitcherModal = memo(function ClubSwitcherModal({
                   <Text style={styles.status}>{row.status}</Text>
                 </View>
                 {row.switching ? (
-                  <ActivityIndicator testID="switcher-spinner" size="small" color="#FFFFFF" />
+                  <ActivityIndicator testID="switcher-spinner" size="small" color={PALETTE.text} />
                 ) : row.current ? (
                   <View style={styles.badge} testID="switcher-current">
                     <Text style={styles.badgeText}>✓</Text>
@@ -102,9 +101,9 @@ export const ClubSwitcherModal = memo(function ClubSwitcherModal({
 
 const styles = StyleSheet.create({
   container: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: PALETTE.backdrop },
   sheet: {
-    backgroundColor: PRIMARY_COLOR,
+    backgroundColor: PALETTE.background,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     paddingBottom: 24,
@@ -117,10 +116,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(255,255,255,0.3)',
+    borderBottomColor: PALETTE.divider,
   },
-  title: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
-  close: { color: '#FFFFFF', fontSize: 20 },
+  title: { color: PALETTE.text, fontSize: 18, fontWeight: '700' },
+  close: { color: PALETTE.text, fontSize: 20 },
   list: { paddingHorizontal: 12, paddingTop: 8 },
   row: {
     flexDirection: 'row',
@@ -130,10 +129,10 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     marginVertical: 2,
   },
-  highlighted: { backgroundColor: 'rgba(255,255,255,0.12)' },
+  highlighted: { backgroundColor: PALETTE.surfaceRaised },
   dimmed: { opacity: 0.6 },
   rowText: { flex: 1, marginRight: 12 },
-  name: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  name: { color: PALETTE.text, fontSize: 16, fontWeight: '600' },
   status: { color: PALETTE.muted, fontSize: 13, marginTop: 2 },
   badge: {
     width: 24,
@@ -143,5 +142,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontSize: 14, fontWeight: '700' },
+  badgeText: { color: PALETTE.text, fontSize: 14, fontWeight: '700' },
 });

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { PALETTE } from '../config/palette';
 
 /** The sign-in screens' error box: one centred line per message; nothing when there are none. */
 export const ErrorBox = memo(function ErrorBox({ messages }: { messages: readonly string[] }) {
@@ -18,13 +19,13 @@ export const ErrorBox = memo(function ErrorBox({ messages }: { messages: readonl
 
 const styles = StyleSheet.create({
   box: {
-    backgroundColor: 'rgba(255,0,0,0.3)',
-    borderColor: 'rgba(255,0,0,0.5)',
+    backgroundColor: PALETTE.errorFill,
+    borderColor: PALETTE.errorBorder,
     borderWidth: 1,
     borderRadius: 8,
     paddingVertical: 10,
     paddingHorizontal: 12,
     marginVertical: 8,
   },
-  line: { color: '#FFFFFF', textAlign: 'center' },
+  line: { color: PALETTE.text, textAlign: 'center' },
 });

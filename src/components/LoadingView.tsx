@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import loadingPicture from '../assets/images/beer-loading.gif';
-import { PRIMARY_COLOR } from '../config/constants';
+import { PALETTE } from '../config/palette';
 
 /** The animated loading picture centred on the primary colour, in place of a whole screen. */
 export function LoadingView() {
@@ -23,7 +23,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: PRIMARY_COLOR,
+    backgroundColor: PALETTE.background,
   },
   picture: { width: 150, height: 150 },
 });

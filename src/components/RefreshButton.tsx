@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { needsRefreshButton } from '../platform/pullToRefresh';
 import { AppIcon } from './icons';
+import { PALETTE } from '../config/palette';
 
 export interface RefreshButtonProps {
   refreshing: boolean;
@@ -17,7 +18,7 @@ export interface RefreshButtonProps {
 export const RefreshButton = memo(function RefreshButton({
   refreshing,
   onRefresh,
-  color = '#FFFFFF',
+  color = PALETTE.text,
 }: RefreshButtonProps) {
   if (!needsRefreshButton()) return null;
   return (

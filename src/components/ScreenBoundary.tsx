@@ -3,11 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
 
-import { PRIMARY_COLOR } from '../config/constants';
 import { debugLog } from '../config/debug';
 import { crashlytics } from '../platform/crashlytics';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { signOut } from '../store/signOut';
+import { PALETTE } from '../config/palette';
 
 function messageOf(thrown: unknown): string {
   if (thrown instanceof Error) return thrown.message;
@@ -37,8 +37,8 @@ function RecoveryView({ resetErrorBoundary }: FallbackProps) {
       </Text>
       <Button
         mode="contained"
-        buttonColor="#FFFFFF"
-        textColor={PRIMARY_COLOR}
+        buttonColor={PALETTE.light}
+        textColor={PALETTE.background}
         style={styles.button}
         onPress={() => resetErrorBoundary()}
       >
@@ -47,7 +47,7 @@ function RecoveryView({ resetErrorBoundary }: FallbackProps) {
       {signedIn ? (
         <Button
           mode="outlined"
-          textColor="#FFFFFF"
+          textColor={PALETTE.text}
           style={[styles.button, styles.outlined]}
           onPress={() => {
             signOut(dispatch)
@@ -87,9 +87,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: PRIMARY_COLOR,
+    backgroundColor: PALETTE.background,
   },
-  title: { color: '#FFFFFF', fontSize: 20, fontWeight: '600', marginBottom: 24 },
+  title: { color: PALETTE.text, fontSize: 20, fontWeight: '600', marginBottom: 24 },
   button: { minWidth: 200, marginTop: 12 },
-  outlined: { borderColor: '#FFFFFF' },
+  outlined: { borderColor: PALETTE.outlineStrong },
 });

@@ -2,6 +2,7 @@ import { memo, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { avatarInitials, fullNameOf, type AvatarPerson } from './initials';
+import { PALETTE } from '../config/palette';
 
 export type { AvatarPerson } from './initials';
 
@@ -68,13 +69,13 @@ export const TouchablePunterAvatar = memo(function TouchablePunterAvatar({
 });
 
 const styles = StyleSheet.create({
-  picture: { backgroundColor: '#1B3845' },
+  picture: { backgroundColor: PALETTE.badgeBase },
   initialsCircle: {
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#1B3845',
+    backgroundColor: PALETTE.badgeBase,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.25)',
+    borderColor: PALETTE.ring,
   },
-  initials: { color: '#FFFFFF', fontWeight: '700' },
+  initials: { color: PALETTE.text, fontWeight: '700' },
 });

@@ -1,5 +1,6 @@
 import type { StreakMap } from '../models/club';
 import { toNumber } from '../models/format';
+import { isRecord } from '../models/record';
 
 export interface StreakIcon {
   /** The bet id (the map key): the icon's identity in the row. */
@@ -7,13 +8,9 @@ export interface StreakIcon {
   won: boolean;
 }
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The value as a streak map, or null when it is not a map. */
 export function asStreakMap(value: unknown): StreakMap | null {
-  return isMap(value) ? (value as StreakMap) : null;
+  return isRecord(value) ? (value as StreakMap) : null;
 }
 
 /**
@@ -21,10 +18,10 @@ export function asStreakMap(value: unknown): StreakMap | null {
  * gives no icons. An entry without a usable `order` goes last.
  */
 export function streakRow(streak: unknown, limit: number): StreakIcon[] {
-  if (!isMap(streak)) return [];
+  if (!isRecord(streak)) return [];
   const entries = Object.keys(streak).map((betId) => {
     const entry = streak[betId];
-    const fields = isMap(entry) ? entry : {};
+    const fields = isRecord(entry) ? entry : {};
     return {
       betId,
       order: toNumber(fields.order) ?? Number.POSITIVE_INFINITY,

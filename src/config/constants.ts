@@ -1,24 +1,10 @@
 import { API_BASE_URL, APP_NAME, PRODUCTION_BASE_URL } from './env';
+import { setting } from './setting';
 
 export { API_BASE_URL, APP_NAME, PRODUCTION_BASE_URL };
 
 export const APP_VERSION = '4.0.0-beta';
 export const VERSION_LINE = `Version ${APP_VERSION}`;
-
-export const PRIMARY_COLOR = '#224656';
-
-export const COLORS = {
-  primary: PRIMARY_COLOR,
-  won: '#4CAF50',
-  lost: '#F44336',
-  pending: '#FFC107',
-  streakWon: '#34C759',
-  streakLost: '#FF3B30',
-} as const;
-
-function setting(value: string | undefined, fallback: string): string {
-  return value !== undefined && value !== '' ? value : fallback;
-}
 
 function list(value: string | undefined, fallback: string[]): string[] {
   if (value === undefined || value.trim() === '') return fallback;

@@ -1,15 +1,12 @@
 // Build-time settings. Expo inlines EXPO_PUBLIC_* variables when the bundle is built,
 // so each must be read by its literal name (no dynamic lookup).
+import { setting } from './setting';
 
 export type EnvironmentName = 'staging' | 'production';
 
 interface EnvironmentRow {
   API_BASE_URL: string;
   FIREBASE_PROJECT: string;
-}
-
-function setting(value: string | undefined, fallback: string): string {
-  return value !== undefined && value !== '' ? value : fallback;
 }
 
 /** Scheme and host only: no path and no trailing "/". */

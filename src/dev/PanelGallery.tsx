@@ -28,8 +28,8 @@ import { PuntingNow } from '../components/dashboard/PuntingNow';
 import { StatsCard } from '../components/dashboard/StatsCard';
 import { MemberStreak } from '../components/MemberStreak';
 import { TouchablePunterAvatar } from '../components/TouchablePunterAvatar';
-import { PRIMARY_COLOR } from '../config/constants';
 import type { ActiveBetEntry, ClubMember, PunterEntry, StreakMap } from '../models/club';
+import { PALETTE } from '../config/palette';
 
 // A 2×2 teal picture, so a loaded avatar can be told from initials without any network.
 const PICTURE =
@@ -213,7 +213,7 @@ function Gallery() {
         />
         <View style={styles.row}>
           <StatsCard label="Kitty" value="$450" showIcon onPress={noop} />
-          <StatsCard label="Betting account" value="$-30" align="right" valueColor="#F44336" />
+          <StatsCard label="Betting account" value="$-30" align="right" valueColor={PALETTE.loss} />
         </View>
       </Section>
 
@@ -355,11 +355,11 @@ export function PanelGallery() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: PRIMARY_COLOR },
+  page: { flex: 1, backgroundColor: PALETTE.background },
   content: { paddingBottom: 40 },
-  section: { borderBottomWidth: 1, borderBottomColor: 'rgba(255,255,255,0.2)', paddingVertical: 8 },
-  caption: { color: '#FFC107', fontSize: 11, fontFamily: 'monospace', marginLeft: 8 },
-  heading: { color: 'rgba(255,255,255,0.7)', textAlign: 'center', fontWeight: '700', marginTop: 8 },
+  section: { borderBottomWidth: 1, borderBottomColor: PALETTE.separatorFaint, paddingVertical: 8 },
+  caption: { color: PALETTE.notice, fontSize: 11, fontFamily: 'monospace', marginLeft: 8 },
+  heading: { color: PALETTE.dim, textAlign: 'center', fontWeight: '700', marginTop: 8 },
   row: { flexDirection: 'row', paddingHorizontal: 12 },
   inline: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
 });

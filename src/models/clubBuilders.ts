@@ -17,6 +17,7 @@ import type {
 } from './club';
 import { leadingInteger, toNumber } from './format';
 import { childOf, entriesInKeyOrder, isMapLike, keysInKeyOrder, recordsIn } from './keyOrder';
+import { isRecord } from './record';
 
 /** Seven days, in seconds: running bets placed longer ago are no longer shown. */
 export const ACTIVE_BET_WINDOW_SECONDS = 604800;
@@ -25,14 +26,9 @@ type Loose = Record<string, unknown>;
 
 // Taken once: every bet of a club passes through these builders on each load, and a global
 // lookup is not cheap everywhere (in the test runner's sandbox it is a slow path).
-const isArray = Array.isArray;
 const isFiniteNumber = Number.isFinite;
 const parseInteger = parseInt;
 const parseDecimal = parseFloat;
-
-function isRecord(value: unknown): value is Loose {
-  return typeof value === 'object' && value !== null && !isArray(value);
-}
 
 function filledText(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;

@@ -4,6 +4,7 @@
 import type { ClubMember } from './club';
 import { entriesInKeyOrder } from './keyOrder';
 import { leadingInteger, toNumber } from './format';
+import { isRecord } from './record';
 
 // The back end's names for notification kinds. Most have no reader yet; they are kept as the
 // back end's contract.
@@ -66,10 +67,6 @@ export interface NotificationRecord {
   [key: string]: unknown;
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The moment of a notification in seconds, or null when it has no usable one. */
 export function timestampSeconds(
   notification: Pick<NotificationRecord, 'timestamp'>,
@@ -84,7 +81,7 @@ export function timestampSeconds(
 export function prepareNotifications(node: unknown): NotificationRecord[] {
   // A snapshot's property order is not the database's, so ties are ordered by key here.
   const records = entriesInKeyOrder(node)
-    .filter((entry): entry is [string, Record<string, unknown>] => isObject(entry[1]))
+    .filter((entry): entry is [string, Record<string, unknown>] => isRecord(entry[1]))
     .map(([key, child]) => ({ ...child, id: key }) as NotificationRecord)
     .filter((record) => record.functionalityType !== FUNC_TYPE_NONE);
 
@@ -116,7 +113,7 @@ export function withReadIds(
 export function notificationActions(notification: NotificationRecord): NotificationAction[] {
   const { actions } = notification;
   if (!Array.isArray(actions)) return [];
-  return actions.filter((entry): entry is NotificationAction => isObject(entry));
+  return actions.filter((entry): entry is NotificationAction => isRecord(entry));
 }
 
 /**

@@ -4,6 +4,7 @@
 import type { BetRecord, IdValue } from './club';
 import { sameRecord, sameValue } from './keepUnchanged';
 import { entriesInKeyOrder } from './keyOrder';
+import { isRecord } from './record';
 
 export const WALL_POST = 'WALL_POST';
 export const BET_SLIP = 'BET_SLIP';
@@ -53,10 +54,6 @@ export interface BetDetails extends BetRecord {
 /** How many posts of a wall are watched: the children with the greatest keys. */
 export const WALL_POST_LIMIT = 30;
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** True for an id that can address a node: a number, or text that is not empty. */
 export function hasId(value: unknown): value is IdValue {
   return (
@@ -77,7 +74,7 @@ function hasNumericTimestamp(record: { timestamp?: unknown }): boolean {
 
 /** A stored post with its key as `id`. A child that is not a map keeps only its id. */
 export function buildWallPost(id: string, value: unknown): WallPostRecord {
-  return isObject(value) ? { ...value, id } : { id };
+  return isRecord(value) ? { ...value, id } : { id };
 }
 
 /**
@@ -97,7 +94,7 @@ export function buildWallPosts(value: unknown): WallPostRecord[] {
 export function buildComments(value: unknown): CommentRecord[] {
   const comments: CommentRecord[] = [];
   for (const [key, item] of childrenInKeyOrder(value)) {
-    if (!isObject(item)) continue;
+    if (!isRecord(item)) continue;
     const { timestamp } = item;
     if (typeof timestamp !== 'number' || !Number.isFinite(timestamp) || timestamp <= 0) continue;
     comments.push({ ...item, timestamp, key });
@@ -107,7 +104,7 @@ export function buildComments(value: unknown): CommentRecord[] {
 
 /** The bet stored under `betId`, or null when the node is absent. */
 export function buildBetDetails(betId: IdValue, value: unknown): BetDetails | null {
-  return isObject(value) ? { ...(value as BetRecord), betId } : null;
+  return isRecord(value) ? { ...(value as BetRecord), betId } : null;
 }
 
 /** The form fields of a post or comment, in the order the back end reads them. */
@@ -148,7 +145,7 @@ export function commentRowKey(comment: ShownComment, index: number): string {
  * the reply holds no comment, or when a delivery that arrived first already shows it.
  */
 export function withSentComment(shown: ShownComment[], returned: unknown): ShownComment[] {
-  if (!isObject(returned)) return shown;
+  if (!isRecord(returned)) return shown;
   const same = (comment: ShownComment) =>
     COMMENT_KEYS.every((key) => sameValue(comment[key], returned[key]));
   if (shown.some(same)) return shown;

@@ -13,7 +13,6 @@ import {
   NotificationTabIcon,
   notificationsTabLabel,
 } from '../components/notifications/NotificationTabIcon';
-import { PRIMARY_COLOR } from '../config/constants';
 import { DashboardScreen } from '../screens/DashboardScreen/DashboardScreen';
 import { NotificationsScreen } from '../screens/NotificationsScreen/NotificationsScreen';
 import { ProfileScreen } from '../screens/ProfileScreen/ProfileScreen';
@@ -22,12 +21,11 @@ import { WallScreen } from '../screens/WallScreen/WallScreen';
 import { TabSceneVisibility } from './TabSceneVisibility';
 import type { MainTabParamList } from './types';
 import { AppIcon, type GlyphName } from '../components/icons';
+import { PALETTE } from '../config/palette';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
 const ICON_SIZE = 26;
-export const TAB_TINT_ACTIVE = '#FFFFFF';
-export const TAB_TINT_INACTIVE = 'rgba(255, 255, 255, 0.6)';
 
 function glyph(name: GlyphName): BottomTabNavigationOptions['tabBarIcon'] {
   return function TabGlyph({ color }) {
@@ -66,12 +64,12 @@ export function MainTabs() {
       screenOptions={{
         headerShown: false,
         tabBarShowLabel: false,
-        tabBarActiveTintColor: TAB_TINT_ACTIVE,
-        tabBarInactiveTintColor: TAB_TINT_INACTIVE,
+        tabBarActiveTintColor: PALETTE.text,
+        tabBarInactiveTintColor: PALETTE.tabInactive,
         tabBarStyle: {
-          backgroundColor: PRIMARY_COLOR,
+          backgroundColor: PALETTE.background,
           borderTopWidth: 1,
-          borderTopColor: 'rgba(255, 255, 255, 0.15)',
+          borderTopColor: PALETTE.separator,
           paddingTop: 10,
           paddingBottom: insets.bottom,
           height: 55 + insets.bottom,

@@ -8,11 +8,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useStore } from 'react-redux';
 
-import { describeError } from '../api/errors';
 import { LoadingView } from '../components/LoadingView';
 import { screenBoundaryLayout } from '../components/ScreenBoundary';
 import { ScreenLandmark } from './TabSceneVisibility';
 import { debugLog } from '../config/debug';
+import { logFailure } from '../config/failureLog';
 import { CarouselScreen } from '../screens/CarouselScreen/CarouselScreen';
 import { LoginScreen } from '../screens/LoginScreen/LoginScreen';
 import { userIdText } from '../screens/DashboardScreen/dashboardFigures';
@@ -60,7 +60,7 @@ export async function checkAuth(dispatch: AppDispatch): Promise<void> {
     // The dashboard's first load takes this sign-in over instead of starting its own.
     startFirebaseSignIn(userId, stored.token);
   } catch (error) {
-    debugLog('Error checking stored auth:', describeError(error));
+    logFailure('Error checking stored auth:', error);
   }
 }
 
@@ -71,7 +71,7 @@ function usePushRegistration(userId: string | number | null) {
     const timer = setTimeout(() => {
       debugLog('User logged in, registering FCM token (force refresh)...');
       registerFCMTokenWithBackend(userId, true).catch((error: unknown) => {
-        debugLog('registerFCMTokenWithBackend - failed:', describeError(error));
+        logFailure('registerFCMTokenWithBackend - failed:', error);
       });
     }, PUSH_REGISTRATION_DELAY_MS);
     return () => clearTimeout(timer);

@@ -21,12 +21,9 @@ import {
   type Database,
 } from 'firebase/database';
 
+import { setting } from '../config/setting';
 import type { RealtimeDatabase } from './database.types';
 import type { FirebaseAuthService } from './firebaseAuth.types';
-
-function setting(value: string | undefined, fallback: string): string {
-  return value !== undefined && value !== '' ? value : fallback;
-}
 
 const projectId = setting(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, 'korvanta-production');
 

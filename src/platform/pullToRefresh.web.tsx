@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import type { NeedsRefreshButton, UsePullToRefresh } from './pullToRefresh.types';
+import { PALETTE } from '../config/palette';
 
 // react-native-web draws no pull-to-refresh: the list follows the finger itself, and a mouse gets
 // a refresh button in the screen's header instead.
@@ -89,5 +90,5 @@ export const usePullToRefresh: UsePullToRefresh = ({ refreshing, onRefresh, colo
 
 const styles = StyleSheet.create({
   bar: { minHeight: 36, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  text: { fontSize: 13, color: '#FFFFFF' },
+  text: { fontSize: 13, color: PALETTE.text },
 });

@@ -1,10 +1,10 @@
 // One member's recent bets and wall posts in the current club, read once from the hosted
 // database and filtered on the device.
-import { describeError } from '../api/errors';
-import { debugLog } from '../config/debug';
+import { logFailure } from '../config/failureLog';
 import type { BetRecord, IdValue } from '../models/club';
 import { toNumber } from '../models/format';
 import { database, dbPath } from './database';
+import { isRecord } from '../models/record';
 
 export interface ActivityBet {
   id: number;
@@ -40,17 +40,13 @@ export type ActivityItem =
 
 type Stored = Record<string, unknown>;
 
-function isStored(value: unknown): value is Stored {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Children of a snapshot in the order read; the database hands dense integer keys over as a list. */
 function children(snapshot: unknown): [string, Stored][] {
   let entries: [string, unknown][];
   if (Array.isArray(snapshot)) entries = snapshot.map((value, index) => [String(index), value]);
-  else if (isStored(snapshot)) entries = Object.entries(snapshot);
+  else if (isRecord(snapshot)) entries = Object.entries(snapshot);
   else return [];
-  return entries.filter((entry): entry is [string, Stored] => isStored(entry[1]));
+  return entries.filter((entry): entry is [string, Stored] => isRecord(entry[1]));
 }
 
 function belongsTo(record: Stored, memberId: IdValue): boolean {
@@ -137,7 +133,7 @@ export async function fetchUserBets(
       .map(([key, record]) => activityBet(key, record));
     return newestFirst(bets, (bet) => bet.placed_time).slice(0, limit);
   } catch (error) {
-    debugLog('Error fetching user bets:', describeError(error));
+    logFailure('Error fetching user bets:', error);
     return [];
   }
 }
@@ -154,7 +150,7 @@ export async function fetchUserPosts(
       .map(([key, record]) => activityPost(key, record));
     return newestFirst(posts, (post) => post.timestamp).slice(0, limit);
   } catch (error) {
-    debugLog('Error fetching user posts:', describeError(error));
+    logFailure('Error fetching user posts:', error);
     return [];
   }
 }
@@ -180,7 +176,7 @@ export async function fetchUserActivity(
     ];
     return newestFirst(items, (item) => item.timestamp).slice(0, limit);
   } catch (error) {
-    debugLog('Error fetching user activity:', describeError(error));
+    logFailure('Error fetching user activity:', error);
     return [];
   }
 }

@@ -7,8 +7,8 @@ import {
   postClubResume,
   postClubStart,
 } from '../api/clubMembers';
-import { describeError, isRecord } from '../api/errors';
 import { debugLog } from '../config/debug';
+import { describeError, logFailure } from '../config/failureLog';
 import { STORAGE_KEYS } from '../config/storageKeys';
 import type { ClubAccounts, ClubListEntry, ClubMember, IdValue, LoadedClub } from '../models/club';
 import {
@@ -25,6 +25,7 @@ import {
 import { keysInKeyOrder } from '../models/keyOrder';
 import { database, dbPath, type DbSnapshot, type Unsubscribe } from './database';
 import { deviceStore } from '../platform/deviceStore';
+import { isRecord } from '../models/record';
 
 export interface ClubData {
   club: LoadedClub;
@@ -61,7 +62,7 @@ export async function fetchClub(clubId: IdValue): Promise<LoadedClub> {
     debugLog(`fetchClub - streakCount: ${club.streakCount}`);
     return club;
   } catch (error) {
-    debugLog('Error fetching club:', describeError(error));
+    logFailure('Error fetching club:', error);
     throw error;
   }
 }
@@ -72,7 +73,7 @@ export async function fetchUserClubs(userId: string): Promise<ClubListEntry[]> {
   try {
     index = await database.readOnce(dbPath`/users/${userId}/clubs`);
   } catch (error) {
-    debugLog('Error fetching user clubs:', describeError(error));
+    logFailure('Error fetching user clubs:', error);
     throw error;
   }
   const keys = keysInKeyOrder(index);
@@ -87,7 +88,7 @@ export async function fetchUserClubs(userId: string): Promise<ClubListEntry[]> {
         if (!isRecord(record)) debugLog(`No data found for club ${keyToId(key)}`);
         return buildClubListEntry(key, record);
       } catch (error) {
-        debugLog(`fetchUserClubs - error reading club ${keyToId(key)}:`, describeError(error));
+        logFailure(`fetchUserClubs - error reading club ${keyToId(key)}:`, error);
         return { id: keyToId(key) };
       }
     }),
@@ -101,7 +102,7 @@ export async function fetchAccounts(accountId: IdValue): Promise<ClubAccounts> {
     if (!isRecord(record)) throw new Error(`Account ${accountId} not found in Firebase`);
     return buildSingleAccount(record);
   } catch (error) {
-    debugLog('Error fetching accounts:', describeError(error));
+    logFailure('Error fetching accounts:', error);
     throw error;
   }
 }
@@ -128,7 +129,7 @@ export async function fetchMembers(clubId: IdValue): Promise<ClubMember[]> {
     const profiles = await database.readOnce(dbPath`/members/${clubId}`);
     return buildClubMembers(list, profiles);
   } catch (error) {
-    debugLog('Error fetching members:', describeError(error));
+    logFailure('Error fetching members:', error);
     throw error;
   }
 }
@@ -159,7 +160,7 @@ export async function refreshClubData(clubId: IdValue): Promise<ClubData> {
     const accounts = await fetchClubAccounts(club);
     return { club, accounts, members };
   } catch (error) {
-    debugLog('Error refreshing club data:', describeError(error));
+    logFailure('Error refreshing club data:', error);
     throw error;
   }
 }
@@ -168,7 +169,7 @@ export async function startClub(clubId: IdValue): Promise<void> {
   try {
     await postClubStart(clubId);
   } catch (error) {
-    debugLog('Error starting club:', describeError(error));
+    logFailure('Error starting club:', error);
     throw error;
   }
 }
@@ -177,7 +178,7 @@ export async function resumeClub(clubId: IdValue): Promise<void> {
   try {
     await postClubResume(clubId);
   } catch (error) {
-    debugLog('Error resuming club:', describeError(error));
+    logFailure('Error resuming club:', error);
     throw error;
   }
 }
@@ -186,7 +187,7 @@ export async function pauseClub(clubId: IdValue): Promise<void> {
   try {
     await postClubPause(clubId);
   } catch (error) {
-    debugLog('Error pausing club:', describeError(error));
+    logFailure('Error pausing club:', error);
     throw error;
   }
 }
@@ -196,7 +197,7 @@ export async function getShareData(clubId: IdValue): Promise<unknown> {
   try {
     return await getInviteLink(clubId);
   } catch (error) {
-    debugLog('Error fetching share data:', describeError(error));
+    logFailure('Error fetching share data:', error);
     throw error;
   }
 }
@@ -207,7 +208,7 @@ export async function switchClub(clubId: IdValue): Promise<void> {
     await deviceStore.setItem(STORAGE_KEYS.activeClubId, String(clubId));
     debugLog('switchClub: stored active club id', clubId);
   } catch (error) {
-    debugLog('switchClub: could not store the active club id:', describeError(error));
+    logFailure('switchClub: could not store the active club id:', error);
   }
 }
 
@@ -219,7 +220,7 @@ export async function getStoredActiveClubId(): Promise<number | null> {
     const id = parseInt(stored, 10);
     return Number.isNaN(id) ? null : id;
   } catch (error) {
-    debugLog('getStoredActiveClubId: could not read the active club id:', describeError(error));
+    logFailure('getStoredActiveClubId: could not read the active club id:', error);
     return null;
   }
 }

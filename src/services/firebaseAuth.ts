@@ -2,8 +2,8 @@
 // housekeeping around it. None of these raise: a failure is logged (and reported to the crash
 // reporter when it is an error object) and the caller carries on.
 import { getFirebaseAuthToken } from '../api/direct';
-import { describeError } from '../api/errors';
 import { debugLog } from '../config/debug';
+import { logFailure } from '../config/failureLog';
 import { analytics } from '../platform/analytics';
 import { crashlytics } from '../platform/crashlytics';
 import { firebaseAuth } from '../platform/firebaseAuth';
@@ -26,7 +26,7 @@ export async function authenticateWithFirebase(userId: string, token: string): P
     await firebaseAuth.signInWithCustomToken(customToken);
     return true;
   } catch (error) {
-    debugLog('Firebase authentication error:', describeError(error));
+    logFailure('Firebase authentication error:', error);
     report(error);
     return false;
   }
@@ -62,7 +62,7 @@ export async function initializeFirebase(): Promise<void> {
     debugLog('Firebase initialized successfully');
   } catch (error) {
     report(error);
-    debugLog('Firebase initialization error:', describeError(error));
+    logFailure('Firebase initialization error:', error);
   }
 }
 
@@ -77,6 +77,6 @@ export async function signOutFromFirebase(): Promise<void> {
     await firebaseAuth.signOut();
     debugLog('Firebase sign out successful');
   } catch (error) {
-    debugLog('Firebase sign out error:', describeError(error));
+    logFailure('Firebase sign out error:', error);
   }
 }

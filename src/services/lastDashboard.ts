@@ -1,11 +1,12 @@
 // The member's last club screen, kept on the device so that a start with a stored session can
 // paint it before the network answers. It is only ever a picture: live data replaces it, and
 // nothing is decided from it.
-import { describeError, isRecord } from '../api/errors';
 import { debugLog } from '../config/debug';
+import { logFailure } from '../config/failureLog';
 import { STORAGE_KEYS } from '../config/storageKeys';
 import type { ClubAccounts, ClubMember, LoadedClub } from '../models/club';
 import { deviceStore } from '../platform/deviceStore';
+import { isRecord } from '../models/record';
 
 const VERSION = 1;
 
@@ -137,7 +138,7 @@ export async function readLastDashboard(): Promise<LastDashboard | null> {
     debugLog('readLastDashboard - dropped a stored summary that does not parse');
     await deviceStore.removeItem(STORAGE_KEYS.lastDashboard);
   } catch (error) {
-    debugLog('readLastDashboard - could not read the stored summary:', describeError(error));
+    logFailure('readLastDashboard - could not read the stored summary:', error);
   }
   return null;
 }
@@ -147,7 +148,7 @@ export async function writeLastDashboard(summary: LastDashboard): Promise<void> 
   try {
     await deviceStore.setItem(STORAGE_KEYS.lastDashboard, JSON.stringify(summary));
   } catch (error) {
-    debugLog('writeLastDashboard - could not store the summary:', describeError(error));
+    logFailure('writeLastDashboard - could not store the summary:', error);
   }
 }
 

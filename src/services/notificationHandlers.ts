@@ -2,8 +2,8 @@
 // notifications; a tapped notification opens the wall or the notifications tab. Both only while
 // someone is signed in: on a shared phone a message meant for the previous member is not shown
 // to the next person, and a tap leads nowhere.
-import { describeError } from '../api/errors';
 import { debugLog } from '../config/debug';
+import { logFailure } from '../config/failureLog';
 import { localNotifications } from '../platform/localNotifications';
 import type { ChannelSpec } from '../platform/localNotifications.types';
 import { pushMessaging } from '../platform/messaging';
@@ -48,7 +48,7 @@ export function navigateFromNotification(payload: PushPayload | null | undefined
     // Reaches the tab through "Main"; does nothing while the signed-out stack is shown.
     navigateToTab(route);
   } catch (error) {
-    debugLog('navigateFromNotification - navigation failed:', describeError(error));
+    logFailure('navigateFromNotification - navigation failed:', error);
   }
 }
 
@@ -65,7 +65,7 @@ export async function handleForegroundNotification(message: PushMessage): Promis
       pressActionId: 'default',
     });
   } catch (error) {
-    debugLog('Error handling foreground notification:', describeError(error));
+    logFailure('Error handling foreground notification:', error);
   }
 }
 
@@ -76,7 +76,7 @@ function listenSafely(name: string, subscribe: () => () => void): () => void {
   try {
     return subscribe();
   } catch (error) {
-    debugLog(`${name} - could not subscribe:`, describeError(error));
+    logFailure(`${name} - could not subscribe:`, error);
     return () => {};
   }
 }
@@ -127,7 +127,7 @@ async function routeInitialNotification(routing: InitialRouting): Promise<void> 
       routeIfSignedIn(routing.isSignedIn, payload);
     }, INITIAL_NOTIFICATION_DELAY_MS);
   } catch (error) {
-    debugLog('handleInitialNotification - could not read it:', describeError(error));
+    logFailure('handleInitialNotification - could not read it:', error);
   }
 }
 

@@ -5,8 +5,7 @@ import {
   postMarkAllAsRead,
   putNotificationRead,
 } from '../api/notifications';
-import { describeError } from '../api/errors';
-import { debugLog } from '../config/debug';
+import { logFailure } from '../config/failureLog';
 import { countUnread, prepareNotifications, type NotificationRecord } from '../models/notification';
 import { database, dbPath, type DbPath, type Unsubscribe } from './database';
 
@@ -20,7 +19,7 @@ export async function fetchNotifications(
   try {
     return prepareNotifications(await database.readOnce(nodePath(clubUserId)));
   } catch (error) {
-    debugLog('Error fetching notifications:', describeError(error));
+    logFailure('Error fetching notifications:', error);
     throw error;
   }
 }
@@ -33,7 +32,7 @@ export function subscribeToNotifications(
   return database.subscribe(
     nodePath(clubUserId),
     (value) => listener(prepareNotifications(value)),
-    (error) => debugLog('subscribeToNotifications - subscription ended:', describeError(error)),
+    (error) => logFailure('subscribeToNotifications - subscription ended:', error),
   );
 }
 
@@ -41,7 +40,7 @@ export async function markNotificationAsRead(id: string | number): Promise<unkno
   try {
     return await putNotificationRead(id);
   } catch (error) {
-    debugLog('Error marking notification as read:', describeError(error));
+    logFailure('Error marking notification as read:', error);
     throw error;
   }
 }
@@ -50,7 +49,7 @@ export async function deleteNotification(id: string | number): Promise<void> {
   try {
     await deleteNotificationRequest(id);
   } catch (error) {
-    debugLog('Error deleting notification:', describeError(error));
+    logFailure('Error deleting notification:', error);
     throw error;
   }
 }
@@ -60,7 +59,7 @@ export async function markAllAsRead(_clubUserId: string | number): Promise<void>
   try {
     await postMarkAllAsRead();
   } catch (error) {
-    debugLog('Error marking all notifications as read:', describeError(error));
+    logFailure('Error marking all notifications as read:', error);
     throw error;
   }
 }

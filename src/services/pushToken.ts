@@ -2,14 +2,15 @@
 // Nothing here raises: failures end as refusal, no token or false. No debug line may carry the
 // token or any part of it.
 import { sendDeviceToken } from '../api/deviceToken';
-import { describeError, isRecord } from '../api/errors';
 import { debugLog } from '../config/debug';
+import { logFailure } from '../config/failureLog';
 import { STORAGE_KEYS } from '../config/storageKeys';
 import { deviceStore } from '../platform/deviceStore';
 import type { AuthorizationStatus, PushMessage, PushPayload } from '../platform/messaging.types';
 import { pushMessaging } from '../platform/messaging';
 import { notificationPermission } from '../platform/notificationPermission';
 import type { PermissionRationale } from '../platform/notificationPermission.types';
+import { isRecord } from '../models/record';
 
 /** From this Android API level on, posting notifications is a runtime permission. */
 export const POST_NOTIFICATIONS_API_LEVEL = 33;
@@ -39,7 +40,7 @@ export async function requestNotificationPermission(): Promise<boolean> {
     }
     return allowsNotifications(await pushMessaging.requestPermission());
   } catch (error) {
-    debugLog('Error requesting notification permission:', describeError(error));
+    logFailure('Error requesting notification permission:', error);
     return false;
   }
 }
@@ -50,7 +51,7 @@ export async function checkNotificationPermission(): Promise<boolean> {
     if (usesRuntimePermission()) return await notificationPermission.isGranted();
     return allowsNotifications(await pushMessaging.hasPermission());
   } catch (error) {
-    debugLog('Error checking notification permission:', describeError(error));
+    logFailure('Error checking notification permission:', error);
     return false;
   }
 }
@@ -77,7 +78,7 @@ export async function getFCMToken(forceRefresh = false): Promise<string | null> 
     debugLog(`getFCMToken - token obtained${forceRefresh ? ' (refreshed)' : ''}`);
     return token;
   } catch (error) {
-    debugLog('Error getting FCM token:', describeError(error));
+    logFailure('Error getting FCM token:', error);
     return null;
   }
 }
@@ -102,7 +103,7 @@ export async function registerFCMTokenWithBackend(
     );
     return accepted;
   } catch (error) {
-    debugLog('Error registering FCM token with backend:', describeError(error));
+    logFailure('Error registering FCM token with backend:', error);
     return false;
   }
 }
@@ -117,7 +118,7 @@ export function setupTokenRefreshListener(userId: string | number): () => void {
       void storeAndRegisterRefreshedToken(userId, token);
     });
   } catch (error) {
-    debugLog('setupTokenRefreshListener - could not listen:', describeError(error));
+    logFailure('setupTokenRefreshListener - could not listen:', error);
     return () => {};
   }
 }
@@ -128,7 +129,7 @@ async function storeAndRegisterRefreshedToken(userId: string | number, token: st
     await deviceStore.setItem(STORAGE_KEYS.fcmToken, token);
     await sendDeviceToken(userId, token);
   } catch (error) {
-    debugLog('Error registering refreshed FCM token:', describeError(error));
+    logFailure('Error registering refreshed FCM token:', error);
   }
 }
 
@@ -137,7 +138,7 @@ export async function getStoredFCMToken(): Promise<string | null> {
   try {
     return await deviceStore.getItem(STORAGE_KEYS.fcmToken);
   } catch (error) {
-    debugLog('Error getting stored FCM token:', describeError(error));
+    logFailure('Error getting stored FCM token:', error);
     return null;
   }
 }
@@ -149,7 +150,7 @@ export async function removeFCMToken(_userId?: string | number): Promise<void> {
     await deviceStore.removeItem(STORAGE_KEYS.fcmToken);
     debugLog('removeFCMToken - device token deleted');
   } catch (error) {
-    debugLog('Error removing FCM token:', describeError(error));
+    logFailure('Error removing FCM token:', error);
   }
 }
 
@@ -159,7 +160,7 @@ export function parseNotificationData(message: PushMessage | null | undefined): 
     const data = message?.data;
     return isRecord(data) ? (data as PushPayload) : null;
   } catch (error) {
-    debugLog('Error parsing notification data:', describeError(error));
+    logFailure('Error parsing notification data:', error);
     return null;
   }
 }

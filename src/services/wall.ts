@@ -1,9 +1,10 @@
 // The club wall: posts, comments and shared bets read live from the realtime database, and
 // new posts and comments sent to the back end. Nothing here writes to the database; what the
 // back end stores comes back through the subscriptions.
-import { describeError, failureBody, payloadOf } from '../api/errors';
+import { failureBody, payloadOf } from '../api/errors';
 import { postComment, postToWall, wallCommentsPath } from '../api/wall';
 import { debugLog, maskApiToken } from '../config/debug';
+import { logFailure } from '../config/failureLog';
 import { API_BASE_URL } from '../config/env';
 import type { IdValue } from '../models/club';
 import {
@@ -45,7 +46,7 @@ function listen<T>(
         }
       },
       (error) => {
-        debugLog(errorLine, describeError(error));
+        logFailure(errorLine, error);
         if (!settled) {
           settled = true;
           reject(error);
@@ -93,7 +94,7 @@ export async function fetchBetDetails(clubId: IdValue, betId: IdValue): Promise<
     const value = await database.readOnce(dbPath`/bets/${clubId}/${betId}`);
     return buildBetDetails(betId, value);
   } catch (error) {
-    debugLog('Error fetching bet details:', describeError(error));
+    logFailure('Error fetching bet details:', error);
     throw error;
   }
 }
@@ -117,7 +118,7 @@ export async function createWallPost(clubId: IdValue, draft: PostDraft): Promise
     const response = await postToWall(clubId, draft);
     return payloadOf(response.data);
   } catch (error) {
-    debugLog('Error creating wall post:', describeError(error));
+    logFailure('Error creating wall post:', error);
     throw error;
   }
 }
@@ -137,7 +138,7 @@ export async function createComment(
     debugLog('createComment - response:', { status: response.status, data: response.data });
     return payloadOf(response.data);
   } catch (error) {
-    debugLog('Error creating comment:', describeError(error));
+    logFailure('Error creating comment:', error);
     const body = failureBody(error);
     if (body !== undefined && body !== '') debugLog('Error response:', body);
     throw error;

@@ -1,7 +1,7 @@
 import { createAsyncThunk, createSlice, isAnyOf, type PayloadAction } from '@reduxjs/toolkit';
 
 import { fetchUserAccounts } from '../api/direct';
-import { AuthenticationError, describeError, isRecord, type Envelope } from '../api/errors';
+import { AuthenticationError, type Envelope } from '../api/errors';
 import {
   loginWithCredentials,
   logout as logoutCall,
@@ -11,8 +11,10 @@ import {
   type Credentials,
 } from '../api/session';
 import { debugLog } from '../config/debug';
+import { logFailure } from '../config/failureLog';
 import { saveAuthToStorage, type SignInRecord } from './authStorage';
 import type { ClubSummary, UserRecord } from './authTypes';
+import { isRecord } from '../models/record';
 
 export interface AuthState {
   user: UserRecord | null;
@@ -105,7 +107,7 @@ export const loginUser = createAsyncThunk<SignInResult, Credentials, { rejectVal
       return await signIn(credentials);
     } catch (error) {
       if (error instanceof AuthenticationError) return rejectWithValue(error.messages);
-      debugLog('loginUser - sign-in failed:', describeError(error));
+      logFailure('loginUser - sign-in failed:', error);
       return rejectWithValue([UNEXPECTED]);
     }
   },

@@ -1,5 +1,4 @@
-import { describeError } from '../api/errors';
-import { debugLog } from '../config/debug';
+import { logFailure } from '../config/failureLog';
 import { STORAGE_KEYS } from '../config/storageKeys';
 import { deviceStore } from '../platform/deviceStore';
 import { secureStore } from '../platform/secureStore';
@@ -48,7 +47,7 @@ async function storePassword(password: string): Promise<void> {
       await secureStore.setProtectedSecret(STORAGE_KEYS.password, password);
       return;
     } catch (error) {
-      debugLog('saveAuthToStorage - password kept without biometrics:', describeError(error));
+      logFailure('saveAuthToStorage - password kept without biometrics:', error);
     }
   }
   await secureStore.setSecret(STORAGE_KEYS.password, password);

@@ -8,7 +8,6 @@ import {
   type PayloadAction,
 } from '@reduxjs/toolkit';
 
-import { isRecord } from '../api/errors';
 import { logoutSettled, type AuthState } from './authSlice';
 import { debugLog } from '../config/debug';
 import type { ClubAccounts, ClubListEntry, ClubMember, IdValue, LoadedClub } from '../models/club';
@@ -26,6 +25,7 @@ import {
   type ClubData,
 } from '../services/club';
 import type { LastDashboard } from '../services/lastDashboard';
+import { isRecord } from '../models/record';
 
 export interface ClubState {
   currentClub: LoadedClub | null;

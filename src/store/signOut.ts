@@ -4,8 +4,7 @@
 // others still run. Anything else kept for one member belongs in `SIGN_OUT_STEPS`.
 import { createListenerMiddleware } from '@reduxjs/toolkit';
 
-import { describeError } from '../api/errors';
-import { debugLog } from '../config/debug';
+import { logFailure } from '../config/failureLog';
 import { clearLastDashboard } from '../services/lastDashboard';
 import { clearLocallyMarkedAsRead } from '../services/localReadState';
 import { removeFCMToken } from '../services/pushToken';
@@ -39,7 +38,7 @@ export async function forgetSignedOutMember(): Promise<void> {
     try {
       await step.run();
     } catch (error) {
-      debugLog(`signOut - could not forget the ${step.name}:`, describeError(error));
+      logFailure(`signOut - could not forget the ${step.name}:`, error);
     }
   }
 }

@@ -3,15 +3,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { analyticsEvents } from './fakes/analytics';
 import { fakeBackend } from './fakes/backend';
-import { crashReports } from './fakes/crashlytics';
+import { crashControl } from './fakes/crashlytics';
 import { fakeDatabase } from './fakes/database';
 import { firebaseAuthControl } from './fakes/firebaseAuth';
 import { notificationCalls } from './fakes/localNotifications';
 import { messagingControl } from './fakes/messaging';
 import { permissionControl } from './fakes/notificationPermission';
-import { biometricControl, protectedSecrets, secrets } from './fakes/secureStore';
+import { biometricControl, secretsControl } from './fakes/secureStore';
 import { pullControl } from './fakes/pullToRefresh';
-import { openedInBrowser } from './fakes/systemBrowser';
+import { systemBrowserControl } from './fakes/systemBrowser';
 import { browserControl } from './fakes/webView';
 import { clipboardControl } from './fakes/clipboard';
 import { appStateControl } from './fakes/appState';
@@ -45,7 +45,8 @@ jest.mock('../platform/share', () => jest.requireActual('./fakes/share'));
 jest.mock('../platform/nativeWebView', () => jest.requireActual('./fakes/nativeWebView'));
 jest.mock('../platform/gestureRoot', () => jest.requireActual('./fakes/gestureRoot'));
 
-// Every debug line also goes to the log audit, whatever sink a test has set.
+// Every debug line also goes to the log audit, whatever sink a test has set. config/failureLog
+// imports this module too, so failures logged through it are audited as well.
 jest.mock('../config/debug', () => {
   const actual = jest.requireActual<typeof import('../config/debug')>('../config/debug');
   const recorder = jest.requireActual<typeof import('./auditRecorder')>('./auditRecorder');
@@ -71,11 +72,10 @@ afterEach(async () => {
   notificationCalls.reset();
   messagingControl.reset();
   permissionControl.reset();
-  secrets.clear();
-  protectedSecrets.clear();
+  secretsControl.reset();
   biometricControl.reset();
   pullControl.reset();
-  openedInBrowser.length = 0;
+  systemBrowserControl.reset();
   browserControl.reset();
   clipboardControl.reset();
   appStateControl.reset();
@@ -83,7 +83,7 @@ afterEach(async () => {
   alerts.reset();
   firebaseAuthControl.reset();
   analyticsEvents.reset();
-  crashReports.length = 0;
+  crashControl.reset();
   shareControl.reset();
   nativeWebViewControl.reset();
   await AsyncStorage.clear();

@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-
-import { PRIMARY_COLOR } from '../../config/constants';
+import { PALETTE } from '../../config/palette';
 
 const root = join(__dirname, '..', '..', '..');
 
@@ -10,7 +9,7 @@ describe('the web page shell', () => {
 
   it('paints the primary colour and the loading picture before the app draws', () => {
     const shell = html.match(/<style id="shell">([\s\S]*?)<\/style>/)?.[1] ?? '';
-    expect(shell).toMatch(new RegExp(`body \\{[^}]*background-color: ${PRIMARY_COLOR}`, 'i'));
+    expect(shell).toMatch(new RegExp(`body \\{[^}]*background-color: ${PALETTE.background}`, 'i'));
     expect(shell).toMatch(/#root:empty \{[^}]*url\('\/loading\.gif'\)[^}]*150px 150px/);
   });
 

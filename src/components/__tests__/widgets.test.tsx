@@ -1,7 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, View } from 'react-native';
 
-import { COLORS } from '../../config/constants';
 import { captureDebugLog } from '../../test';
 import { ClubHeader } from '../dashboard/ClubHeader';
 import { ClubNameHeader } from '../ClubNameHeader';
@@ -9,8 +8,7 @@ import { ClubStreak } from '../ClubStreak';
 import { ClubSwitcherModal } from '../ClubSwitcherModal';
 import { MemberStreak } from '../MemberStreak';
 import { TouchablePunterAvatar } from '../TouchablePunterAvatar';
-
-jest.mock('@expo/vector-icons', () => jest.requireActual('../../test/fakes/vectorIcons'));
+import { PALETTE } from '../../config/palette';
 
 const streakOf = (results: boolean[]) =>
   Object.fromEntries(results.map((result, index) => [`b${20 - index}`, { order: index, result }]));
@@ -100,7 +98,7 @@ describe('streak widgets', () => {
     expect(screen.getByTestId('streak-icon-w')).toHaveStyle({ color: '#34C759' });
     expect(screen.getByTestId('streak-icon-l')).toHaveTextContent('icon:heart-broken');
     expect(screen.getByTestId('streak-icon-l')).toHaveStyle({ color: '#FF3B30' });
-    expect([COLORS.streakWon, COLORS.streakLost]).toEqual(['#34C759', '#FF3B30']);
+    expect([PALETTE.streakWin, PALETTE.streakLoss]).toEqual(['#34C759', '#FF3B30']);
   });
 
   it.each([

@@ -1,8 +1,7 @@
 import { memo, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { describeError } from '../../api/errors';
-import { debugLog } from '../../config/debug';
+import { logFailure } from '../../config/failureLog';
 import type { IdValue } from '../../models/club';
 import {
   fetchUserActivity,
@@ -92,7 +91,7 @@ function PostRow({ post, moment }: { post: ActivityPost; moment: unknown }) {
   return (
     <View style={styles.row}>
       <View style={[styles.icon, styles.postIcon]}>
-        <AppIcon name={look.icon} size={20} color="rgba(255,255,255,0.7)" />
+        <AppIcon name={look.icon} size={20} color={PALETTE.dim} />
       </View>
       <View style={styles.body}>
         <Text style={styles.title}>{look.title}</Text>
@@ -123,7 +122,7 @@ export const UserActivity = memo(function UserActivity({ clubId, memberId }: Use
         if (current) setLoaded({ key: loadKey, items });
       })
       .catch((error: unknown) => {
-        debugLog('Error loading user activity:', describeError(error));
+        logFailure('Error loading user activity:', error);
         if (current)
           setLoaded((previous) => ({
             key: loadKey,
@@ -140,7 +139,7 @@ export const UserActivity = memo(function UserActivity({ clubId, memberId }: Use
   if (loading) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator color="#FFFFFF" />
+        <ActivityIndicator color={PALETTE.text} />
         <Text style={styles.note}>Loading activity...</Text>
       </View>
     );
@@ -172,12 +171,12 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', paddingVertical: 24 },
   note: { color: PALETTE.muted, marginTop: 8 },
   list: { paddingVertical: 8 },
-  heading: { color: '#FFFFFF', fontWeight: '700', letterSpacing: 1, marginBottom: 8 },
+  heading: { color: PALETTE.text, fontWeight: '700', letterSpacing: 1, marginBottom: 8 },
   row: {
     flexDirection: 'row',
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(255,255,255,0.2)',
+    borderBottomColor: PALETTE.separatorFaint,
   },
   icon: {
     width: 36,
@@ -187,24 +186,24 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 12,
   },
-  postIcon: { backgroundColor: 'rgba(255,255,255,0.1)' },
+  postIcon: { backgroundColor: PALETTE.iconTile },
   body: { flex: 1 },
   titleLine: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, color: '#FFFFFF', fontWeight: '600' },
+  title: { flex: 1, color: PALETTE.text, fontWeight: '600' },
   badgeBase: { borderRadius: 8, marginLeft: 8, backgroundColor: PALETTE.badgeBase },
   badge: { borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2 },
   badgeText: { fontSize: 11, fontWeight: '700' },
-  subtitle: { color: 'rgba(255,255,255,0.8)', marginTop: 2 },
+  subtitle: { color: PALETTE.muted, marginTop: 2 },
   small: { color: PALETTE.muted, fontSize: 12, marginTop: 2 },
   figures: {
     flexDirection: 'row',
     marginTop: 6,
     padding: 8,
     borderRadius: 8,
-    backgroundColor: 'rgba(255,255,255,0.08)',
+    backgroundColor: PALETTE.surface,
   },
   figure: { flex: 1 },
   figureLabel: { color: PALETTE.muted, fontSize: 11 },
-  figureValue: { color: '#FFFFFF', fontWeight: '600' },
+  figureValue: { color: PALETTE.text, fontWeight: '600' },
   age: { color: PALETTE.muted, fontSize: 11, marginTop: 4, textAlign: 'right' },
 });

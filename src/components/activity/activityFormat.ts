@@ -1,7 +1,7 @@
 // What the activity list shows for a bet or a post, apart from the drawing.
-import { COLORS } from '../../config/constants';
 import { dollarsAndCents, formatSeconds, toNumber } from '../../models/format';
 import type { ActivityBet, ActivityPost } from '../../services/activity';
+import { PALETTE } from '../../config/palette';
 
 export { cleanSelectionName } from '../../services/activity';
 
@@ -12,9 +12,9 @@ export interface StatusLook {
 }
 
 export function betStatusLook(status: string): StatusLook {
-  if (status === 'PUNTER_WIN') return { color: COLORS.won, icon: 'trophy', label: 'WON' };
-  if (status === 'BOOKIE_WIN') return { color: COLORS.lost, icon: 'close-circle', label: 'LOST' };
-  return { color: COLORS.pending, icon: 'clock-outline', label: 'PENDING' };
+  if (status === 'PUNTER_WIN') return { color: PALETTE.win, icon: 'trophy', label: 'WON' };
+  if (status === 'BOOKIE_WIN') return { color: PALETTE.loss, icon: 'close-circle', label: 'LOST' };
+  return { color: PALETTE.pending, icon: 'clock-outline', label: 'PENDING' };
 }
 
 export interface Figure {
@@ -29,12 +29,12 @@ export function betFigures(bet: ActivityBet): [Figure, Figure, Figure] {
   const odds: Figure = { label: 'Odds', value: String(bet.odds) };
   let outcome: Figure;
   if (bet.bet_status === 'PUNTER_WIN' && bet.payout) {
-    outcome = { label: 'Won', value: dollarsAndCents(bet.payout), color: COLORS.won };
+    outcome = { label: 'Won', value: dollarsAndCents(bet.payout), color: PALETTE.win };
   } else if (bet.bet_status === 'BOOKIE_WIN') {
-    outcome = { label: 'Lost', value: dollarsAndCents(bet.amount), color: COLORS.lost };
+    outcome = { label: 'Lost', value: dollarsAndCents(bet.amount), color: PALETTE.loss };
   } else {
     const toWin = bet.amount * (toNumber(bet.odds) ?? 0);
-    outcome = { label: 'To Win', value: dollarsAndCents(toWin), color: COLORS.pending };
+    outcome = { label: 'To Win', value: dollarsAndCents(toWin), color: PALETTE.pending };
   }
   return [stake, odds, outcome];
 }

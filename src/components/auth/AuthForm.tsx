@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PRIMARY_COLOR } from '../../config/constants';
+import { PALETTE } from '../../config/palette';
 
 /** A sign-in form on the primary colour that scrolls and stays usable with the keyboard open. */
 export function AuthForm({
@@ -32,7 +32,7 @@ export function AuthForm({
 /** Look shared by the text fields of the sign-in screens. */
 export const authFieldProps = {
   mode: 'flat' as const,
-  style: { marginVertical: 6, backgroundColor: '#FFFFFF' },
+  style: { marginVertical: 6, backgroundColor: PALETTE.light },
 };
 
 /** An e-mail field: its keyboard, no capitals or corrections, and the autofill hints. */
@@ -46,21 +46,26 @@ export const emailFieldProps = {
 
 export const authStyles = StyleSheet.create({
   title: {
-    color: '#FFFFFF',
+    color: PALETTE.text,
     fontSize: 28,
     fontWeight: '700',
     textAlign: 'center',
     marginBottom: 12,
   },
-  heading: { color: '#FFFFFF', fontSize: 24, fontWeight: '700', marginVertical: 12 },
-  text: { color: '#FFFFFF', fontSize: 16, marginVertical: 6 },
+  heading: { color: PALETTE.text, fontSize: 24, fontWeight: '700', marginVertical: 12 },
+  text: { color: PALETTE.text, fontSize: 16, marginVertical: 6 },
   logo: { alignItems: 'center', marginVertical: 16 },
   button: { marginTop: 12 },
-  link: { color: '#FFFFFF', textAlign: 'center', textDecorationLine: 'underline', marginTop: 12 },
+  link: {
+    color: PALETTE.text,
+    textAlign: 'center',
+    textDecorationLine: 'underline',
+    marginTop: 12,
+  },
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: PRIMARY_COLOR },
+  screen: { flex: 1, backgroundColor: PALETTE.background },
   content: { flexGrow: 1, padding: 24 },
   centred: { justifyContent: 'center' },
 });

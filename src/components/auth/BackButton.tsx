@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
+import { PALETTE } from '../../config/palette';
 
 /** The "< Back" button in the top left corner of the onboarding screens. */
 export function BackButton({ onPress }: { onPress: () => void }) {
@@ -7,7 +8,7 @@ export function BackButton({ onPress }: { onPress: () => void }) {
     <Button
       mode="text"
       onPress={onPress}
-      textColor="#FFFFFF"
+      textColor={PALETTE.text}
       style={styles.back}
       accessibilityLabel="Back"
     >

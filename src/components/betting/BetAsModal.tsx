@@ -45,7 +45,7 @@ export const BetAsModal = memo(function BetAsModal({
                 <Text style={s.rowTitle}>{row.label}</Text>
                 {row.role !== null ? <Text style={s.rowLine}>{row.role}</Text> : null}
               </View>
-              <AppIcon name="chevron-right" size={24} color="#FFFFFF" />
+              <AppIcon name="chevron-right" size={24} color={PALETTE.text} />
             </TouchableOpacity>
           );
         })}

@@ -35,10 +35,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 6,
-    shadowColor: '#000000',
+    shadowColor: PALETTE.shadow,
     shadowOpacity: 0.3,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  label: { color: '#FFFFFF', fontSize: 15, fontWeight: '700', textAlign: 'center' },
+  label: { color: PALETTE.text, fontSize: 15, fontWeight: '700', textAlign: 'center' },
 });

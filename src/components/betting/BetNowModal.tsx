@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { COLORS } from '../../config/constants';
 import { dollarsAndCents } from '../../models/format';
 import { BetSheet } from './BetSheet';
 import { sheetStyles as s } from './sheetStyles';
 import { AppIcon, type GlyphName } from '../icons';
+import { PALETTE } from '../../config/palette';
 
 export interface BetNowModalProps {
   visible: boolean;
@@ -55,14 +55,14 @@ function Option({
       <AppIcon
         name={icon}
         size={26}
-        color={enabled ? '#FFFFFF' : 'rgba(255,255,255,0.35)'}
+        color={enabled ? PALETTE.text : PALETTE.disabledIcon}
         style={styles.icon}
       />
       <View style={s.rowText}>
         <Text style={[s.rowTitle, !enabled && s.greyed]}>{title}</Text>
         <Text style={[s.rowLine, !enabled && s.greyed]}>{line}</Text>
       </View>
-      {enabled ? <AppIcon name="chevron-right" size={24} color="#FFFFFF" /> : null}
+      {enabled ? <AppIcon name="chevron-right" size={24} color={PALETTE.text} /> : null}
     </TouchableOpacity>
   );
 }
@@ -85,7 +85,7 @@ export const BetNowModal = memo(function BetNowModal({
     <BetSheet visible={visible} title="Place a Bet" testID="bet-sheet" onClose={onClose}>
       {!canPlaceClubBet && disabledReason !== '' ? (
         <View style={styles.warning} testID="bet-sheet-warning">
-          <AppIcon name="alert-circle-outline" size={20} color={COLORS.pending} />
+          <AppIcon name="alert-circle-outline" size={20} color={PALETTE.pending} />
           <Text style={styles.warningText}>{disabledReason}</Text>
         </View>
       ) : null}
@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
     marginTop: 12,
     padding: 12,
     borderRadius: 10,
-    backgroundColor: 'rgba(255,193,7,0.15)',
+    backgroundColor: PALETTE.pendingTint,
   },
-  warningText: { color: '#FFFFFF', fontSize: 14, marginLeft: 8, flexShrink: 1 },
+  warningText: { color: PALETTE.text, fontSize: 14, marginLeft: 8, flexShrink: 1 },
 });

@@ -4,6 +4,7 @@ import { Modal, Text, TouchableOpacity, View } from 'react-native';
 import { DialogName } from '../DialogName';
 import { sheetStyles as s } from './sheetStyles';
 import { AppIcon } from '../icons';
+import { PALETTE } from '../../config/palette';
 
 interface BetSheetProps {
   visible: boolean;
@@ -31,7 +32,7 @@ export function BetSheet({ visible, title, testID, onClose, children }: BetSheet
               onPress={onClose}
               hitSlop={12}
             >
-              <AppIcon name="close" size={24} color="#FFFFFF" />
+              <AppIcon name="close" size={24} color={PALETTE.text} />
             </TouchableOpacity>
           </View>
           {children}

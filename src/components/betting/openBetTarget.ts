@@ -1,5 +1,5 @@
-import { describeError } from '../../api/errors';
 import { debugLog, maskApiToken } from '../../config/debug';
+import { logFailure } from '../../config/failureLog';
 import type { NativeWebView } from '../../platform/nativeWebView.types';
 import type { AppNavigation } from '../../navigation/useAppNavigation';
 import type { BetTarget } from './betTargets';
@@ -21,6 +21,6 @@ export function openBetTarget(
     if (target.subtitle === undefined) browser.openUrl(target.address, target.title);
     else browser.openUrlWithSubtitle(target.address, target.title, target.subtitle);
   } catch (error) {
-    debugLog('openBetTarget - native browser failed:', describeError(error));
+    logFailure('openBetTarget - native browser failed:', error);
   }
 }

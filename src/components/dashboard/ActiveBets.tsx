@@ -4,7 +4,8 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { ActiveBetEntry } from '../../models/club';
 import { TouchablePunterAvatar } from '../TouchablePunterAvatar';
 import { betFigures, eventTimeText, statusColor } from './bets';
-import { PANEL, panelStyles } from './panelStyles';
+import { panelStyles } from './panelStyles';
+import { PALETTE } from '../../config/palette';
 
 export interface ActiveBetsProps {
   bets: readonly ActiveBetEntry[] | null | undefined;
@@ -88,5 +89,5 @@ const styles = StyleSheet.create({
   status: { fontSize: 12, fontWeight: '700' },
   time: { marginTop: 2 },
   figures: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
-  figure: { color: PANEL.text, fontSize: 12 },
+  figure: { color: PALETTE.text, fontSize: 12 },
 });

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { COLORS } from '../../config/constants';
 import { formatCurrency, roiText } from './balanceFormat';
 import { StatsCard } from './StatsCard';
+import { PALETTE } from '../../config/palette';
 
 export interface BalanceSectionProps {
   /** Cents. */
@@ -33,9 +33,9 @@ export const BalanceSection = memo(function BalanceSection({
         testID="stat-balance"
         label="Balance"
         value={formatCurrency(balance, true)}
-        valueColor={COLORS.won}
+        valueColor={PALETTE.win}
         showIcon
-        iconColor={COLORS.won}
+        iconColor={PALETTE.win}
         compact
         dimmed={updating}
         note={updating ? 'Updating…' : undefined}

@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { nowSeconds } from '../../models/format';
 import { countdownParts, twoDigits } from './countdown';
-import { PANEL, panelStyles } from './panelStyles';
+import { panelStyles } from './panelStyles';
+import { PALETTE } from '../../config/palette';
 
 export const COUNTDOWN_TICK_MS = 1000;
 
@@ -55,15 +56,15 @@ const styles = StyleSheet.create({
   block: {
     minWidth: 62,
     alignItems: 'center',
-    backgroundColor: PANEL.card,
+    backgroundColor: PALETTE.surface,
     borderRadius: 10,
     paddingVertical: 8,
     paddingHorizontal: 6,
   },
-  number: { color: PANEL.text, fontSize: 26, fontWeight: '700', fontVariant: ['tabular-nums'] },
-  label: { color: PANEL.muted, fontSize: 11, textTransform: 'uppercase', marginTop: 2 },
+  number: { color: PALETTE.text, fontSize: 26, fontWeight: '700', fontVariant: ['tabular-nums'] },
+  label: { color: PALETTE.muted, fontSize: 11, textTransform: 'uppercase', marginTop: 2 },
   separator: {
-    color: PANEL.text,
+    color: PALETTE.text,
     fontSize: 26,
     fontWeight: '700',
     marginHorizontal: 6,

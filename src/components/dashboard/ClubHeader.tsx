@@ -1,8 +1,8 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { PRIMARY_COLOR } from '../../config/constants';
 import { AppIcon } from '../icons';
+import { PALETTE } from '../../config/palette';
 
 export interface ClubHeaderProps {
   clubName: string;
@@ -32,7 +32,7 @@ export const ClubHeader = memo(function ClubHeader({
           onPress={onSwitchPress}
           hitSlop={8}
         >
-          <AppIcon name="shuffle" size={22} color="#FFFFFF" />
+          <AppIcon name="shuffle" size={22} color={PALETTE.text} />
         </TouchableOpacity>
       ) : null}
       {accessory ? <View style={styles.accessory}>{accessory}</View> : null}
@@ -45,11 +45,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: PRIMARY_COLOR,
+    backgroundColor: PALETTE.background,
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
-  title: { color: '#FFFFFF', fontSize: 22, fontWeight: '700', flexShrink: 1 },
+  title: { color: PALETTE.text, fontSize: 22, fontWeight: '700', flexShrink: 1 },
   switch: { marginLeft: 10, padding: 4 },
   accessory: { position: 'absolute', right: 8, top: 0, bottom: 0, justifyContent: 'center' },
 });

@@ -2,15 +2,11 @@ import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { COLORS } from '../../config/constants';
 import type { ClubMember } from '../../models/club';
 import { completedFigures, money, topPerformerProfit } from './lifecycle';
 import { lifecycleStyles as s } from './lifecycleStyles';
-import { PANEL } from './panelStyles';
 import { PALETTE } from '../../config/palette';
 import { AppIcon } from '../icons';
-
-const GREY = '#9E9E9E';
 
 export interface CompletedStateProps {
   clubName: string;
@@ -36,14 +32,14 @@ export const CompletedState = memo(function CompletedState({
   onCreateNewClubPress,
 }: CompletedStateProps) {
   const figures = completedFigures(finalBalance, totalWagered, roi);
-  const resultColor = (good: boolean) => ({ color: good ? COLORS.won : COLORS.lost });
+  const resultColor = (good: boolean) => ({ color: good ? PALETTE.win : PALETTE.loss });
   return (
     <ScrollView style={s.screen} contentContainerStyle={s.content} testID="completed-state">
       <AppIcon
         testID="completed-icon"
         name={figures.profitable ? 'trophy' : 'flag-outline'}
         size={72}
-        color={figures.profitable ? COLORS.pending : GREY}
+        color={figures.profitable ? PALETTE.pending : PALETTE.neutral}
         style={s.icon}
       />
       <Text style={s.title}>Club Completed</Text>
@@ -77,7 +73,7 @@ export const CompletedState = memo(function CompletedState({
       {topPerformer ? (
         <View style={s.box}>
           <View style={s.line}>
-            <AppIcon name="star" size={20} color={COLORS.pending} />
+            <AppIcon name="star" size={20} color={PALETTE.pending} />
             <Text style={[s.lineText, styles.performerHeading]}>Top Performer</Text>
           </View>
           <View style={styles.performer}>
@@ -96,7 +92,7 @@ export const CompletedState = memo(function CompletedState({
           mode="contained"
           icon={ChartIcon}
           buttonColor={PALETTE.actionBlue}
-          textColor="#FFFFFF"
+          textColor={PALETTE.text}
           style={s.button}
           onPress={onViewHistoryPress}
         >
@@ -107,7 +103,7 @@ export const CompletedState = memo(function CompletedState({
         <Button
           mode="outlined"
           icon={PlusIcon}
-          textColor="#FFFFFF"
+          textColor={PALETTE.text}
           style={[s.button, styles.outlined]}
           onPress={onCreateNewClubPress}
         >
@@ -116,7 +112,7 @@ export const CompletedState = memo(function CompletedState({
       ) : null}
 
       <View style={[s.line, styles.closing]}>
-        <AppIcon name="check-circle" size={20} color={COLORS.won} />
+        <AppIcon name="check-circle" size={20} color={PALETTE.win} />
         <Text style={s.lineText}>
           {figures.profitable
             ? 'Congratulations on a profitable club! Ready to start a new one?'
@@ -159,11 +155,11 @@ function Tile({
 const styles = StyleSheet.create({
   tiles: { flexDirection: 'row', flexWrap: 'wrap' },
   tile: { width: '50%', paddingVertical: 8 },
-  tileLabel: { color: PANEL.muted, fontSize: 13 },
-  tileValue: { color: PANEL.text, fontSize: 20, fontWeight: '700', marginTop: 2 },
+  tileLabel: { color: PALETTE.muted, fontSize: 13 },
+  tileValue: { color: PALETTE.text, fontSize: 20, fontWeight: '700', marginTop: 2 },
   total: {
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: PANEL.cardBorder,
+    borderTopColor: PALETTE.border,
     marginTop: 8,
     paddingTop: 12,
     flexDirection: 'row',
@@ -178,8 +174,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginTop: 8,
   },
-  performerName: { color: PANEL.text, fontSize: 16, fontWeight: '600', flexShrink: 1 },
+  performerName: { color: PALETTE.text, fontSize: 16, fontWeight: '600', flexShrink: 1 },
   performerProfit: { fontSize: 16, fontWeight: '700' },
-  outlined: { borderColor: 'rgba(255,255,255,0.5)' },
+  outlined: { borderColor: PALETTE.outlineSoft },
   closing: { marginTop: 24, marginBottom: 16 },
 });

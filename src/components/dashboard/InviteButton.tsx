@@ -21,7 +21,7 @@ export const InviteButton = memo(function InviteButton({ onPress }: InviteButton
       mode="contained"
       icon={AddPersonIcon}
       buttonColor={PALETTE.actionBlue}
-      textColor="#FFFFFF"
+      textColor={PALETTE.text}
       style={[panelStyles.panel, styles.button]}
       onPress={onPress}
     >

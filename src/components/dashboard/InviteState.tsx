@@ -2,15 +2,12 @@ import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { COLORS } from '../../config/constants';
 import { AddPersonIcon } from './InviteButton';
 import { inviteMessage, membersFraction, membersNeeded } from './lifecycle';
 import { lifecycleStyles as s } from './lifecycleStyles';
 import { PALETTE } from '../../config/palette';
-import { PANEL, panelStyles } from './panelStyles';
+import { panelStyles } from './panelStyles';
 import { AppIcon, type GlyphName } from '../icons';
-
-const BLUE = '#2196F3';
 
 export interface InviteStateProps {
   clubName: string;
@@ -21,9 +18,9 @@ export interface InviteStateProps {
 }
 
 const REASONS: [GlyphName, string, string][] = [
-  ['trophy', COLORS.pending, 'More members means more competition'],
-  ['chart-line', COLORS.won, 'Share strategies and insights'],
-  ['account-group', BLUE, 'Build your betting community'],
+  ['trophy', PALETTE.pending, 'More members means more competition'],
+  ['chart-line', PALETTE.win, 'Share strategies and insights'],
+  ['account-group', PALETTE.info, 'Build your betting community'],
 ];
 
 export const InviteState = memo(function InviteState({
@@ -37,7 +34,7 @@ export const InviteState = memo(function InviteState({
   const fraction = membersFraction(currentMembers, minMembers);
   return (
     <ScrollView style={s.screen} contentContainerStyle={s.content} testID="invite-state">
-      <AppIcon name="account-group" size={72} color={BLUE} style={s.icon} />
+      <AppIcon name="account-group" size={72} color={PALETTE.info} style={s.icon} />
       <Text style={s.title}>Invite Your Mates</Text>
       <Text style={s.clubName}>{clubName}</Text>
       <Text style={s.message}>{message ? message : inviteMessage(needed)}</Text>
@@ -50,7 +47,10 @@ export const InviteState = memo(function InviteState({
         <View style={[panelStyles.track, styles.track]}>
           <View
             testID="members-bar"
-            style={[panelStyles.fill, { width: `${fraction * 100}%`, backgroundColor: BLUE }]}
+            style={[
+              panelStyles.fill,
+              { width: `${fraction * 100}%`, backgroundColor: PALETTE.info },
+            ]}
           />
         </View>
       </View>
@@ -59,7 +59,7 @@ export const InviteState = memo(function InviteState({
         mode="contained"
         icon={AddPersonIcon}
         buttonColor={PALETTE.actionBlue}
-        textColor="#FFFFFF"
+        textColor={PALETTE.text}
         style={s.button}
         onPress={onInvitePress}
       >
@@ -67,7 +67,7 @@ export const InviteState = memo(function InviteState({
       </Button>
 
       <View style={[s.line, styles.tip]}>
-        <AppIcon name="information-outline" size={18} color={PANEL.muted} />
+        <AppIcon name="information-outline" size={18} color={PALETTE.muted} />
         <Text style={[s.lineText, styles.tipText]}>
           Share your club code or send direct invites to get started faster!
         </Text>
@@ -88,9 +88,9 @@ export const InviteState = memo(function InviteState({
 
 const styles = StyleSheet.create({
   progressLine: { flexDirection: 'row', justifyContent: 'space-between' },
-  progressLabel: { color: PANEL.muted, fontSize: 14 },
-  progressFigure: { color: PANEL.text, fontSize: 14, fontWeight: '700' },
+  progressLabel: { color: PALETTE.muted, fontSize: 14 },
+  progressFigure: { color: PALETTE.text, fontSize: 14, fontWeight: '700' },
   track: { marginTop: 10 },
   tip: { marginTop: 12 },
-  tipText: { color: PANEL.muted, fontSize: 13 },
+  tipText: { color: PALETTE.muted, fontSize: 13 },
 });

@@ -10,8 +10,9 @@ import {
   LeaderboardStreakCell,
   leaderboardStyles,
 } from './LeaderboardRow';
-import { PANEL, panelStyles } from './panelStyles';
+import { panelStyles } from './panelStyles';
 import { useOpenMemberProfile } from './useOpenMemberProfile';
+import { PALETTE } from '../../config/palette';
 
 export const LEADERBOARD_FLIP_MS = 6400;
 
@@ -144,10 +145,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingBottom: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: PANEL.cardBorder,
+    borderBottomColor: PALETTE.border,
   },
   headerColumns: { flexDirection: 'row' },
-  header: { color: PANEL.muted, fontSize: 11, fontWeight: '700', letterSpacing: 0.5 },
+  header: { color: PALETTE.muted, fontSize: 11, fontWeight: '700', letterSpacing: 0.5 },
   // Over the rows' empty last share; touches go through to the row underneath.
   columns: {
     position: 'absolute',

@@ -10,8 +10,8 @@ import {
   leaderboardPicture,
   shortName,
 } from './leaderboardRows';
-import { PANEL } from './panelStyles';
 import { profileTarget, wholePercent } from './punting';
+import { PALETTE } from '../../config/palette';
 
 // Rows and the cells of the switching columns line up by a fixed height: the columns are
 // drawn beside the rows, not inside them, so a column flip leaves every row alone.
@@ -124,7 +124,7 @@ export const leaderboardStyles = StyleSheet.create({
     alignItems: 'center',
     height: LEADERBOARD_ROW_HEIGHT,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: PANEL.cardBorder,
+    borderBottomColor: PALETTE.border,
   },
   lastRow: { borderBottomWidth: 0 },
   punter: { flex: PUNTER_SHARE },
@@ -135,20 +135,20 @@ export const leaderboardStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   punterCell: { flexDirection: 'row', alignItems: 'center' },
-  cell: { color: PANEL.text, fontSize: 14 },
-  name: { color: PANEL.text, fontSize: 14, marginLeft: 8, flexShrink: 1 },
+  cell: { color: PALETTE.text, fontSize: 14 },
+  name: { color: PALETTE.text, fontSize: 14, marginLeft: 8, flexShrink: 1 },
   columnCell: {
     height: LEADERBOARD_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
   },
   moneyCell: { justifyContent: 'flex-end' },
-  circle: { width: 32, height: 32, borderRadius: 16, backgroundColor: '#1B3845' },
+  circle: { width: 32, height: 32, borderRadius: 16, backgroundColor: PALETTE.badgeBase },
   initialsCircle: {
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.25)',
+    borderColor: PALETTE.ring,
   },
-  initials: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
+  initials: { color: PALETTE.text, fontSize: 12, fontWeight: '700' },
 });

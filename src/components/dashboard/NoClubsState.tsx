@@ -23,7 +23,7 @@ export const NoClubsState = memo(function NoClubsState({ onCreateClubPress }: No
           mode="contained"
           uppercase
           buttonColor={PALETTE.action}
-          textColor="#FFFFFF"
+          textColor={PALETTE.text}
           style={s.button}
           onPress={onCreateClubPress}
         >

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../../config/constants';
 import { startDateText } from './lifecycle';
 import { lifecycleStyles as s } from './lifecycleStyles';
 import { AppIcon } from '../icons';
+import { PALETTE } from '../../config/palette';
 
 export interface PendingStateProps {
   clubName: string;
@@ -30,7 +30,7 @@ export const PendingState = memo(function PendingState({
         testID="pending-icon"
         name="clock-outline"
         size={72}
-        color={COLORS.pending}
+        color={PALETTE.pending}
         style={s.icon}
       />
       <Text style={s.title}>Club Pending</Text>
@@ -42,7 +42,7 @@ export const PendingState = memo(function PendingState({
       </Text>
       {joinDeadline ? (
         <View style={[s.line, styles.start]}>
-          <AppIcon name="calendar" size={20} color="#FFFFFF" />
+          <AppIcon name="calendar" size={20} color={PALETTE.text} />
           <Text style={s.lineText}>{`Starts: ${startDateText(joinDeadline)}`}</Text>
         </View>
       ) : null}
@@ -50,7 +50,7 @@ export const PendingState = memo(function PendingState({
         <Text style={s.boxTitle}>{"Once your club is active, you'll be able to:"}</Text>
         {ABILITIES.map((line) => (
           <View key={line} style={s.line}>
-            <AppIcon name="check-circle" size={20} color={COLORS.won} />
+            <AppIcon name="check-circle" size={20} color={PALETTE.win} />
             <Text style={s.lineText}>{line}</Text>
           </View>
         ))}

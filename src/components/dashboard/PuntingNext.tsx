@@ -3,9 +3,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ClubMember, PunterEntry } from '../../models/club';
 import { TouchablePunterAvatar } from '../TouchablePunterAvatar';
-import { PANEL, panelStyles } from './panelStyles';
+import { panelStyles } from './panelStyles';
 import { profileTarget, punterAvatarPerson } from './punting';
 import { useOpenMemberProfile } from './useOpenMemberProfile';
+import { PALETTE } from '../../config/palette';
 
 export interface PuntingNextProps {
   users: readonly PunterEntry[] | null | undefined;
@@ -48,7 +49,7 @@ export const PuntingNext = memo(function PuntingNext({ users }: PuntingNextProps
 const styles = StyleSheet.create({
   panel: { flexDirection: 'row', alignItems: 'center' },
   heading: { marginRight: 12 },
-  headingText: { color: PANEL.muted, fontSize: 13, fontWeight: '700', letterSpacing: 1 },
+  headingText: { color: PALETTE.muted, fontSize: 13, fontWeight: '700', letterSpacing: 1 },
   row: { flexDirection: 'row' },
   avatar: { marginRight: 8 },
 });

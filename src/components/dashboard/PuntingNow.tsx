@@ -5,7 +5,7 @@ import type { ClubMember, PunterEntry } from '../../models/club';
 import { MemberStreak } from '../MemberStreak';
 import { asStreakMap } from '../streakRow';
 import { TouchablePunterAvatar } from '../TouchablePunterAvatar';
-import { PANEL, panelStyles } from './panelStyles';
+import { panelStyles } from './panelStyles';
 import {
   findPunterMember,
   profileTarget,
@@ -15,6 +15,7 @@ import {
   wholePercent,
 } from './punting';
 import { useOpenMemberProfile } from './useOpenMemberProfile';
+import { PALETTE } from '../../config/palette';
 
 export interface PuntingNowProps {
   users: readonly PunterEntry[] | null | undefined;
@@ -92,5 +93,5 @@ const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', width: 168, marginHorizontal: 4 },
   details: { marginLeft: 10, flexShrink: 1 },
   name: { fontWeight: '600' },
-  roi: { color: PANEL.muted, fontSize: 12, marginVertical: 2 },
+  roi: { color: PALETTE.muted, fontSize: 12, marginVertical: 2 },
 });

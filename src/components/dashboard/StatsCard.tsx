@@ -1,9 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { COLORS } from '../../config/constants';
-import { PANEL } from './panelStyles';
 import { AppIcon, type GlyphName } from '../icons';
+import { PALETTE } from '../../config/palette';
 
 export type IconName = GlyphName;
 
@@ -30,7 +29,7 @@ export const StatsCard = memo(function StatsCard({
   value,
   showIcon = false,
   iconName = 'plus-circle',
-  iconColor = COLORS.won,
+  iconColor = PALETTE.win,
   align = 'left',
   valueColor,
   compact = false,
@@ -103,8 +102,8 @@ const styles = StyleSheet.create({
   quarter: { width: '25%', padding: 4 },
   half: { width: '50%', padding: 4 },
   card: {
-    backgroundColor: PANEL.card,
-    borderColor: PANEL.cardBorder,
+    backgroundColor: PALETTE.surface,
+    borderColor: PALETTE.border,
     borderWidth: 1,
     borderRadius: 12,
     paddingVertical: 10,
@@ -113,13 +112,13 @@ const styles = StyleSheet.create({
   left: { alignItems: 'flex-start', justifyContent: 'flex-start' },
   right: { alignItems: 'flex-end', justifyContent: 'flex-end' },
   centred: { alignItems: 'center', justifyContent: 'center' },
-  label: { color: PANEL.muted, fontSize: 13 },
+  label: { color: PALETTE.muted, fontSize: 13 },
   labelCompact: { fontSize: 11 },
   valueRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4, alignSelf: 'stretch' },
-  value: { color: PANEL.text, fontSize: 22, fontWeight: '700' },
+  value: { color: PALETTE.text, fontSize: 22, fontWeight: '700' },
   valueCompact: { fontSize: 16 },
   icon: { marginLeft: 3 },
   dimmed: { opacity: 0.55 },
-  note: { color: PANEL.muted, fontSize: 11, marginTop: 2 },
+  note: { color: PALETTE.muted, fontSize: 11, marginTop: 2 },
   noteCompact: { fontSize: 9 },
 });

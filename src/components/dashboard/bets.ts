@@ -1,17 +1,17 @@
-import { COLORS } from '../../config/constants';
 import { dollarsAndCents, formatSeconds, toNumber } from '../../models/format';
+import { PALETTE } from '../../config/palette';
 
 /** Status colour by exact, case-sensitive match; stored capitalised statuses stay white. */
 export function statusColor(status: string): string {
   switch (status) {
     case 'won':
-      return COLORS.won;
+      return PALETTE.win;
     case 'lost':
-      return COLORS.lost;
+      return PALETTE.loss;
     case 'pending':
-      return COLORS.pending;
+      return PALETTE.pending;
     default:
-      return '#FFFFFF';
+      return PALETTE.text;
   }
 }
 

@@ -1,23 +1,22 @@
 import { StyleSheet } from 'react-native';
 
-import { PRIMARY_COLOR } from '../../config/constants';
-import { PANEL } from './panelStyles';
+import { PALETTE } from '../../config/palette';
 
 export const lifecycleStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: PRIMARY_COLOR },
+  screen: { flex: 1, backgroundColor: PALETTE.background },
   content: { flexGrow: 1, alignItems: 'center', padding: 24 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   icon: { marginTop: 24, marginBottom: 12 },
-  title: { color: PANEL.text, fontSize: 26, fontWeight: '700', textAlign: 'center' },
+  title: { color: PALETTE.text, fontSize: 26, fontWeight: '700', textAlign: 'center' },
   clubName: {
-    color: PANEL.muted,
+    color: PALETTE.muted,
     fontSize: 18,
     fontWeight: '600',
     textAlign: 'center',
     marginTop: 4,
   },
   message: {
-    color: PANEL.muted,
+    color: PALETTE.muted,
     fontSize: 15,
     lineHeight: 22,
     textAlign: 'center',
@@ -26,15 +25,15 @@ export const lifecycleStyles = StyleSheet.create({
   },
   box: {
     alignSelf: 'stretch',
-    backgroundColor: PANEL.card,
-    borderColor: PANEL.cardBorder,
+    backgroundColor: PALETTE.surface,
+    borderColor: PALETTE.border,
     borderWidth: 1,
     borderRadius: 12,
     padding: 16,
     marginTop: 20,
   },
-  boxTitle: { color: PANEL.text, fontSize: 16, fontWeight: '700', marginBottom: 10 },
+  boxTitle: { color: PALETTE.text, fontSize: 16, fontWeight: '700', marginBottom: 10 },
   line: { flexDirection: 'row', alignItems: 'center', marginVertical: 5 },
-  lineText: { color: PANEL.text, fontSize: 15, marginLeft: 10, flexShrink: 1 },
+  lineText: { color: PALETTE.text, fontSize: 15, marginLeft: 10, flexShrink: 1 },
   button: { alignSelf: 'stretch', marginTop: 20 },
 });

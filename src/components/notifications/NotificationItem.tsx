@@ -13,10 +13,6 @@ import { AgeText } from '../time/AgeText';
 import { PALETTE } from '../../config/palette';
 import { AppIcon } from '../icons';
 
-export const UNREAD_BACKGROUND = '#2a5568';
-export const READ_BACKGROUND = '#224656';
-export const UNREAD_GREEN = '#4CAF50';
-
 export interface NotificationItemProps {
   notification: NotificationRecord;
   onMarkAsRead?: (id: string) => void;
@@ -52,7 +48,10 @@ function NotificationItemView({
   // notification is a button of its own beside them rather than around them.
   return (
     <View
-      style={[styles.item, { backgroundColor: unread ? UNREAD_BACKGROUND : READ_BACKGROUND }]}
+      style={[
+        styles.item,
+        { backgroundColor: unread ? PALETTE.unreadBackground : PALETTE.background },
+      ]}
       testID={`notification-item-${id}`}
     >
       {unread && <View style={styles.unreadBar} testID="unread-bar" />}
@@ -69,7 +68,7 @@ function NotificationItemView({
               <TouchablePunterAvatar member={person} size={40} />
             ) : (
               <View style={styles.bellCircle} testID="bell-picture">
-                <AppIcon name="bell" size={22} color="#FFFFFF" />
+                <AppIcon name="bell" size={22} color={PALETTE.text} />
               </View>
             )}
             {unread && <View style={styles.unreadDot} testID="unread-dot" />}
@@ -99,7 +98,7 @@ function NotificationItemView({
                 key={`${index}-${action.action ?? ''}`}
                 mode="outlined"
                 compact
-                textColor="#FFFFFF"
+                textColor={PALETTE.text}
                 style={styles.actionButton}
                 onPress={() => pressAction(action)}
               >
@@ -113,7 +112,7 @@ function NotificationItemView({
         <IconButton
           icon="close"
           size={18}
-          iconColor="#FFFFFF"
+          iconColor={PALETTE.text}
           style={styles.close}
           accessibilityLabel="Delete notification"
           onPress={() => onDelete?.(id)}
@@ -133,7 +132,7 @@ const styles = StyleSheet.create({
     paddingLeft: 16,
     paddingRight: 40,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(255,255,255,0.15)',
+    borderBottomColor: PALETTE.separator,
   },
   unreadBar: {
     position: 'absolute',
@@ -141,14 +140,14 @@ const styles = StyleSheet.create({
     top: 0,
     bottom: 0,
     width: 4,
-    backgroundColor: UNREAD_GREEN,
+    backgroundColor: PALETTE.unread,
   },
   picture: { width: 40, height: 40, marginRight: 12 },
   bellCircle: {
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: 'rgba(255,255,255,0.15)',
+    backgroundColor: PALETTE.iconCircle,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -159,17 +158,17 @@ const styles = StyleSheet.create({
     width: 10,
     height: 10,
     borderRadius: 5,
-    backgroundColor: UNREAD_GREEN,
+    backgroundColor: PALETTE.unread,
   },
   column: { flex: 1 },
   main: { flexDirection: 'row' },
   body: { flex: 1 },
   headingRow: { flexDirection: 'row', alignItems: 'center' },
-  heading: { flex: 1, color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  heading: { flex: 1, color: PALETTE.text, fontSize: 15, fontWeight: '700' },
   age: { marginLeft: 8, color: PALETTE.muted, fontSize: 12 },
-  content: { marginTop: 4, color: 'rgba(255,255,255,0.85)', fontSize: 14 },
+  content: { marginTop: 4, color: PALETTE.mutedStrong, fontSize: 14 },
   // Under the texts, clear of the picture.
   actions: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8, marginLeft: 52 },
-  actionButton: { marginRight: 8, marginBottom: 4, borderColor: UNREAD_GREEN },
+  actionButton: { marginRight: 8, marginBottom: 4, borderColor: PALETTE.unread },
   close: { position: 'absolute', top: 0, right: 0, margin: 4 },
 });

@@ -6,8 +6,7 @@ import { calculateUnreadCount, subscribeToLocalStateChanges } from '../../servic
 import { subscribeToNotifications } from '../../services/notifications';
 import { useClubUserId } from './useClubUserId';
 import { AppIcon } from '../icons';
-
-const BADGE_RED = '#F44336';
+import { PALETTE } from '../../config/palette';
 
 export function badgeText(count: number): string | null {
   if (count <= 0) return null;
@@ -75,9 +74,9 @@ const styles = StyleSheet.create({
     height: 18,
     paddingHorizontal: 4,
     borderRadius: 9,
-    backgroundColor: BADGE_RED,
+    backgroundColor: PALETTE.alert,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontSize: 11, fontWeight: '700' },
+  badgeText: { color: PALETTE.text, fontSize: 11, fontWeight: '700' },
 });

@@ -1,5 +1,4 @@
 // The figures of a member's profile, the status look and the member lookups of both screens.
-import { COLORS } from '../../config/constants';
 import type { ClubMember, IdValue } from '../../models/club';
 import { findMemberOfUser } from '../../models/membership';
 import {
@@ -9,6 +8,7 @@ import {
   toNumber,
   wholeDollars,
 } from '../../models/format';
+import { PALETTE } from '../../config/palette';
 
 export interface ProfileFigure {
   label: string;
@@ -31,7 +31,7 @@ const STATUS_LABELS = new Map([
 export function statusLook(status: unknown): StatusLook {
   const text = typeof status === 'string' ? status : '';
   const label = STATUS_LABELS.get(text) ?? (text || 'UNKNOWN');
-  return { label, color: text === 'ACTIVE' ? COLORS.won : COLORS.lost };
+  return { label, color: text === 'ACTIVE' ? PALETTE.win : PALETTE.loss };
 }
 
 /** "#1" for position 0; "N/A" without a position. */
@@ -51,7 +51,7 @@ export function roiFigure(percentageDouble: unknown): ProfileFigure {
   return {
     label: 'Return of investment',
     value: `${roi}%`,
-    color: roi >= 0 ? COLORS.won : COLORS.lost,
+    color: roi >= 0 ? PALETTE.win : PALETTE.loss,
   };
 }
 
@@ -75,7 +75,7 @@ export function profileFigures(member: ClubMember): ProfileFigure[] {
     {
       label: 'Number of bets Won',
       value: String(leadingInteger(member.totalWon) ?? 0),
-      color: COLORS.won,
+      color: PALETTE.win,
     },
     { label: 'Number of bets Placed', value: String(leadingInteger(member.totalBet) ?? 0) },
     { label: 'Amount contributed', value: wholeDollars(toNumber(member.contribution) ?? 0) },

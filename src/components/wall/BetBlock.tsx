@@ -71,7 +71,7 @@ export function BetBlock({
 }
 
 const styles = StyleSheet.create({
-  block: { marginTop: 12, padding: 10, borderRadius: 8, backgroundColor: 'rgba(0,0,0,0.18)' },
+  block: { marginTop: 12, padding: 10, borderRadius: 8, backgroundColor: PALETTE.inset },
   boxes: { flexDirection: 'row', justifyContent: 'space-between' },
   box: {
     flex: 1,

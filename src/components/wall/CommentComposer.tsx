@@ -2,8 +2,7 @@ import { memo, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { describeError } from '../../api/errors';
-import { debugLog } from '../../config/debug';
+import { logFailure } from '../../config/failureLog';
 import { PALETTE } from '../../config/palette';
 import { BusyMark } from '../BusyMark';
 
@@ -36,7 +35,7 @@ export const CommentComposer = memo(function CommentComposer({
     try {
       await onSend(message);
     } catch (error) {
-      debugLog('Error posting comment:', describeError(error));
+      logFailure('Error posting comment:', error);
       setText(message);
     } finally {
       sendingRef.current = false;

@@ -2,9 +2,8 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { describeError } from '../../api/errors';
 import type { IdValue } from '../../models/club';
-import { debugLog } from '../../config/debug';
+import { logFailure } from '../../config/failureLog';
 import { PALETTE } from '../../config/palette';
 import { keepUnchanged } from '../../models/keepUnchanged';
 import {
@@ -50,7 +49,7 @@ function WallPostView({ post }: { post: WallPostRecord }) {
         if (current) setFetched({ key: betKey, bet: details });
       },
       (error: unknown) => {
-        debugLog('Error fetching bet details for post:', describeError(error));
+        logFailure('Error fetching bet details for post:', error);
       },
     );
     return () => {

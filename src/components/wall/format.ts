@@ -1,5 +1,6 @@
 // What the post view shows for ages, money, dates, counts and bet results.
 import { dollarsAndCents, formatSeconds, toNumber } from '../../models/format';
+import { PALETTE } from '../../config/palette';
 
 /** Cents as "$" and dollars with two decimals: 1250 → "$12.50". Anything else counts as 0. */
 export function formatCurrency(cents: unknown): string {
@@ -63,9 +64,9 @@ export interface BetBadge {
 }
 
 const BADGES: Record<string, BetBadge> = {
-  PUNTER_WIN: { color: '#8cc63f', mark: '🏆' },
-  PENDING: { color: '#F5C50D', mark: '🕑' },
-  BOOKIE_WIN: { color: '#ed1e79', mark: '💔' },
+  PUNTER_WIN: { color: PALETTE.wallWin, mark: '🏆' },
+  PENDING: { color: PALETTE.wallPending, mark: '🕑' },
+  BOOKIE_WIN: { color: PALETTE.wallLoss, mark: '💔' },
 };
 
 /** Colour and mark of the badge for a bet's status. */
@@ -73,11 +74,6 @@ export function betBadge(status: unknown): BetBadge {
   return (
     (typeof status === 'string' && Object.prototype.hasOwnProperty.call(BADGES, status)
       ? BADGES[status]
-      : undefined) ?? { color: '#999', mark: '' }
+      : undefined) ?? { color: PALETTE.wallUnknown, mark: '' }
   );
-}
-
-/** The picture of a post or comment author, or the placeholder of that size. */
-export function pictureAddress(avatar: unknown, size: number, placeholder: string): string {
-  return typeof avatar === 'string' && avatar !== '' ? avatar : `${placeholder}/${size}`;
 }

@@ -1,4 +1,3 @@
-import { COLORS, PRIMARY_COLOR } from '../constants';
 import { PALETTE } from '../palette';
 
 type Rgb = [number, number, number];
@@ -38,7 +37,7 @@ function contrast(text: Rgb, ground: Rgb): number {
   return (light + 0.05) / (dark + 0.05);
 }
 
-const bg = PRIMARY_COLOR;
+const bg = PALETTE.background;
 const grounds: [string, string[]][] = [
   ['the background', [bg]],
   ['a card', [bg, PALETTE.surface]],
@@ -80,6 +79,6 @@ describe('the palette reads at WCAG AA', () => {
 
   it('the pending amber reads on its translucent badge over the badge base', () => {
     const ground = over(PALETTE.badgeBase, `rgba(255,193,7,${0x30 / 255})`);
-    expect(contrast(over(COLORS.pending), ground)).toBeGreaterThanOrEqual(4.5);
+    expect(contrast(over(PALETTE.pending), ground)).toBeGreaterThanOrEqual(4.5);
   });
 });

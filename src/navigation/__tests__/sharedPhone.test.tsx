@@ -20,8 +20,6 @@ import {
 } from '../../test';
 import { RootNavigator } from '../RootNavigator';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../../test/fakes/vectorIcons'));
-
 /** The second member: user 77, in no club at all. */
 const KIM = { id: 77, email: 'kim@example.com', first_name: 'Kim' };
 const KIM_TOKEN = 'kim-session';

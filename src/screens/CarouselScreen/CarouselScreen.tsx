@@ -12,7 +12,6 @@ import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackButton } from '../../components/auth/BackButton';
-import { PRIMARY_COLOR } from '../../config/constants';
 import type { ScreenNavigation } from '../../navigation/types';
 import { SLIDES, slideIndexForOffset } from './slides';
 import { PALETTE } from '../../config/palette';
@@ -71,15 +70,15 @@ export function CarouselScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: PRIMARY_COLOR },
+  screen: { flex: 1, backgroundColor: PALETTE.background },
   page: { flex: 1, padding: 32, justifyContent: 'center' },
-  heading: { color: '#FFFFFF', fontSize: 32, fontWeight: '800' },
-  accent: { width: 48, height: 4, backgroundColor: '#FFFFFF', marginVertical: 12 },
-  text: { color: '#FFFFFF', fontSize: 18 },
+  heading: { color: PALETTE.text, fontSize: 32, fontWeight: '800' },
+  accent: { width: 48, height: 4, backgroundColor: PALETTE.light, marginVertical: 12 },
+  text: { color: PALETTE.text, fontSize: 18 },
   foot: { marginTop: 48 },
   hint: { color: PALETTE.muted, fontSize: 14 },
   dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 24 },
   dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 5 },
-  dotCurrent: { backgroundColor: '#FFFFFF' },
-  dotOther: { backgroundColor: 'rgba(255,255,255,0.4)' },
+  dotCurrent: { backgroundColor: PALETTE.light },
+  dotOther: { backgroundColor: PALETTE.dotInactive },
 });

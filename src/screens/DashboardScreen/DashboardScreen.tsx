@@ -2,7 +2,6 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { describeError, isRecord } from '../../api/errors';
 import { isPresentId } from '../../components/betting/betTargets';
 import { CompletedState } from '../../components/dashboard/CompletedState';
 import { InviteState } from '../../components/dashboard/InviteState';
@@ -10,8 +9,8 @@ import { Loading } from '../../components/dashboard/Loading';
 import { NoClubsState } from '../../components/dashboard/NoClubsState';
 import { PendingState } from '../../components/dashboard/PendingState';
 import { LoadingView } from '../../components/LoadingView';
-import { APP_NAME, PRIMARY_COLOR } from '../../config/constants';
-import { debugLog } from '../../config/debug';
+import { APP_NAME } from '../../config/constants';
+import { logRejection } from '../../config/failureLog';
 import type { IdValue, LoadedClub } from '../../models/club';
 import { shareSheet } from '../../platform/share';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
@@ -38,12 +37,10 @@ import {
   selectShownMembers,
   selectStale,
 } from './shownDashboard';
+import { PALETTE } from '../../config/palette';
+import { isRecord } from '../../models/record';
 
 const DEFAULT_INVITE = `Join my club on ${APP_NAME}!`;
-
-function failureText(error: unknown): unknown {
-  return typeof error === 'string' ? error : describeError(error);
-}
 
 function clubNameOf(club: LoadedClub): string {
   return typeof club.name === 'string' ? club.name : '';
@@ -101,7 +98,7 @@ export function DashboardScreen() {
         typeof message === 'string' && message !== '' ? message : DEFAULT_INVITE,
       );
     } catch (failure) {
-      debugLog('DashboardScreen - Failed to share invite:', failureText(failure));
+      logRejection('DashboardScreen - Failed to share invite:', failure);
     }
   }, [dispatch, targetClubId]);
   const onInvite = useCallback(() => void invite(), [invite]);
@@ -130,7 +127,7 @@ export function DashboardScreen() {
         setChosenClubId(clubId);
         setSwitcherOpen(false);
       } catch (failure) {
-        debugLog('DashboardScreen - Failed to switch club:', failureText(failure));
+        logRejection('DashboardScreen - Failed to switch club:', failure);
       } finally {
         setSwitchingClubId(null);
       }
@@ -199,5 +196,5 @@ export function DashboardScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: PRIMARY_COLOR },
+  screen: { flex: 1, backgroundColor: PALETTE.background },
 });

@@ -177,7 +177,7 @@ export const RunningDashboard = memo(function RunningDashboard({
   const signInClubs = user?.clubs;
   const switcherList = useMemo(() => switcherClubs(clubs, signInClubs), [clubs, signInClubs]);
 
-  const pull = usePullToRefresh({ refreshing, onRefresh, color: '#FFFFFF' });
+  const pull = usePullToRefresh({ refreshing, onRefresh, color: PALETTE.text });
 
   const bet = useBetActions({
     clubId: club.id,

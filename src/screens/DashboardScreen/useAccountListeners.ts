@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import { describeError } from '../../api/errors';
 import { debugLog } from '../../config/debug';
+import { logFailure } from '../../config/failureLog';
 import type { LoadedClub } from '../../models/club';
 import { accountIdOf } from '../../models/clubBuilders';
 import type { Unsubscribe } from '../../platform/database.types';
@@ -32,7 +32,7 @@ export function useAccountListeners(club: LoadedClub | null): void {
     let loginStatus = 0;
     const publish = () => dispatch(updateAccounts(liveAccounts(betting, kitty, loginStatus)));
     const onError = (error: Error) =>
-      debugLog('DashboardScreen - account listener failed:', describeError(error));
+      logFailure('DashboardScreen - account listener failed:', error);
 
     const subscriptions: Unsubscribe[] = [];
     const listen = (

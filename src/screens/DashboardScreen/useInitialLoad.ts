@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { describeError } from '../../api/errors';
 import { debugLog } from '../../config/debug';
+import { logFailure } from '../../config/failureLog';
 import type { IdValue } from '../../models/club';
 import { sameId } from '../../components/betting/betTargets';
 import { getStoredActiveClubId, refreshClubData } from '../../services/club';
@@ -72,7 +72,7 @@ export function useInitialLoad(): InitialLoad {
       // Whatever failed on the way, the load is not done: the next user record or token
       // runs it again rather than leaving the loading panel up for good.
       done.current = false;
-      debugLog('DashboardScreen - Initial load failed:', describeError(error));
+      logFailure('DashboardScreen - Initial load failed:', error);
     });
   }, [dispatch, user, token]);
 

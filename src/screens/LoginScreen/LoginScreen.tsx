@@ -4,7 +4,6 @@ import type { TextInput as NativeTextInput } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 import { useStore } from 'react-redux';
 
-import { describeError } from '../../api/errors';
 import {
   AuthForm,
   authFieldProps,
@@ -19,6 +18,7 @@ import { LoadingView } from '../../components/LoadingView';
 import { TextLink } from '../../components/TextLink';
 import { ProductLogo } from '../../components/ProductLogo';
 import { debugLog } from '../../config/debug';
+import { logFailure } from '../../config/failureLog';
 import type { ScreenNavigation } from '../../navigation/types';
 import type { RootState } from '../../store';
 import { clearErrors, clearPendingSave, loginUser, resetOTPState } from '../../store/authSlice';
@@ -27,6 +27,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { checkBiometricPrompt } from './biometricPrompt';
 import { BIOMETRIC_ACTION, useBiometricSignIn } from './useBiometricSignIn';
 import { modalAlert } from '../../platform/modalAlert';
+import { PALETTE } from '../../config/palette';
 
 export function LoginScreen() {
   const navigation = useNavigation<ScreenNavigation<'Login'>>();
@@ -55,7 +56,7 @@ export function LoginScreen() {
     if (pendingSave === null) return;
     saveAuthToStorage(pendingSave)
       .catch((error: unknown) => {
-        debugLog('LoginScreen - Error saving auth to storage:', describeError(error));
+        logFailure('LoginScreen - Error saving auth to storage:', error);
       })
       .finally(() => dispatch(clearPendingSave()));
   }, [pendingSave, dispatch]);
@@ -160,7 +161,7 @@ export function LoginScreen() {
         <Button
           mode="outlined"
           icon="fingerprint"
-          textColor="#FFFFFF"
+          textColor={PALETTE.text}
           style={authStyles.button}
           onPress={biometrics.signInWithBiometrics}
           disabled={loading}
@@ -170,7 +171,7 @@ export function LoginScreen() {
       )}
       <Button
         mode="outlined"
-        textColor="#FFFFFF"
+        textColor={PALETTE.text}
         style={authStyles.button}
         onPress={() => navigation.navigate('Register')}
         disabled={loading}

@@ -1,5 +1,4 @@
-import { describeError } from '../../api/errors';
-import { debugLog } from '../../config/debug';
+import { logFailure } from '../../config/failureLog';
 import { STORAGE_KEYS } from '../../config/storageKeys';
 import { deviceStore } from '../../platform/deviceStore';
 import { modalAlert } from '../../platform/modalAlert';
@@ -14,13 +13,13 @@ async function acceptBiometrics(): Promise<void> {
   try {
     await deviceStore.setItem(STORAGE_KEYS.useBiometrics, 'yes');
   } catch (error) {
-    debugLog('checkBiometricPrompt - could not store the preference:', describeError(error));
+    logFailure('checkBiometricPrompt - could not store the preference:', error);
     return;
   }
   try {
     await protectStoredPassword();
   } catch (error) {
-    debugLog('checkBiometricPrompt - password kept without biometrics:', describeError(error));
+    logFailure('checkBiometricPrompt - password kept without biometrics:', error);
   }
 }
 
@@ -35,7 +34,7 @@ export async function checkBiometricPrompt(): Promise<void> {
   try {
     preference = await deviceStore.getItem(STORAGE_KEYS.useBiometrics);
   } catch (error) {
-    debugLog('checkBiometricPrompt - could not read the preference:', describeError(error));
+    logFailure('checkBiometricPrompt - could not read the preference:', error);
     return;
   }
   if (preference === 'yes') return;

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { describeError } from '../../api/errors';
 import { debugLog } from '../../config/debug';
+import { logFailure } from '../../config/failureLog';
 import type { BiometricPromptText } from '../../platform/secureStore.types';
 import {
   findBiometricSignIn,
@@ -68,7 +68,7 @@ export function useBiometricSignIn(handlers: Handlers) {
       }
       latest.current.readyPassword();
     } catch (error) {
-      debugLog('LoginScreen - biometric sign-in failed:', describeError(error));
+      logFailure('LoginScreen - biometric sign-in failed:', error);
       latest.current.readyPassword();
     } finally {
       running.current = false;
@@ -85,7 +85,7 @@ export function useBiometricSignIn(handlers: Handlers) {
         void signInWithBiometrics();
       })
       .catch((error: unknown) => {
-        debugLog('LoginScreen - could not check biometric sign-in:', describeError(error));
+        logFailure('LoginScreen - could not check biometric sign-in:', error);
       });
     return () => {
       shown = false;

@@ -2,12 +2,12 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PRIMARY_COLOR } from '../../config/constants';
 import type { ScreenNavigation, ScreenRoute } from '../../navigation/types';
 import { useAppSelector } from '../../store/hooks';
 import { ProfileBody, ProfileUnavailable } from '../../components/profile/ProfileBody';
 import { findMemberById, MEMBER_PROFILE_TEXT } from '../../components/profile/profileFigures';
 import { AppIcon } from '../../components/icons';
+import { PALETTE } from '../../config/palette';
 
 const BACK_WIDTH = 44;
 
@@ -29,7 +29,7 @@ export function MemberProfileScreen() {
           onPress={() => navigation.goBack()}
           style={styles.back}
         >
-          <AppIcon name="arrow-left" size={24} color="#FFFFFF" />
+          <AppIcon name="arrow-left" size={24} color={PALETTE.text} />
         </Pressable>
         <Text style={styles.title}>Member Profile</Text>
         <View style={styles.back} />
@@ -44,15 +44,15 @@ export function MemberProfileScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: PRIMARY_COLOR },
+  screen: { flex: 1, backgroundColor: PALETTE.background },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 8,
     paddingVertical: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(255,255,255,0.3)',
+    borderBottomColor: PALETTE.divider,
   },
   back: { width: BACK_WIDTH, height: BACK_WIDTH, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
+  title: { flex: 1, textAlign: 'center', color: PALETTE.text, fontSize: 18, fontWeight: '700' },
 });

@@ -3,14 +3,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { describeError } from '../../api/errors';
 import { LoadingView } from '../../components/LoadingView';
 import { NotificationItem } from '../../components/notifications/NotificationItem';
 import { ClubNameHeader } from '../../components/ClubNameHeader';
 import { RefreshButton } from '../../components/RefreshButton';
 import { useClubUserId } from '../../components/notifications/useClubUserId';
-import { PRIMARY_COLOR, PRODUCTION_BASE_URL } from '../../config/constants';
+import { PRODUCTION_BASE_URL } from '../../config/constants';
 import { debugLog } from '../../config/debug';
+import { logFailure } from '../../config/failureLog';
 import { PALETTE } from '../../config/palette';
 import { keepUnchanged } from '../../models/keepUnchanged';
 import {
@@ -31,8 +31,6 @@ import {
 } from '../../services/notifications';
 import { useAppSelector } from '../../store/hooks';
 import { actionTarget } from './actionTarget';
-
-const REFRESH_GREEN = '#4CAF50';
 
 function keyOf(notification: NotificationRecord): string {
   return String(notification.id);
@@ -70,7 +68,7 @@ export function NotificationsScreen() {
           if (currentId.current === forId) setList(keepShown(fetched));
         })
         .catch((error: unknown) => {
-          debugLog('Error loading notifications:', describeError(error));
+          logFailure('Error loading notifications:', error);
         })
         .finally(() => {
           if (currentId.current === forId) setLoading(false);
@@ -105,7 +103,7 @@ export function NotificationsScreen() {
     setRefreshing(false);
   }, [loadNotifications]);
   const pullRefresh = useCallback(() => void onRefresh(), [onRefresh]);
-  const pull = usePullToRefresh({ refreshing, onRefresh: pullRefresh, color: REFRESH_GREEN });
+  const pull = usePullToRefresh({ refreshing, onRefresh: pullRefresh, color: PALETTE.progress });
 
   const handleMarkAsRead = useCallback(async (id: string) => {
     const key = String(id);
@@ -115,7 +113,7 @@ export function NotificationsScreen() {
     try {
       await markNotificationAsRead(key);
     } catch (error) {
-      debugLog('Error marking notification as read:', describeError(error));
+      logFailure('Error marking notification as read:', error);
       ownMarked.current.delete(key);
     }
   }, []);
@@ -126,7 +124,7 @@ export function NotificationsScreen() {
       await deleteNotification(key);
       setList((shown) => shown.filter((notification) => keyOf(notification) !== key));
     } catch (error) {
-      debugLog('Error deleting notification:', describeError(error));
+      logFailure('Error deleting notification:', error);
     }
   }, []);
 
@@ -142,7 +140,7 @@ export function NotificationsScreen() {
     try {
       await markAllAsRead(clubUserId);
     } catch (error) {
-      debugLog('Error marking all as read:', describeError(error));
+      logFailure('Error marking all as read:', error);
       ownMarked.current = new Set();
     }
   }, [clubUserId, list]);
@@ -225,7 +223,7 @@ function useAppClubName(): string | null {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: PRIMARY_COLOR },
+  screen: { flex: 1, backgroundColor: PALETTE.background },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   header: {
     flexDirection: 'row',
@@ -234,8 +232,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  title: { color: '#FFFFFF', fontSize: 20, fontWeight: '700' },
-  message: { color: 'rgba(255,255,255,0.8)', fontSize: 15, textAlign: 'center' },
-  emptyTitle: { color: '#FFFFFF', fontSize: 18, fontWeight: '700', marginBottom: 6 },
+  title: { color: PALETTE.text, fontSize: 20, fontWeight: '700' },
+  message: { color: PALETTE.muted, fontSize: 15, textAlign: 'center' },
+  emptyTitle: { color: PALETTE.text, fontSize: 18, fontWeight: '700', marginBottom: 6 },
   emptyContainer: { flexGrow: 1 },
 });

@@ -3,13 +3,13 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
-import { describeError } from '../../api/errors';
 import { AuthForm, authFieldProps, authStyles } from '../../components/auth/AuthForm';
 import { autofillHint } from '../../components/auth/autofill';
 import { ErrorBox } from '../../components/ErrorBox';
 import { LoadingView } from '../../components/LoadingView';
 import { ProductLogo } from '../../components/ProductLogo';
 import { debugLog } from '../../config/debug';
+import { logFailure } from '../../config/failureLog';
 import type { ScreenNavigation, ScreenRoute } from '../../navigation/types';
 import { appState } from '../../platform/appState';
 import type { AppStateName } from '../../platform/appState.types';
@@ -25,6 +25,7 @@ import {
   otpSubtitle,
 } from './otpCode';
 import { modalAlert } from '../../platform/modalAlert';
+import { PALETTE } from '../../config/palette';
 
 // Nothing on this screen logs the clipboard, a message, the code or the sign-in's outcome.
 
@@ -66,7 +67,7 @@ export function OTPScreen() {
         lastClipboardText = text;
       },
       (error: unknown) => {
-        debugLog('OTPScreen - could not read the clipboard:', describeError(error));
+        logFailure('OTPScreen - could not read the clipboard:', error);
       },
     );
 
@@ -86,7 +87,7 @@ export function OTPScreen() {
       try {
         text = await clipboard.getText();
       } catch (error) {
-        debugLog('OTPScreen - could not read the clipboard:', describeError(error));
+        logFailure('OTPScreen - could not read the clipboard:', error);
         return;
       }
       if (text === lastClipboardText) return;
@@ -113,8 +114,7 @@ export function OTPScreen() {
             'OTPScreen - SMS app hash (the back end must append it to its SMS messages for the SMS reader to deliver them to the app):',
             hash,
           ),
-        (error: unknown) =>
-          debugLog('OTPScreen - could not get the SMS app hash:', describeError(error)),
+        (error: unknown) => logFailure('OTPScreen - could not get the SMS app hash:', error),
       );
       reader.startListening().then(
         () => {
@@ -129,12 +129,12 @@ export function OTPScreen() {
               debugLog('OTPScreen - code taken from an SMS');
               setCode(found);
             } catch (error) {
-              debugLog('OTPScreen - could not read an SMS:', describeError(error));
+              logFailure('OTPScreen - could not read an SMS:', error);
             }
           });
         },
         (error: unknown) => {
-          debugLog('OTPScreen - could not start the SMS reader:', describeError(error));
+          logFailure('OTPScreen - could not start the SMS reader:', error);
         },
       );
     }
@@ -214,7 +214,7 @@ export function OTPScreen() {
       </Button>
       <Button
         mode="text"
-        textColor="#FFFFFF"
+        textColor={PALETTE.text}
         style={authStyles.button}
         onPress={handleResendOTP}
         disabled={loading}
@@ -223,7 +223,7 @@ export function OTPScreen() {
       </Button>
       <Button
         mode="text"
-        textColor="#FFFFFF"
+        textColor={PALETTE.text}
         style={authStyles.button}
         onPress={() => navigation.goBack()}
         disabled={loading}
@@ -239,5 +239,5 @@ const styles = StyleSheet.create({
   codeBox: { marginTop: 16 },
   code: { fontSize: 28, textAlign: 'center', letterSpacing: 8 },
   // Half the disabled fill, not half the whole button: the label stays readable.
-  halfFill: { backgroundColor: 'rgba(255,255,255,0.06)' },
+  halfFill: { backgroundColor: PALETTE.surfaceFaint },
 });

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { PALETTE } from '../../config/palette';
 
 export interface MenuItemProps {
   text: string;
@@ -25,8 +26,8 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     paddingHorizontal: 24,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(255,255,255,0.15)',
+    borderBottomColor: PALETTE.separator,
   },
-  pressed: { backgroundColor: 'rgba(255,255,255,0.08)' },
-  text: { color: '#FFFFFF', fontSize: 15 },
+  pressed: { backgroundColor: PALETTE.surface },
+  text: { color: PALETTE.text, fontSize: 15 },
 });

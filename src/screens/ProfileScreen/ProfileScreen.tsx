@@ -3,11 +3,10 @@ import { useCallback, useState, type ReactElement } from 'react';
 import { LayoutAnimation, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { describeError } from '../../api/errors';
 import { ClubSwitcherModal } from '../../components/ClubSwitcherModal';
 import { ProductLogo } from '../../components/ProductLogo';
-import { APP_VERSION, FOOTER_CITY, PRIMARY_COLOR } from '../../config/constants';
-import { debugLog } from '../../config/debug';
+import { APP_VERSION, FOOTER_CITY } from '../../config/constants';
+import { logRejection } from '../../config/failureLog';
 import type { IdValue } from '../../models/club';
 import type { ScreenNavigation } from '../../navigation/types';
 import { switchToClub } from '../../store/clubSlice';
@@ -101,7 +100,7 @@ export function ProfileScreen() {
       setSwitcherShown(false);
       navigation.navigate('Dashboard');
     } catch (error) {
-      debugLog('Failed to switch club:', typeof error === 'string' ? error : describeError(error));
+      logRejection('Failed to switch club:', error);
       modalAlert.show('Error', 'Failed to switch club. Please try again.', [{ text: 'OK' }]);
     } finally {
       setSwitchingClubId(null);
@@ -137,7 +136,7 @@ export function ProfileScreen() {
             onPress={() => setSwitcherShown(true)}
             style={styles.switchButton}
           >
-            <AppIcon name="shuffle-variant" size={20} color="#FFFFFF" />
+            <AppIcon name="shuffle-variant" size={20} color={PALETTE.text} />
             <Text style={styles.switchLabel}>Switch Club</Text>
             <Text style={styles.switchClub} numberOfLines={1}>
               {switchButtonLabel(currentClub)}
@@ -183,18 +182,18 @@ export function ProfileScreen() {
             }
             style={styles.chatButton}
           >
-            <AppIcon name="message-text-outline" size={18} color={PRIMARY_COLOR} />
+            <AppIcon name="message-text-outline" size={18} color={PALETTE.background} />
             <Text style={styles.chatLabel}>Get in touch</Text>
           </Pressable>
         </View>
 
         <View style={styles.footer}>
           <Pressable accessibilityRole="button" onPress={confirmSignOut} style={styles.logout}>
-            <AppIcon name="logout" size={18} color="#FFFFFF" />
+            <AppIcon name="logout" size={18} color={PALETTE.text} />
             <Text style={styles.logoutLabel}>Logout</Text>
           </Pressable>
           <Text style={styles.footerLine}>
-            Made with <AppIcon name="heart" size={13} color="#F44336" /> in {FOOTER_CITY}
+            Made with <AppIcon name="heart" size={13} color={PALETTE.heart} /> in {FOOTER_CITY}
           </Text>
           <Text style={styles.footerLine}>App version: {APP_VERSION}</Text>
         </View>
@@ -213,7 +212,7 @@ export function ProfileScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: PRIMARY_COLOR },
+  screen: { flex: 1, backgroundColor: PALETTE.background },
   content: { paddingBottom: 32 },
   logo: { alignItems: 'center', paddingVertical: 24 },
   switchButton: {
@@ -223,10 +222,10 @@ const styles = StyleSheet.create({
     marginBottom: 16,
     padding: 14,
     borderRadius: 10,
-    backgroundColor: 'rgba(255,255,255,0.12)',
+    backgroundColor: PALETTE.surfaceRaised,
   },
-  switchLabel: { color: '#FFFFFF', fontWeight: '600', marginLeft: 10 },
-  switchClub: { flex: 1, color: 'rgba(255,255,255,0.8)', textAlign: 'right', marginLeft: 12 },
+  switchLabel: { color: PALETTE.text, fontWeight: '600', marginLeft: 10 },
+  switchClub: { flex: 1, color: PALETTE.muted, textAlign: 'right', marginLeft: 12 },
   sectionHeader: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -234,27 +233,27 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
     paddingHorizontal: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(255,255,255,0.3)',
+    borderBottomColor: PALETTE.divider,
   },
-  sectionTitle: { color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
-  sectionMark: { color: '#FFFFFF', fontSize: 17 },
+  sectionTitle: { color: PALETTE.text, fontSize: 17, fontWeight: '700' },
+  sectionMark: { color: PALETTE.text, fontSize: 17 },
   empty: { color: PALETTE.muted, paddingVertical: 14, paddingHorizontal: 24 },
   beta: {
     margin: 16,
     padding: 16,
     borderRadius: 10,
-    backgroundColor: 'rgba(255,255,255,0.08)',
+    backgroundColor: PALETTE.surface,
   },
   betaBadge: {
     alignSelf: 'flex-start',
     paddingHorizontal: 8,
     paddingVertical: 2,
     borderRadius: 6,
-    backgroundColor: '#FFC107',
+    backgroundColor: PALETTE.notice,
   },
-  betaBadgeText: { color: PRIMARY_COLOR, fontWeight: '800', fontSize: 12 },
-  betaTitle: { color: '#FFFFFF', fontWeight: '700', fontSize: 16, marginTop: 8 },
-  betaText: { color: 'rgba(255,255,255,0.8)', marginTop: 6, lineHeight: 20 },
+  betaBadgeText: { color: PALETTE.background, fontWeight: '800', fontSize: 12 },
+  betaTitle: { color: PALETTE.text, fontWeight: '700', fontSize: 16, marginTop: 8 },
+  betaText: { color: PALETTE.muted, marginTop: 6, lineHeight: 20 },
   chatButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -262,9 +261,9 @@ const styles = StyleSheet.create({
     marginTop: 12,
     padding: 12,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: PALETTE.light,
   },
-  chatLabel: { color: PRIMARY_COLOR, fontWeight: '700', marginLeft: 8 },
+  chatLabel: { color: PALETTE.background, fontWeight: '700', marginLeft: 8 },
   footer: { alignItems: 'center', marginTop: 8 },
   logout: {
     flexDirection: 'row',
@@ -273,8 +272,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 32,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.5)',
+    borderColor: PALETTE.outlineSoft,
   },
-  logoutLabel: { color: '#FFFFFF', fontWeight: '600', marginLeft: 8 },
+  logoutLabel: { color: PALETTE.text, fontWeight: '600', marginLeft: 8 },
   footerLine: { color: PALETTE.muted, marginTop: 10, fontSize: 12 },
 });

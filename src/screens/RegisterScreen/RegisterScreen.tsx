@@ -2,13 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { describeError } from '../../api/errors';
 import { AuthForm, authStyles } from '../../components/auth/AuthForm';
 import { VersionLine } from '../../components/auth/VersionLine';
 import { PRODUCTION_BASE_URL } from '../../config/constants';
-import { debugLog } from '../../config/debug';
+import { logFailure } from '../../config/failureLog';
 import type { ScreenNavigation } from '../../navigation/types';
 import { openInSystemBrowser } from '../../platform/systemBrowser';
+import { PALETTE } from '../../config/palette';
 
 // Accounts are created on the public site, whichever back end this build talks to.
 export const REGISTRATION_PAGE = `${PRODUCTION_BASE_URL}/register`;
@@ -18,7 +18,7 @@ export function RegisterScreen() {
 
   function openRegistration() {
     openInSystemBrowser(REGISTRATION_PAGE).catch((error: unknown) => {
-      debugLog('RegisterScreen - could not open the registration page:', describeError(error));
+      logFailure('RegisterScreen - could not open the registration page:', error);
     });
   }
 
@@ -45,7 +45,7 @@ export function RegisterScreen() {
       </Button>
       <Button
         mode="text"
-        textColor="#FFFFFF"
+        textColor={PALETTE.text}
         style={authStyles.button}
         onPress={() => navigation.goBack()}
       >
@@ -57,6 +57,6 @@ export function RegisterScreen() {
 }
 
 const styles = StyleSheet.create({
-  title: { color: '#FFFFFF', textAlign: 'center', marginBottom: 12 },
+  title: { color: PALETTE.text, textAlign: 'center', marginBottom: 12 },
   centre: { textAlign: 'center' },
 });

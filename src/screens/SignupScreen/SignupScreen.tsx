@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
-import { describeError, type Envelope } from '../../api/errors';
+import { type Envelope } from '../../api/errors';
 import { registerAccount } from '../../api/registration';
 import {
   AuthForm,
@@ -17,12 +17,13 @@ import { PasswordField } from '../../components/auth/PasswordField';
 import { TermsLink } from '../../components/auth/TermsLink';
 import { LoadingView } from '../../components/LoadingView';
 import { ProductLogo } from '../../components/ProductLogo';
-import { debugLog } from '../../config/debug';
+import { logFailure } from '../../config/failureLog';
 import type { ScreenNavigation, ScreenRoute } from '../../navigation/types';
 import { loginUser } from '../../store/authSlice';
 import { useAppDispatch } from '../../store/hooks';
 import { failureMessage, refusalMessage, signupInputProblem } from './signupMessages';
 import { modalAlert } from '../../platform/modalAlert';
+import { PALETTE } from '../../config/palette';
 
 const TERMS_TEXT =
   'By continuing you agree to the Terms and Conditions. Korvanta collects personal and club wagering data to populate leaderboards and win/loss streaks as a core part of the Korvanta service.';
@@ -64,7 +65,7 @@ export function SignupScreen() {
       try {
         answer = await registerAccount({ firstName, lastName, email, password });
       } catch (error) {
-        debugLog('SignupScreen - Registration error:', describeError(error));
+        logFailure('SignupScreen - Registration error:', error);
         modalAlert.show('Error', failureMessage(error));
         return;
       }
@@ -119,5 +120,5 @@ export function SignupScreen() {
 }
 
 const styles = StyleSheet.create({
-  terms: { color: 'rgba(255,255,255,0.8)', fontSize: 12, textAlign: 'center', marginTop: 16 },
+  terms: { color: PALETTE.muted, fontSize: 12, textAlign: 'center', marginTop: 16 },
 });

@@ -1,4 +1,5 @@
-import { failureBody, isRecord } from '../../api/errors';
+import { failureBody } from '../../api/errors';
+import { isRecord } from '../../models/record';
 
 export const REGISTRATION_FALLBACK = 'Registration failed. Please try again.';
 

@@ -7,6 +7,7 @@ import { VersionLine } from '../../components/auth/VersionLine';
 import { TermsLink } from '../../components/auth/TermsLink';
 import { ProductLogo } from '../../components/ProductLogo';
 import type { ScreenNavigation } from '../../navigation/types';
+import { PALETTE } from '../../config/palette';
 
 export function StartScreen() {
   const navigation = useNavigation<ScreenNavigation<'Start'>>();
@@ -25,7 +26,7 @@ export function StartScreen() {
       </Button>
       <Button
         mode="outlined"
-        textColor="#FFFFFF"
+        textColor={PALETTE.text}
         style={authStyles.button}
         onPress={() => navigation.navigate('Login')}
       >
@@ -42,12 +43,12 @@ export function StartScreen() {
 
 const styles = StyleSheet.create({
   heading: {
-    color: '#FFFFFF',
+    color: PALETTE.text,
     fontSize: 24,
     fontWeight: '700',
     textAlign: 'center',
     marginVertical: 24,
   },
-  small: { color: 'rgba(255,255,255,0.8)', fontSize: 12, textAlign: 'center', marginTop: 12 },
+  small: { color: PALETTE.muted, fontSize: 12, textAlign: 'center', marginTop: 12 },
   foot: { marginTop: 32 },
 });

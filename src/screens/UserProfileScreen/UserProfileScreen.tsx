@@ -2,10 +2,10 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ClubNameHeader } from '../../components/ClubNameHeader';
-import { PRIMARY_COLOR } from '../../config/constants';
 import { useAppSelector } from '../../store/hooks';
 import { ProfileBody, ProfileUnavailable } from '../../components/profile/ProfileBody';
 import { findMemberByUserId, OWN_PROFILE_TEXT } from '../../components/profile/profileFigures';
+import { PALETTE } from '../../config/palette';
 
 /** The signed-in member's own standing in the current club: the "Profile" tab. */
 export function UserProfileScreen() {
@@ -29,5 +29,5 @@ export function UserProfileScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: PRIMARY_COLOR },
+  screen: { flex: 1, backgroundColor: PALETTE.background },
 });

@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Button, Text, TextInput } from 'react-native-paper';
 
-import { describeError } from '../../api/errors';
 import { checkEmailRegistered } from '../../api/registration';
 import {
   AuthForm,
@@ -12,7 +11,7 @@ import {
 } from '../../components/auth/AuthForm';
 import { BackButton } from '../../components/auth/BackButton';
 import { BusyMark } from '../../components/BusyMark';
-import { debugLog } from '../../config/debug';
+import { logFailure } from '../../config/failureLog';
 import type { ScreenNavigation } from '../../navigation/types';
 import { isWellFormedEmail } from './emailRule';
 import { modalAlert } from '../../platform/modalAlert';
@@ -38,7 +37,7 @@ export function VerifyEmailScreen() {
       else navigation.navigate('Signup', { email });
     } catch (error) {
       // An unknown answer counts as a new address: the visitor signs up.
-      debugLog('VerifyEmailScreen - Email check error:', describeError(error));
+      logFailure('VerifyEmailScreen - Email check error:', error);
       navigation.navigate('Signup', { email });
     } finally {
       setChecking(false);

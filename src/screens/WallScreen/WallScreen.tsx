@@ -11,12 +11,11 @@ import {
 } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { describeError } from '../../api/errors';
 import { BusyMark } from '../../components/BusyMark';
 import { ClubNameHeader } from '../../components/ClubNameHeader';
 import { RefreshButton } from '../../components/RefreshButton';
 import { WallPost } from '../../components/wall/WallPost';
-import { debugLog } from '../../config/debug';
+import { logFailure } from '../../config/failureLog';
 import { PALETTE } from '../../config/palette';
 import { hasId, type WallPostRecord } from '../../models/wall';
 import { usePullToRefresh } from '../../platform/pullToRefresh';
@@ -89,7 +88,7 @@ export function WallScreen() {
       await createWallPost(clubId, { message });
       setDraft('');
     } catch (error) {
-      debugLog('Error creating post:', describeError(error));
+      logFailure('Error creating post:', error);
     } finally {
       postingRef.current = false;
       setPosting(false);

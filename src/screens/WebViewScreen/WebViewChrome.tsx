@@ -5,8 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoadingView } from '../../components/LoadingView';
 import { maskApiToken } from '../../config/debug';
-import { PRIMARY_COLOR } from '../../config/constants';
 import { AppIcon } from '../../components/icons';
+import { PALETTE } from '../../config/palette';
 
 export interface PageError {
   text: string;
@@ -54,7 +54,7 @@ export function WebViewChrome({
           accessibilityLabel="Back"
           hitSlop={8}
         >
-          <AppIcon name="arrow-left" size={24} color="#FFFFFF" />
+          <AppIcon name="arrow-left" size={24} color={PALETTE.text} />
         </Pressable>
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
           {title ?? ''}
@@ -84,14 +84,14 @@ export function WebViewChrome({
       </View>
       {error ? (
         <View style={styles.error}>
-          <AppIcon name="alert-circle-outline" size={48} color={PRIMARY_COLOR} />
+          <AppIcon name="alert-circle-outline" size={48} color={PALETTE.background} />
           <Text style={styles.errorText}>{error.text}</Text>
           {error.address ? (
             <Text style={styles.errorAddress} selectable>
               {`URL: ${maskApiToken(error.address)}`}
             </Text>
           ) : null}
-          <Button mode="contained" onPress={onRetry} buttonColor={PRIMARY_COLOR}>
+          <Button mode="contained" onPress={onRetry} buttonColor={PALETTE.background}>
             Retry
           </Button>
         </View>
@@ -110,11 +110,11 @@ export function WebViewChrome({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: PALETTE.page },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: PRIMARY_COLOR,
+    backgroundColor: PALETTE.background,
     paddingHorizontal: 4,
   },
   button: {
@@ -123,17 +123,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { flex: 1, color: '#FFFFFF', fontSize: 17, fontWeight: '600', textAlign: 'center' },
+  title: { flex: 1, color: PALETTE.text, fontSize: 17, fontWeight: '600', textAlign: 'center' },
   actions: { flexDirection: 'row', alignItems: 'center' },
   action: { minHeight: BUTTON_SIZE, justifyContent: 'center', paddingHorizontal: 8 },
   actionText: {
-    color: '#FFFFFF',
+    color: PALETTE.text,
     fontSize: 14,
     fontWeight: '600',
     textDecorationLine: 'underline',
   },
   body: { flex: 1 },
   error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  errorText: { fontSize: 16, color: '#333333', textAlign: 'center' },
-  errorAddress: { fontSize: 12, color: '#666666', textAlign: 'center' },
+  errorText: { fontSize: 16, color: PALETTE.pageText, textAlign: 'center' },
+  errorAddress: { fontSize: 12, color: PALETTE.pageMuted, textAlign: 'center' },
 });

@@ -2,9 +2,9 @@ import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { describeError } from '../../api/errors';
 import { ALLOWED_WEBVIEW_DOMAINS, API_BASE_URL } from '../../config/constants';
 import { debugLog } from '../../config/debug';
+import { logFailure } from '../../config/failureLog';
 import type { ScreenRoute } from '../../navigation/types';
 import { openInSystemBrowser } from '../../platform/systemBrowser';
 import { EmbeddedBrowser } from '../../platform/webView';
@@ -89,7 +89,7 @@ export function WebViewScreen() {
       try {
         message = parsePageMessage(data);
       } catch (e) {
-        debugLog('WebViewScreen - Error parsing message:', describeError(e));
+        logFailure('WebViewScreen - Error parsing message:', e);
         return;
       }
       switch (message.type) {
@@ -126,7 +126,7 @@ export function WebViewScreen() {
       }
       if (decision === 'system-browser') {
         openInSystemBrowser(url).catch((e: unknown) => {
-          debugLog('WebViewScreen - Could not open in the system browser:', describeError(e));
+          logFailure('WebViewScreen - Could not open in the system browser:', e);
         });
         navigation.goBack();
         return false;

@@ -3,9 +3,9 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ALLOWED_WEBVIEW_DOMAINS, API_BASE_URL } from '../../config/constants';
-import { describeError } from '../../api/errors';
 import { signInSite } from '../../api/siteSession';
 import { debugLog } from '../../config/debug';
+import { logFailure } from '../../config/failureLog';
 import type { ScreenRoute } from '../../navigation/types';
 import { openInSystemBrowser } from '../../platform/systemBrowser';
 import { EmbeddedBrowser } from '../../platform/webView';
@@ -82,7 +82,7 @@ export function WebViewScreen() {
           domains: ALLOWED_WEBVIEW_DOMAINS,
         });
         openInSystemBrowser(address).catch((error: unknown) => {
-          debugLog('WebViewScreen - Could not open in the browser:', describeError(error));
+          logFailure('WebViewScreen - Could not open in the browser:', error);
         });
       },
     }),

@@ -26,8 +26,6 @@ import {
 import { NotificationsScreen } from '../NotificationsScreen/NotificationsScreen';
 import { WallScreen } from '../WallScreen/WallScreen';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../../test/fakes/vectorIcons'));
-
 const settle = () => act(() => flushPromises(20));
 
 /** A finger on the list at its top, pulled down by `distance` and let go. */

@@ -6,6 +6,7 @@ import { act } from '@testing-library/react-native';
 import { logger } from '../../api/client';
 import { API_BASE_URL } from '../../config/constants';
 import { debugLog } from '../../config/debug';
+import { logFailure, logRejection } from '../../config/failureLog';
 import { WebViewScreen } from '../../screens/WebViewScreen/WebViewScreen';
 import { markNotificationAsRead } from '../../services/notifications';
 import { registerFCMTokenWithBackend } from '../../services/pushToken';
@@ -63,6 +64,20 @@ describe('the audit', () => {
     const leaks = await takeLeaks();
     expect(leaks.map((leak) => leak.kind)).toEqual(['password', 'unmasked apiToken']);
     expect(own.text()).toContain('audit-pass-1');
+  });
+
+  it('hears failures logged through logFailure and logRejection', async () => {
+    fakeBackend.on('POST', '/api/v3/email-auth', { status: 500, body: {} });
+    await setupStore().dispatch(loginUser({ email: 'a@b.co', password: 'audit-pass-2' }));
+
+    logFailure('loginUser - failed:', new Error('audit-pass-2'));
+    logRejection('loginUser - rejected:', 'audit-pass-2');
+
+    const leaks = await takeLeaks();
+    expect(leaks.map((leak) => leak.line)).toEqual([
+      'loginUser - failed: {"name":"Error","message":"audit-pass-2"}',
+      'loginUser - rejected: "audit-pass-2"',
+    ]);
   });
 });
 

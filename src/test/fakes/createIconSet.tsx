@@ -1,22 +1,24 @@
-// Stand-in for '@expo/vector-icons/createIconSet' under Jest. The icon set it makes refuses a
-// name its glyph map lacks (the font would draw nothing for it), so every rendered icon in every
-// test, react-native-paper's own included, is checked against the app's glyph set. Drawing is
-// left to '@expo/vector-icons' MaterialCommunityIcons, so a test that swaps that package for the
-// drawn-name stand-in (./vectorIcons) sees the names.
-import type { ComponentProps, ReactElement } from 'react';
+// Stand-in for '@expo/vector-icons/createIconSet' under Jest, so for every icon of every test,
+// react-native-paper's own included. Icon fonts load asynchronously and draw nothing under Jest,
+// so the icon draws its glyph name in its colour: a test sees which icon is shown and how it is
+// coloured. It refuses a name its glyph map lacks (the font would draw nothing for it).
+import type { ReactElement } from 'react';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-type DrawnIcon = (
-  props: ComponentProps<typeof import('@expo/vector-icons').MaterialCommunityIcons>,
-) => ReactElement;
+interface FakeIconProps {
+  name: string;
+  size?: number;
+  color?: string;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}
 
 export default function createIconSet(glyphMap: Record<string, number>, fontName: string) {
-  function Icon(props: { name: string } & Record<string, unknown>) {
-    if (!Object.prototype.hasOwnProperty.call(glyphMap, props.name)) {
-      throw new Error(`The icon font "${fontName}" has no glyph "${props.name}"`);
+  function Icon({ name, size, color, style, testID }: FakeIconProps): ReactElement {
+    if (!Object.prototype.hasOwnProperty.call(glyphMap, name)) {
+      throw new Error(`The icon font "${fontName}" has no glyph "${name}"`);
     }
-    const Drawn = (require('@expo/vector-icons') as typeof import('@expo/vector-icons'))
-      .MaterialCommunityIcons as unknown as DrawnIcon;
-    return <Drawn {...(props as ComponentProps<DrawnIcon>)} />;
+    return <Text testID={testID} style={[{ color, fontSize: size }, style]}>{`icon:${name}`}</Text>;
   }
   Icon.glyphMap = glyphMap;
   Icon.getFontFamily = () => fontName;

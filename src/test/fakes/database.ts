@@ -10,6 +10,7 @@ import type {
   SnapshotListener,
   Unsubscribe,
 } from '../../platform/database.types';
+import { isRecord } from '../../models/record';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
@@ -44,17 +45,13 @@ function normalise(path: string): string {
   return `/${segments(path).join('/')}`;
 }
 
-function isObject(value: unknown): value is Record<string, Json> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 // Firebase stores no empty maps: a node whose children are all gone is gone too.
 function prune(value: Json): Json {
   if (Array.isArray(value)) {
     const items = value.map(prune);
     return items.every((item) => item === null) ? null : items;
   }
-  if (isObject(value)) {
+  if (isRecord(value)) {
     const result: Record<string, Json> = {};
     for (const key of Object.keys(value).sort(compareKeys)) {
       const child = prune(value[key]);
@@ -80,7 +77,7 @@ function setOwn(node: Record<string, Json>, key: string, value: Json): void {
 
 // The database hands over a map whose keys are all small integers as an array with holes.
 function asArrayWhenDense(value: Json): Json {
-  if (!isObject(value)) return value;
+  if (!isRecord(value)) return value;
   const keys = Object.keys(value);
   let max = 0;
   for (const key of keys) {
@@ -310,7 +307,7 @@ export class FakeDatabase implements RealtimeDatabase {
     const [head, ...rest] = parts;
     const base: Record<string, Json> = Array.isArray(node)
       ? Object.fromEntries(node.map((item, index) => [String(index), item]))
-      : isObject(node)
+      : isRecord(node)
         ? { ...node }
         : {};
     setOwn(base, head, this.write(own(base, head), rest, value));

@@ -9,6 +9,13 @@ export const secrets = new Map<string, string>();
 /** Secrets stored behind biometrics, by key. */
 export const protectedSecrets = new Map<string, string>();
 
+export const secretsControl = {
+  reset() {
+    secrets.clear();
+    protectedSecrets.clear();
+  },
+};
+
 export type BiometricAnswer = 'success' | Exclude<BiometricReadFailure, 'missing'>;
 
 const answers: BiometricAnswer[] = [];

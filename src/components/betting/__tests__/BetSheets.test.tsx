@@ -4,8 +4,6 @@ import { member } from '../../dashboard/__tests__/fixtures';
 import { BetAsModal } from '../BetAsModal';
 import { BetNowModal, type BetNowModalProps } from '../BetNowModal';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../../../test/fakes/vectorIcons'));
-
 function renderSheet(props: Partial<BetNowModalProps> = {}) {
   const actions = {
     onClose: jest.fn(),

@@ -8,7 +8,6 @@ import { LEADERBOARD_FLIP_MS, Leaderboard } from '../Leaderboard';
 import { LEADERBOARD_ROW_HEIGHT } from '../LeaderboardRow';
 import { member } from './fixtures';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../../../test/fakes/vectorIcons'));
 jest.mock('../LeaderboardRow', () =>
   jest
     .requireActual<typeof import('../../../test/renderCounting')>('../../../test/renderCounting')

@@ -3,8 +3,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { BalanceSection } from '../BalanceSection';
 import { StatsCard } from '../StatsCard';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../../../test/fakes/vectorIcons'));
-
 describe('BalanceSection', () => {
   it('shows balance rounded down in green with its plus icon, then wagered, won and ROI', () => {
     render(<BalanceSection balance={250099} wagered={12350} won={-1230} roi={12.5} />);

@@ -7,8 +7,6 @@ import { GoalProgress } from '../GoalProgress';
 import { NoBetsMessage } from '../NoBetsMessage';
 import { bet } from './fixtures';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../../../test/fakes/vectorIcons'));
-
 afterEach(() => jest.useRealTimers());
 
 describe('ActiveBets', () => {

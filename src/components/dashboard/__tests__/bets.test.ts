@@ -1,5 +1,5 @@
-import { COLORS } from '../../../config/constants';
 import { betFigures, betReturnCents, eventTimeText, statusColor } from '../bets';
+import { PALETTE } from '../../../config/palette';
 
 describe('betReturnCents', () => {
   it.each([
@@ -29,9 +29,9 @@ describe('betFigures', () => {
 
 describe('statusColor', () => {
   it.each([
-    ['won', COLORS.won],
-    ['lost', COLORS.lost],
-    ['pending', COLORS.pending],
+    ['won', PALETTE.win],
+    ['lost', PALETTE.loss],
+    ['pending', PALETTE.pending],
     ['PENDING', '#FFFFFF'],
     ['ACTIVE', '#FFFFFF'],
     ['Won', '#FFFFFF'],
@@ -41,7 +41,7 @@ describe('statusColor', () => {
   });
 
   it('uses exactly the meaningful colours', () => {
-    expect([COLORS.won, COLORS.lost, COLORS.pending]).toEqual(['#4CAF50', '#F44336', '#FFC107']);
+    expect([PALETTE.win, PALETTE.loss, PALETTE.pending]).toEqual(['#4CAF50', '#F44336', '#FFC107']);
   });
 });
 

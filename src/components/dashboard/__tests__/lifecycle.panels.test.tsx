@@ -10,8 +10,6 @@ import { NoClubsState } from '../NoClubsState';
 import { PendingState } from '../PendingState';
 import { member } from './fixtures';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../../../test/fakes/vectorIcons'));
-
 const show = (ui: ReactElement) => render(<PaperProvider>{ui}</PaperProvider>);
 
 describe('InviteButton', () => {

@@ -6,8 +6,6 @@ import { PuntingNext } from '../PuntingNext';
 import { PuntingNow } from '../PuntingNow';
 import { member, punter } from './fixtures';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../../../test/fakes/vectorIcons'));
-
 // The drawn tree without the navigator's generated screen ids.
 function drawn(tree: unknown): string {
   return JSON.stringify(tree).replace(/"screenId":"[^"]*"/g, '');

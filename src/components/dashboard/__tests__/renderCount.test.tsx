@@ -10,8 +10,6 @@ import { Leaderboard } from '../Leaderboard';
 import * as openProfile from '../useOpenMemberProfile';
 import { member } from './fixtures';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../../../test/fakes/vectorIcons'));
-
 const NOW = Date.parse('2025-03-04T12:00:00Z');
 const DEADLINE = NOW / 1000 + 86400;
 const MEMBERS = [

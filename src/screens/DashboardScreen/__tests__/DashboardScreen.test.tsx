@@ -31,8 +31,6 @@ import {
   TOKEN,
 } from './clubTree';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../../../test/fakes/vectorIcons'));
-
 const settle = () => act(() => flushPromises(20));
 
 let log: ReturnType<typeof captureDebugLog>;

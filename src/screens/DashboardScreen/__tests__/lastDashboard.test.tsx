@@ -24,8 +24,6 @@ import { DashboardScreen } from '../DashboardScreen';
 import { LAST_DASHBOARD_WRITE_MS } from '../useLastDashboardWriter';
 import { ME, NOW, seedClubTree, signedInStore, TOKEN } from './clubTree';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../../../test/fakes/vectorIcons'));
-
 const settle = () => act(() => flushPromises(20));
 
 let log: ReturnType<typeof captureDebugLog>;

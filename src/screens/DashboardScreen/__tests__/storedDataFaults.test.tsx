@@ -17,8 +17,6 @@ import { DashboardScreen } from '../DashboardScreen';
 import * as figures from '../dashboardFigures';
 import { ME, NOW, seedClubTree, signedInStore } from './clubTree';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../../../test/fakes/vectorIcons'));
-
 const settle = () => act(() => flushPromises(20));
 
 let log: ReturnType<typeof captureDebugLog>;

@@ -4,11 +4,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { CarouselScreen } from '../../../screens/CarouselScreen/CarouselScreen';
-import { RegisterScreen } from '../../../screens/RegisterScreen/RegisterScreen';
-import { SignupScreen } from '../../../screens/SignupScreen/SignupScreen';
-import { VerifyEmailScreen } from '../../../screens/VerifyEmailScreen/VerifyEmailScreen';
-import { renderWithProviders } from '../../../test';
+import { CarouselScreen } from '../CarouselScreen/CarouselScreen';
+import { RegisterScreen } from '../RegisterScreen/RegisterScreen';
+import { SignupScreen } from '../SignupScreen/SignupScreen';
+import { VerifyEmailScreen } from '../VerifyEmailScreen/VerifyEmailScreen';
+import { renderWithProviders } from '../../test';
 
 const Stack = createNativeStackNavigator();
 
