@@ -17,7 +17,8 @@ import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { startStack } from '../../demo/stack';
 import { startChild } from '../../demo/processes';
 import { launchBrowser } from '../../e2e/lib/browser.mjs';
-import { answerAlertIfShown, SAM, SEEDED_BALANCE, submitLogin, text } from '../../e2e/lib/flow';
+import { SAM, SEEDED_BALANCE } from '../../e2e/lib/flow';
+import { signIn } from '../../e2e/lib/session';
 import { serveStatic } from '../../e2e/lib/staticServer.mjs';
 
 const ROOT = join(__dirname, '..', '..');
@@ -212,9 +213,7 @@ async function main(): Promise<void> {
 
     // Sign in once; from then on the session is the stored one.
     await appPage.goto(stack.webUrl, { waitUntil: 'load' });
-    await submitLogin(appPage, SAM);
-    await answerAlertIfShown(appPage, 'Biometric Authentication', 'Cancel');
-    await text(appPage, 'Friday Punters').waitFor({ timeout: 30000 });
+    await signIn(appPage, SAM);
     await marksWhenShown(appPage);
 
     const results = new Map<string, Load[]>();

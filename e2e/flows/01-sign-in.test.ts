@@ -3,30 +3,24 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import {
-  flow,
   amount,
-  closeBrowser,
-  openApp,
-  resetDemo,
+  closeApp,
+  flow,
+  openSeededApp,
   SAM,
   SEEDED_BALANCE,
-  signIn,
-  START_HEADING,
   text,
   type AppSession,
 } from '../lib/flow';
+import { signIn, START_HEADING } from '../lib/session';
 
 let app: AppSession;
 
 before(async () => {
-  await resetDemo();
-  app = await openApp();
+  app = await openSeededApp();
 });
 
-after(async () => {
-  await app?.close();
-  await closeBrowser();
-});
+after(() => closeApp(app));
 
 test('a member signs in from the start screen and sees the running club with its live figures', () =>
   flow(app, '01-sign-in', async () => {
@@ -34,7 +28,7 @@ test('a member signs in from the start screen and sees the running club with its
     await text(page, START_HEADING).waitFor();
     await text(page, 'LOGIN').waitFor();
 
-    await signIn(app, SAM);
+    await signIn(page, SAM);
 
     // Balance card: betting and kitty accounts together, in whole dollars.
     await amount(page, SEEDED_BALANCE).waitFor();

@@ -3,34 +3,29 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import {
-  flow,
   amount,
-  closeBrowser,
-  openApp,
-  resetDemo,
+  closeApp,
+  flow,
+  openSeededApp,
   SAM,
   SEEDED_BALANCE,
   setAccountBalance,
-  signIn,
   type AppSession,
 } from '../lib/flow';
+import { signIn } from '../lib/session';
 
 let app: AppSession;
 
 before(async () => {
-  await resetDemo();
-  app = await openApp();
+  app = await openSeededApp();
 });
 
-after(async () => {
-  await app?.close();
-  await closeBrowser();
-});
+after(() => closeApp(app));
 
 test('the balance follows the betting account in the database, with no reload', () =>
   flow(app, '02-live-balance', async () => {
     const { page } = app;
-    await signIn(app, SAM);
+    await signIn(page, SAM);
     await amount(page, SEEDED_BALANCE).waitFor();
     await page.evaluate(() => {
       (window as unknown as { e2eMarker: string }).e2eMarker = 'same page';

@@ -2,33 +2,27 @@
 import { after, before, test } from 'node:test';
 
 import {
-  flow,
   ALEX,
-  answerAlertIfShown,
   amount,
-  closeBrowser,
+  closeApp,
   field,
+  flow,
   logSize,
-  openApp,
-  resetDemo,
+  openSeededApp,
   SEEDED_BALANCE,
-  submitLogin,
   text,
   waitForLogLine,
   type AppSession,
 } from '../lib/flow';
+import { reachDashboard, submitLogin } from '../lib/session';
 
 let app: AppSession;
 
 before(async () => {
-  await resetDemo();
-  app = await openApp();
+  app = await openSeededApp();
 });
 
-after(async () => {
-  await app?.close();
-  await closeBrowser();
-});
+after(() => closeApp(app));
 
 test('the code screen takes the code from the SMS stand-in and leads to the dashboard', () =>
   flow(app, '03-one-time-code', async () => {
@@ -46,9 +40,7 @@ test('the code screen takes the code from the SMS stand-in and leads to the dash
     await field(page, 'Enter code').fill(code);
     await app.screenshot('03-one-time-code-entered');
     await text(page, 'VERIFY').click();
-    await answerAlertIfShown(page, 'Biometric Authentication', 'Cancel');
-
-    await text(page, 'Friday Punters').waitFor({ timeout: 30000 });
+    await reachDashboard(page);
     await amount(page, SEEDED_BALANCE).waitFor();
     await app.screenshot('03-one-time-code');
   }));

@@ -1,28 +1,16 @@
 // Flow 4: a wrong password shows the back end's message in the error box.
 import { after, before, test } from 'node:test';
 
-import {
-  flow,
-  closeBrowser,
-  openApp,
-  resetDemo,
-  SAM,
-  submitLogin,
-  text,
-  type AppSession,
-} from '../lib/flow';
+import { closeApp, flow, openSeededApp, SAM, text, type AppSession } from '../lib/flow';
+import { submitLogin } from '../lib/session';
 
 let app: AppSession;
 
 before(async () => {
-  await resetDemo();
-  app = await openApp();
+  app = await openSeededApp();
 });
 
-after(async () => {
-  await app?.close();
-  await closeBrowser();
-});
+after(() => closeApp(app));
 
 test("a refused sign-in shows the back end's own message and stays on the login screen", () =>
   flow(app, '04-wrong-password', async () => {

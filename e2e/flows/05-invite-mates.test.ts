@@ -2,30 +2,25 @@
 import { after, before, test } from 'node:test';
 
 import {
+  closeApp,
   flow,
-  closeBrowser,
   isShown,
-  openApp,
-  resetDemo,
+  openSeededApp,
   SAM,
-  signIn,
   tab,
   text,
   type AppSession,
 } from '../lib/flow';
+import { signIn } from '../lib/session';
 import type { Page } from 'playwright-core';
 
 let app: AppSession;
 
 before(async () => {
-  await resetDemo();
-  app = await openApp();
+  app = await openSeededApp();
 });
 
-after(async () => {
-  await app?.close();
-  await closeBrowser();
-});
+after(() => closeApp(app));
 
 // MaterialCommunityIcons glyphs as the web build draws them: "shuffle" and "shuffle-variant".
 const SHUFFLE_GLYPHS = [0xf049d, 0xf049f].map((code) => String.fromCodePoint(code));
@@ -46,7 +41,7 @@ async function openClubSwitcher(page: Page): Promise<void> {
 test('switching to the "invite_mates" club shows "Invite Your Mates" with the member count', () =>
   flow(app, '05-invite-mates', async () => {
     const { page } = app;
-    await signIn(app, SAM);
+    await signIn(page, SAM);
 
     await openClubSwitcher(page);
     await text(page, 'Saturday Syndicate').click();

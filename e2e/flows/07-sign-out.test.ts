@@ -3,46 +3,34 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import {
+  closeApp,
   flow,
-  closeBrowser,
   isShown,
   logSize,
-  openApp,
-  resetDemo,
+  openSeededApp,
   SAM,
-  signIn,
-  START_HEADING,
-  tab,
   text,
   waitForLogLine,
   type AppSession,
 } from '../lib/flow';
+import { signIn, signOut, START_HEADING } from '../lib/session';
 
 let app: AppSession;
 
 before(async () => {
-  await resetDemo();
-  app = await openApp();
+  app = await openSeededApp();
 });
 
-after(async () => {
-  await app?.close();
-  await closeBrowser();
-});
+after(() => closeApp(app));
 
 test('"Logout" from the menu ends the session, and a reload stays on Start', () =>
   flow(app, '07-sign-out', async () => {
     const { page } = app;
-    await signIn(app, SAM);
+    await signIn(page, SAM);
     const since = logSize();
 
-    await tab(page, 0).click();
     // The confirmation is the app's own dialog "Going so soon?" with "Cancel" and "Yes".
-    await text(page, 'Logout').click();
-    await text(page, 'Going so soon?').waitFor();
-    await text(page, 'Yes').click();
-
-    await text(page, START_HEADING).waitFor();
+    await signOut(page);
     await waitForLogLine(/^sam@korvanta\.test signed out$/, since);
 
     await page.reload({ waitUntil: 'load' });

@@ -5,34 +5,29 @@ import { after, before, test } from 'node:test';
 
 import {
   backendToken,
-  flow,
-  closeBrowser,
+  closeApp,
   field,
+  flow,
   JORDAN,
   logSize,
-  openApp,
-  resetDemo,
+  openSeededApp,
   SAM,
-  signIn,
   stack,
   tab,
   text,
   waitForLogLine,
   type AppSession,
 } from '../lib/flow';
+import { signIn } from '../lib/session';
 import type { Page } from 'playwright-core';
 
 let app: AppSession;
 
 before(async () => {
-  await resetDemo();
-  app = await openApp();
+  app = await openSeededApp();
 });
 
-after(async () => {
-  await app?.close();
-  await closeBrowser();
-});
+after(() => closeApp(app));
 
 const SEEDED_NEWEST = 'New betting period closes tomorrow night. Get your tips in!';
 
@@ -63,7 +58,7 @@ async function postAsJordan(message: string): Promise<void> {
 test('a post sent from the composer arrives live at the top of the wall', () =>
   flow(app, '08-wall-post', async () => {
     const { page } = app;
-    await signIn(app, SAM);
+    await signIn(page, SAM);
 
     await tab(page, 2).click();
     await text(page, SEEDED_NEWEST).waitFor();

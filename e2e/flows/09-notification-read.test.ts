@@ -4,31 +4,26 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import {
+  closeApp,
   flow,
-  closeBrowser,
   logSize,
-  openApp,
-  resetDemo,
+  openSeededApp,
   SAM,
-  signIn,
   tab,
   text,
   waitForLogLine,
   type AppSession,
 } from '../lib/flow';
+import { signIn } from '../lib/session';
 import type { Page } from 'playwright-core';
 
 let app: AppSession;
 
 before(async () => {
-  await resetDemo();
-  app = await openApp();
+  app = await openSeededApp();
 });
 
-after(async () => {
-  await app?.close();
-  await closeBrowser();
-});
+after(() => closeApp(app));
 
 /** Seeded for Sam in "Friday Punters" with no read flag, so unread; a banner, so headed "It's your turn". */
 const UNREAD_ID = '60005';
@@ -53,7 +48,7 @@ async function waitForBadge(page: Page, count: number): Promise<void> {
 test('marking an unread notification as read drops the badge by one', () =>
   flow(app, '09-notification-read', async () => {
     const { page } = app;
-    await signIn(app, SAM);
+    await signIn(page, SAM);
 
     await badges(page).first().waitFor({ timeout: 15000 });
     const before = Number(await badges(page).first().innerText());

@@ -5,16 +5,16 @@ import { after, before, test } from 'node:test';
 
 import {
   backendToken,
+  closeApp,
   flow,
-  closeBrowser,
   openApp,
   resetDemo,
   SAM,
-  signIn,
   stack,
   text,
   type AppSession,
 } from '../lib/flow';
+import { signIn } from '../lib/session';
 import type { Page } from 'playwright-core';
 
 let app: AppSession;
@@ -28,10 +28,7 @@ before(async () => {
   app = await openApp();
 });
 
-after(async () => {
-  await app?.close();
-  await closeBrowser();
-});
+after(() => closeApp(app));
 
 const JORDAN_MEMBER_ID = 1003;
 const DAY = 86400;
@@ -81,7 +78,7 @@ test("tapping a leaderboard row shows that member's profile with real figures", 
   flow(app, '10-member-profile', async () => {
     const { page } = app;
     const stats = await jordanStats();
-    await signIn(app, SAM);
+    await signIn(page, SAM);
 
     await text(page, 'Jordan L.').click();
 

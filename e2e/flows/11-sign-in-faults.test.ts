@@ -7,36 +7,32 @@ import { after, before, test } from 'node:test';
 import { assertNoPageErrors, assertSomethingShown } from '../lib/faults';
 import {
   amount,
-  answerAlertIfShown,
   clearFaults,
-  closeBrowser,
+  closeApp,
   field,
   flow,
   isShown,
   logSize,
-  openApp,
-  resetDemo,
+  openSeededApp,
   SAM,
   SEEDED_BALANCE,
   setFault,
-  START_HEADING,
   text,
   waitForLogLine,
   type AppSession,
   type FaultKind,
 } from '../lib/flow';
+import { fillLogin, openLogin, reachDashboard } from '../lib/session';
 
 let app: AppSession;
 
 before(async () => {
-  await resetDemo();
-  app = await openApp();
+  app = await openSeededApp();
 });
 
 after(async () => {
   await clearFaults();
-  await app?.close();
-  await closeBrowser();
+  await closeApp(app);
 });
 
 const UNEXPECTED = 'An unexpected error occurred.';
@@ -44,10 +40,8 @@ const UNEXPECTED = 'An unexpected error occurred.';
 test('sign-in faults end in the error box with the form kept; a stalled answer still signs in', () =>
   flow(app, '11-sign-in-faults', async () => {
     const { page } = app;
-    await text(page, START_HEADING).waitFor();
-    await text(page, 'LOGIN').click();
-    await field(page, 'Email').fill(SAM.email);
-    await field(page, 'Password').fill(SAM.password);
+    await openLogin(page);
+    await fillLogin(page, SAM);
 
     const faults: [FaultKind, number][] = [
       ['status500', 500],
@@ -74,8 +68,7 @@ test('sign-in faults end in the error box with the form kept; a stalled answer s
     await page.getByTestId('loading-view').first().waitFor();
     await page.waitForTimeout(2000);
     await assertSomethingShown(page, 'during the stall');
-    await answerAlertIfShown(page, 'Biometric Authentication', 'Cancel', 10000);
-    await text(page, 'Friday Punters').waitFor({ timeout: 30000 });
+    await reachDashboard(page, 10000);
     await amount(page, SEEDED_BALANCE).waitFor();
     assert.equal(await isShown(text(page, UNEXPECTED), 500), false);
     assertNoPageErrors(app);

@@ -10,34 +10,31 @@ import { assertNoPageErrors, assertSomethingShown } from '../lib/faults';
 import {
   amount,
   clearFaults,
-  closeBrowser,
+  closeApp,
   flow,
   isShown,
   logSize,
-  openApp,
-  resetDemo,
+  openSeededApp,
   SAM,
   SEEDED_BALANCE,
   setAccountBalance,
   setFault,
-  signIn,
   text,
   waitForLogLine,
   type AppSession,
   type FaultKind,
 } from '../lib/flow';
+import { signIn } from '../lib/session';
 
 let app: AppSession;
 
 before(async () => {
-  await resetDemo();
-  app = await openApp();
+  app = await openSeededApp();
 });
 
 after(async () => {
   await clearFaults();
-  await app?.close();
-  await closeBrowser();
+  await closeApp(app);
 });
 
 const OTHER_CLUB = { id: 104, name: 'Winter Cup 2025' };
@@ -63,7 +60,7 @@ async function stillOnFridayPunters(page: Page, balance: string, when: string): 
 test('a failing members list leaves the dashboard on its club, live; the switch works after', () =>
   flow(app, '12-dashboard-faults', async () => {
     const { page } = app;
-    await signIn(app, SAM);
+    await signIn(page, SAM);
     await amount(page, SEEDED_BALANCE).waitFor();
 
     const faults: [FaultKind, number][] = [

@@ -6,31 +6,28 @@ import { after, before, test } from 'node:test';
 import { assertNoPageErrors, assertSomethingShown } from '../lib/faults';
 import {
   amount,
-  closeBrowser,
+  closeApp,
   flow,
   isShown,
-  openApp,
-  resetDemo,
+  openSeededApp,
   restartDatabase,
   SAM,
   SEEDED_BALANCE,
   setAccountBalance,
-  signIn,
   text,
   type AppSession,
 } from '../lib/flow';
+import { signIn } from '../lib/session';
 
 let app: AppSession;
 
 before(async () => {
-  await resetDemo();
-  app = await openApp();
+  app = await openSeededApp();
 });
 
 after(async () => {
   await app?.context.setOffline(false);
-  await app?.close();
-  await closeBrowser();
+  await closeApp(app);
 });
 
 test('offline keeps the dashboard as it was; the live balance resumes online and after a database restart', () =>
@@ -39,7 +36,7 @@ test('offline keeps the dashboard as it was; the live balance resumes online and
     '13-offline',
     async () => {
       const { page } = app;
-      await signIn(app, SAM);
+      await signIn(page, SAM);
       await amount(page, SEEDED_BALANCE).waitFor();
 
       await app.context.setOffline(true);

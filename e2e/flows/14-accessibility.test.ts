@@ -15,28 +15,30 @@ import {
 } from '../lib/a11y';
 import {
   ALEX,
-  answerAlertIfShown,
-  closeBrowser,
+  CASEY,
+  clearFaults,
+  closeApp,
   field,
   flow,
   isShown,
   openApp,
   resetDemo,
-  setFault,
-  clearFaults,
   SAM,
-  signIn,
+  setFault,
   stack,
-  START_HEADING,
-  submitLogin,
   tab,
   text,
   type AppSession,
 } from '../lib/flow';
+import {
+  declineBiometrics,
+  dialog,
+  openLogin,
+  signIn,
+  START_HEADING,
+  submitLogin,
+} from '../lib/session';
 import type { Page } from 'playwright-core';
-
-/** A member of no club. */
-const CASEY = { email: 'casey@korvanta.test', password: 'korvanta1' };
 
 const audits: ScreenAudit[] = [];
 const tabWalks: string[] = [];
@@ -47,8 +49,7 @@ before(async () => {
 });
 
 after(async () => {
-  await app?.close();
-  await closeBrowser();
+  await closeApp(app);
   mkdirSync(stack.artifacts, { recursive: true });
   const walks = tabWalks.length > 0 ? `\n# Tab order\n\n${tabWalks.join('\n')}\n` : '';
   writeFileSync(join(stack.artifacts, '14-accessibility.md'), reportText(audits) + walks);
@@ -135,16 +136,15 @@ test('the signed-out screens pass the WCAG rules', async () => {
     await audit(page, 'sign-up');
 
     await page.goto(stack.webUrl, { waitUntil: 'load' });
-    await text(page, START_HEADING).waitFor();
-    await text(page, 'LOGIN').click();
+    await openLogin(page);
     await field(page, 'Password').waitFor();
     await audit(page, 'login');
     await walkTabs(page, 'login', 12);
     await text(page, 'LOGIN').click();
-    await page.getByRole('alertdialog').waitFor();
+    await dialog(page).waitFor();
     await audit(page, 'alert dialog');
     await page.keyboard.press('Escape');
-    await page.getByRole('alertdialog').waitFor({ state: 'detached' });
+    await dialog(page).waitFor({ state: 'detached' });
     await text(page, 'CREATE ACCOUNT').click();
     await text(page, 'Join Korvanta').waitFor();
     await audit(page, 'register');
@@ -168,8 +168,8 @@ test('the signed-in screens pass the WCAG rules, and Tab never lands on a hidden
   await flow(app, '14-accessibility-signed-in', async () => {
     const from = audits.length;
     const { page } = app;
-    await signIn(app, SAM);
-    await answerAlertIfShown(page, 'Biometric Authentication', 'Cancel', 500);
+    await signIn(page, SAM);
+    await declineBiometrics(page, 500);
     await text(page, 'Club Leaderboard').waitFor();
     await audit(page, 'dashboard, running club');
     assert.deepEqual(

@@ -42,6 +42,8 @@ export const stack = {
 export const SAM = { email: 'sam@korvanta.test', password: 'korvanta1' };
 export const ALEX = { email: 'alex@korvanta.test', password: 'korvanta1' };
 export const JORDAN = { email: 'jordan@korvanta.test', password: 'korvanta1' };
+/** A member of no club. */
+export const CASEY = { email: 'casey@korvanta.test', password: 'korvanta1' };
 
 async function control(path: string, form?: Record<string, string>): Promise<void> {
   const response = await fetch(`${stack.apiUrl}${path}`, {
@@ -240,6 +242,18 @@ export async function flow(
   }
 }
 
+/** Demo data seeded anew, then the app in a fresh browser profile: how a flow file starts. */
+export async function openSeededApp(): Promise<AppSession> {
+  await resetDemo();
+  return openApp();
+}
+
+/** The flow file's page and the browser closed: how a flow file ends. */
+export async function closeApp(app: AppSession | undefined): Promise<void> {
+  await app?.close();
+  await closeBrowser();
+}
+
 export async function closeBrowser(): Promise<void> {
   await browser?.close();
   browser = undefined;
@@ -271,41 +285,6 @@ export async function isShown(locator: Locator, timeoutMs: number): Promise<bool
   } catch {
     return false;
   }
-}
-
-/** Answers an in-page alert with the given button when it comes up; does nothing otherwise. */
-export async function answerAlertIfShown(
-  page: Page,
-  title: string,
-  button: string,
-  timeoutMs = 3000,
-): Promise<void> {
-  if (await isShown(text(page, title), timeoutMs)) await text(page, button).click();
-}
-
-export const START_HEADING = 'Bet with your mates. Go places. Buy horses.';
-
-/** Start → "LOGIN" → the Login screen with the fields filled and LOGIN pressed. */
-export async function submitLogin(
-  page: Page,
-  credentials: { email: string; password: string },
-): Promise<void> {
-  await text(page, START_HEADING).waitFor();
-  await text(page, 'LOGIN').click();
-  await field(page, 'Email').fill(credentials.email);
-  await field(page, 'Password').fill(credentials.password);
-  await text(page, 'LOGIN').click();
-}
-
-/** Signs in from the start screen and waits for the running club's dashboard. */
-export async function signIn(
-  session: AppSession,
-  credentials: { email: string; password: string },
-): Promise<void> {
-  await submitLogin(session.page, credentials);
-  // The one-time offer of biometric sign-in; a member who declines sees it again next time.
-  await answerAlertIfShown(session.page, 'Biometric Authentication', 'Cancel');
-  await text(session.page, 'Friday Punters').waitFor({ timeout: 30000 });
 }
 
 /** Balance of the running club as seeded: betting 152300 + kitty 48700 cents, rounded down. */

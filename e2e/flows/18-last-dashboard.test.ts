@@ -1,4 +1,4 @@
-// Flow 16: a reload with the stored session paints the member's last club screen before the
+// Flow 18: a reload with the stored session paints the member's last club screen before the
 // hosted database has answered, marked "Updating…" and with no "Bet Now"; the live screen then
 // replaces it.
 import assert from 'node:assert/strict';
@@ -7,37 +7,34 @@ import { after, before, test } from 'node:test';
 import {
   amount,
   clearFaults,
-  closeBrowser,
+  closeApp,
   flow,
   isShown,
-  openApp,
-  resetDemo,
+  openSeededApp,
   SAM,
   SEEDED_BALANCE,
   setAccountBalance,
   setFault,
-  signIn,
   text,
   type AppSession,
 } from '../lib/flow';
+import { signIn } from '../lib/session';
 
 let app: AppSession;
 
 before(async () => {
-  await resetDemo();
-  app = await openApp();
+  app = await openSeededApp();
 });
 
 after(async () => {
   await clearFaults();
-  await app?.close();
-  await closeBrowser();
+  await closeApp(app);
 });
 
 test('a reload paints the last club screen, marked and without betting, until the live one comes', () =>
-  flow(app, '16-last-dashboard', async () => {
+  flow(app, '18-last-dashboard', async () => {
     const { page } = app;
-    await signIn(app, SAM);
+    await signIn(page, SAM);
     await amount(page, SEEDED_BALANCE).waitFor();
     await text(page, 'Bet Now').waitFor();
     // The screen is kept a couple of seconds after it went live.
@@ -51,12 +48,12 @@ test('a reload paints the last club screen, marked and without betting, until th
     await text(page, 'Updating…').waitFor();
     await text(page, 'Friday Punters').waitFor();
     assert.equal(await isShown(text(page, 'Bet Now'), 1000), false, 'no betting from the picture');
-    await app.screenshot('16-last-dashboard-stale');
+    await app.screenshot('18-last-dashboard-stale');
 
     await clearFaults();
     // Betting account 9101: 2500.00 + the kitty's 487.00, live.
     await amount(page, '$2987').waitFor({ timeout: 30000 });
     assert.equal(await isShown(text(page, 'Updating…'), 500), false, 'live, no longer marked');
     await text(page, 'Bet Now').waitFor();
-    await app.screenshot('16-last-dashboard');
+    await app.screenshot('18-last-dashboard');
   }));

@@ -1,36 +1,30 @@
-// Flow 14: the address follows the screen, so the browser's Back and reload stay inside the app,
+// Flow 15: the address follows the screen, so the browser's Back and reload stay inside the app,
 // and a signed-in address opened while signed out leads through the login to that screen.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import {
-  answerAlertIfShown,
-  closeBrowser,
+  closeApp,
   field,
   flow,
   openApp,
-  resetDemo,
+  openSeededApp,
   SAM,
-  signIn,
   stack,
-  START_HEADING,
   tab,
   text,
   type AppSession,
 } from '../lib/flow';
+import { declineBiometrics, fillLogin, openLogin, signIn, START_HEADING } from '../lib/session';
 import type { Page } from 'playwright-core';
 
 let app: AppSession;
 
 before(async () => {
-  await resetDemo();
-  app = await openApp();
+  app = await openSeededApp();
 });
 
-after(async () => {
-  await app?.close();
-  await closeBrowser();
-});
+after(() => closeApp(app));
 
 const WALL_COMPOSER = "What's on your mind?";
 
@@ -51,14 +45,13 @@ function addressesSeen(page: Page, seen: string[]): void {
 }
 
 test('Back, reload and signed-in addresses behave as in an app', () =>
-  flow(app, '14-browser-history', async () => {
+  flow(app, '15-browser-history', async () => {
     const { page } = app;
     const seen: string[] = [];
     addressesSeen(page, seen);
 
     // Back from the login screen returns to the start screen.
-    await text(page, START_HEADING).waitFor();
-    await text(page, 'LOGIN').click();
+    await openLogin(page);
     await waitForPath(page, '/login');
     await field(page, 'Email').waitFor();
     await page.goBack();
@@ -71,7 +64,7 @@ test('Back, reload and signed-in addresses behave as in an app', () =>
     await page.goBack();
     await text(page, START_HEADING).waitFor();
 
-    await signIn(app, SAM);
+    await signIn(page, SAM);
     await waitForPath(page, '/dashboard');
 
     // Back from a member's profile returns to the leaderboard.
@@ -90,7 +83,7 @@ test('Back, reload and signed-in addresses behave as in an app', () =>
     await page.getByPlaceholder(WALL_COMPOSER).filter({ visible: true }).waitFor();
     await text(page, 'New betting period closes tomorrow night. Get your tips in!').waitFor();
     assert.equal(pathOf(page), '/wall');
-    await app.screenshot('14-browser-history');
+    await app.screenshot('15-browser-history');
 
     // A page of the site opened with the token flag shows the page's path, never the token.
     await tab(page, 1).click();
@@ -100,7 +93,7 @@ test('Back, reload and signed-in addresses behave as in an app', () =>
     // A frame cannot say that its page failed, so the title bar always offers a way on.
     await page.getByRole('button', { name: 'Retry', exact: true }).waitFor();
     await page.getByRole('button', { name: 'Open in browser', exact: true }).waitFor();
-    await app.screenshot('14-browser-history-web-view');
+    await app.screenshot('15-browser-history-web-view');
     await page.waitForURL((url) => url.pathname === '/web');
     assert.equal(
       new URL(page.url()).searchParams.get('url'),
@@ -119,17 +112,16 @@ test('Back, reload and signed-in addresses behave as in an app', () =>
   }));
 
 test('a signed-in address opened while signed out shows the login, then that screen', () =>
-  flow(app, '14-browser-history-deep-link', async () => {
+  flow(app, '15-browser-history-deep-link', async () => {
     await app.close();
     app = await openApp();
     const { page } = app;
     await page.goto(`${stack.webUrl}/notifications`, { waitUntil: 'load' });
     await field(page, 'Email').waitFor();
     await waitForPath(page, '/login');
-    await field(page, 'Email').fill(SAM.email);
-    await field(page, 'Password').fill(SAM.password);
+    await fillLogin(page, SAM);
     await text(page, 'LOGIN').click();
-    await answerAlertIfShown(page, 'Biometric Authentication', 'Cancel');
+    await declineBiometrics(page);
     await waitForPath(page, '/notifications');
     await text(page, 'Notifications').waitFor();
     await text(page, 'Friday Punters').waitFor();

@@ -1,58 +1,46 @@
-// Flow 15: the app's alerts are its own dialogs, never the browser's pop-ups: focus moves into them,
+// Flow 17: the app's alerts are its own dialogs, never the browser's pop-ups: focus moves into them,
 // Escape and "Cancel" answer like Cancel, a tap outside dismisses those that allow it.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import {
-  closeBrowser,
+  closeApp,
   flow,
-  openApp,
-  resetDemo,
   isShown,
+  openSeededApp,
   SAM,
-  START_HEADING,
-  submitLogin,
   tab,
   text,
   type AppSession,
 } from '../lib/flow';
+import { answerDialog, dialog, openLogin, signOut, submitLogin } from '../lib/session';
 import type { Page } from 'playwright-core';
 
 let app: AppSession;
 
 before(async () => {
-  await resetDemo();
-  app = await openApp();
+  app = await openSeededApp();
 });
 
-after(async () => {
-  await app?.close();
-  await closeBrowser();
-});
-
-function dialog(page: Page) {
-  return page.getByRole('alertdialog');
-}
+after(() => closeApp(app));
 
 async function focusInDialog(page: Page): Promise<boolean> {
   return page.evaluate(() => document.activeElement?.closest('[role="alertdialog"]') !== null);
 }
 
 test('alerts are in-app dialogs that the keyboard and a tap outside can answer', () =>
-  flow(app, '15-in-app-dialogs', async () => {
+  flow(app, '17-in-app-dialogs', async () => {
     const { page } = app;
 
     // An input error on the login screen: one "OK", and the page stays usable behind it.
-    await text(page, START_HEADING).waitFor();
-    await text(page, 'LOGIN').click();
+    await openLogin(page);
     await page.getByPlaceholder('Email', { exact: true }).waitFor();
     await text(page, 'LOGIN').click();
     await dialog(page).waitFor();
     assert.equal((await dialog(page).getAttribute('aria-labelledby')) !== null, true);
     await text(page, 'Please enter both email and password').waitFor();
     assert.ok(await focusInDialog(page), 'focus is in the dialog');
-    await text(page, 'OK').click();
-    await dialog(page).waitFor({ state: 'detached' });
+    await answerDialog(page, 'OK');
     await page.goBack();
 
     // A browser has no biometrics: the sign-in offers none.
@@ -67,7 +55,7 @@ test('alerts are in-app dialogs that the keyboard and a tap outside can answer',
     await text(page, 'Going so soon?').waitFor();
     await text(page, 'Are you sure you want to log out?').waitFor();
     assert.ok(await focusInDialog(page), 'focus is in the dialog');
-    await app.screenshot('15-in-app-dialogs');
+    await app.screenshot('17-in-app-dialogs');
     await page.keyboard.press('Escape');
     await dialog(page).waitFor({ state: 'detached' });
 
@@ -79,10 +67,7 @@ test('alerts are in-app dialogs that the keyboard and a tap outside can answer',
 
     // "Cancel" keeps the member signed in; "Yes" signs out.
     await logout.click();
-    await text(page, 'Cancel').click();
-    await dialog(page).waitFor({ state: 'detached' });
+    await answerDialog(page, 'Cancel');
     await logout.waitFor();
-    await logout.click();
-    await text(page, 'Yes').click();
-    await text(page, START_HEADING).waitFor();
+    await signOut(page);
   }));

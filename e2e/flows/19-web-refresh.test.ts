@@ -1,36 +1,33 @@
-// Flow 16: the browser draws no pull-to-refresh, so the dashboard refreshes from a button in its
+// Flow 19: the browser draws no pull-to-refresh, so the dashboard refreshes from a button in its
 // header (for the mouse) and from a pull of the finger, both asking the back end afresh.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import {
   clearFaults,
-  closeBrowser,
+  closeApp,
   flow,
   isShown,
   logSize,
-  openApp,
-  resetDemo,
+  openSeededApp,
   SAM,
   setFault,
-  signIn,
   text,
   waitForLogLine,
   type AppSession,
 } from '../lib/flow';
+import { signIn } from '../lib/session';
 import type { Page } from 'playwright-core';
 
 let app: AppSession;
 
 before(async () => {
-  await resetDemo();
-  app = await openApp();
+  app = await openSeededApp();
 });
 
 after(async () => {
   await clearFaults();
-  await app?.close();
-  await closeBrowser();
+  await closeApp(app);
 });
 
 const MEMBERS = '/api/v3/clubs/101';
@@ -56,11 +53,11 @@ async function pullDown(page: Page): Promise<void> {
 }
 
 test('the dashboard refreshes from its header button and from a pull', () =>
-  flow(app, '16-web-refresh', async () => {
+  flow(app, '19-web-refresh', async () => {
     const { page } = app;
     // The members list comes back empty at sign-in: the club is shown without a leaderboard.
     await setFault(MEMBERS, 'noPayload', { times: 1 });
-    await signIn(app, SAM);
+    await signIn(page, SAM);
     assert.equal(await isShown(text(page, 'Jordan L.'), 1500), false, 'no leaderboard yet');
 
     let since = logSize();
@@ -70,7 +67,7 @@ test('the dashboard refreshes from its header button and from a pull', () =>
       .click();
     await waitForLogLine(new RegExp(`^GET ${MEMBERS} 200$`), since);
     await text(page, 'Jordan L.').waitFor();
-    await app.screenshot('16-web-refresh');
+    await app.screenshot('19-web-refresh');
 
     since = logSize();
     await pullDown(page);

@@ -1,41 +1,33 @@
-// Flow 14: the headers of the bodiless calls as the back end receives them, and a shared phone:
+// Flow 16: the headers of the bodiless calls as the back end receives them, and a shared phone:
 // after Sam signs out, Casey (in no club) sees and sends nothing of Sam's clubs.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import {
-  answerAlertIfShown,
-  closeBrowser,
+  CASEY,
+  closeApp,
   flow,
   isShown,
-  openApp,
+  openSeededApp,
   receivedRequests,
-  resetDemo,
   SAM,
-  signIn,
-  START_HEADING,
-  submitLogin,
   tab,
   text,
   type AppSession,
   type ReceivedRequest,
 } from '../lib/flow';
+import { declineBiometrics, signIn, signOut, submitLogin } from '../lib/session';
 
-const CASEY = { email: 'casey@korvanta.test', password: 'korvanta1' };
 const SAM_ID = 501;
 const FORM = 'application/x-www-form-urlencoded';
 
 let app: AppSession;
 
 before(async () => {
-  await resetDemo();
-  app = await openApp();
+  app = await openSeededApp();
 });
 
-after(async () => {
-  await app?.close();
-  await closeBrowser();
-});
+after(() => closeApp(app));
 
 /** The one request of `method` to `path`, once it has arrived. */
 async function received(method: string, path: string): Promise<ReceivedRequest> {
@@ -61,20 +53,10 @@ function appHeaders(request: ReceivedRequest): Record<string, string> {
   );
 }
 
-async function signOut(): Promise<void> {
-  const { page } = app;
-  await tab(page, 0).click();
-  app.onDialog = (dialog) =>
-    dialog.message().includes('log out') ? dialog.accept() : dialog.dismiss();
-  await text(page, 'Logout').click();
-  await answerAlertIfShown(page, 'Going so soon?', 'Yes');
-  await text(page, START_HEADING).waitFor();
-}
-
 test('the bodiless calls carry their own headers, and the next member sees nothing of Sam’s', () =>
-  flow(app, '14-wire-and-shared-phone', async () => {
+  flow(app, '16-wire-and-shared-phone', async () => {
     const { page } = app;
-    await signIn(app, SAM);
+    await signIn(page, SAM);
     const token = await page.evaluate(() => window.localStorage.getItem('authToken'));
     assert.ok(token, 'a session is stored');
 
@@ -91,7 +73,7 @@ test('the bodiless calls carry their own headers, and the next member sees nothi
       accept: '*/*',
     });
 
-    await signOut();
+    await signOut(page);
     const logout = await received('DELETE', '/api/v3/auth');
     assert.deepEqual(appHeaders(logout), {
       'content-type': FORM,
@@ -102,7 +84,7 @@ test('the bodiless calls carry their own headers, and the next member sees nothi
     // Casey, in no club, on the same browser profile.
     const sentBefore = (await receivedRequests()).length;
     await submitLogin(page, CASEY);
-    await answerAlertIfShown(page, 'Biometric Authentication', 'Cancel');
+    await declineBiometrics(page);
     await text(page, 'No Clubs Found').waitFor({ timeout: 30000 });
     await tab(page, 2).click();
     await text(page, 'No club selected').waitFor();
@@ -122,5 +104,5 @@ test('the bodiless calls carry their own headers, and the next member sees nothi
     const sentSince = (await receivedRequests()).slice(sentBefore);
     const samsClubs = sentSince.filter((entry) => /^\/api\/v3\/clubs\/10\d\b/.test(entry.path));
     assert.deepEqual(samsClubs, [], 'no request about one of Sam’s clubs');
-    await app.screenshot('14-wire-and-shared-phone');
+    await app.screenshot('16-wire-and-shared-phone');
   }));
