@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 
 import type { ClubMember, IdValue } from '../../models/club';
 import { betAsRow } from './betTargets';
-import { BetSheet } from './BetSheet';
 import { sheetStyles as s } from './sheetStyles';
+import { Sheet } from '../Sheet';
 import { PALETTE } from '../../config/palette';
 import { AppIcon } from '../icons';
 
@@ -25,7 +25,7 @@ export const BetAsModal = memo(function BetAsModal({
   onSelectMember,
 }: BetAsModalProps) {
   return (
-    <BetSheet visible={visible} title="Bet As" testID="bet-as" onClose={onClose}>
+    <Sheet visible={visible} title="Bet As" testID="bet-as" onClose={onClose}>
       <Text style={styles.intro}>Select which member to place the bet for</Text>
       <ScrollView>
         {members.map((member, index) => {
@@ -50,7 +50,7 @@ export const BetAsModal = memo(function BetAsModal({
           );
         })}
       </ScrollView>
-    </BetSheet>
+    </Sheet>
   );
 });
 

@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { dollarsAndCents } from '../../models/format';
-import { BetSheet } from './BetSheet';
 import { sheetStyles as s } from './sheetStyles';
+import { Sheet } from '../Sheet';
 import { AppIcon, type GlyphName } from '../icons';
 import { PALETTE } from '../../config/palette';
 
@@ -82,7 +82,7 @@ export const BetNowModal = memo(function BetNowModal({
   onConnectBookie,
 }: BetNowModalProps) {
   return (
-    <BetSheet visible={visible} title="Place a Bet" testID="bet-sheet" onClose={onClose}>
+    <Sheet visible={visible} title="Place a Bet" testID="bet-sheet" onClose={onClose}>
       {!canPlaceClubBet && disabledReason !== '' ? (
         <View style={styles.warning} testID="bet-sheet-warning">
           <AppIcon name="alert-circle-outline" size={20} color={PALETTE.pending} />
@@ -122,7 +122,7 @@ export const BetNowModal = memo(function BetNowModal({
           onPress={onConnectBookie}
         />
       ) : null}
-    </BetSheet>
+    </Sheet>
   );
 });
 

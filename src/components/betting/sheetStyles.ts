@@ -2,27 +2,8 @@ import { StyleSheet } from 'react-native';
 
 import { PALETTE } from '../../config/palette';
 
-// The slide-up sheets of the betting flow.
+// The choice rows of the betting sheets; the frame is Sheet.
 export const sheetStyles = StyleSheet.create({
-  container: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: PALETTE.backdrop },
-  sheet: {
-    backgroundColor: PALETTE.background,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    paddingBottom: 24,
-    maxHeight: '80%',
-  },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: PALETTE.divider,
-  },
-  title: { color: PALETTE.text, fontSize: 18, fontWeight: '700' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

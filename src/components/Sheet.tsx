@@ -1,0 +1,86 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { DialogName } from './DialogName';
+import { AppIcon } from './icons';
+import { PALETTE } from '../config/palette';
+
+interface SheetProps {
+  visible: boolean;
+  title: string;
+  /** Names the backdrop ("{testID}-backdrop") and the close button ("{testID}-close"). */
+  testID: string;
+  onClose: () => void;
+  /** A tap on the backdrop closes the sheet as well. */
+  closeOnBackdrop?: boolean;
+  children: ReactNode;
+}
+
+/** The app's slide-up frame: dimmed backdrop, then a title bar with a close button. */
+export function Sheet({
+  visible,
+  title,
+  testID,
+  onClose,
+  closeOnBackdrop = false,
+  children,
+}: SheetProps) {
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.container}>
+        {closeOnBackdrop ? (
+          // The close button already offers this to keyboards and readers.
+          <Pressable
+            testID={`${testID}-backdrop`}
+            style={styles.backdrop}
+            onPress={onClose}
+            focusable={false}
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+            aria-hidden
+          />
+        ) : (
+          <View style={styles.backdrop} testID={`${testID}-backdrop`} />
+        )}
+        <View style={styles.sheet}>
+          <DialogName name={title} />
+          <View style={styles.header}>
+            <Text style={styles.title}>{title}</Text>
+            <TouchableOpacity
+              testID={`${testID}-close`}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              onPress={onClose}
+              hitSlop={12}
+            >
+              <AppIcon name="close" size={24} color={PALETTE.text} />
+            </TouchableOpacity>
+          </View>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: PALETTE.backdrop },
+  sheet: {
+    backgroundColor: PALETTE.background,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingBottom: 24,
+    maxHeight: '80%',
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: PALETTE.divider,
+  },
+  title: { color: PALETTE.text, fontSize: 18, fontWeight: '700' },
+});
