@@ -11,6 +11,7 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/demo/', '/dist'],
   modulePathIgnorePatterns: ['<rootDir>/dist'],
   moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
     // react-native-paper draws its icons with this set; the app's glyph set takes its place, as in
     // the bundles (metro.config.js).
     '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/components/icons/AppIcon.tsx',

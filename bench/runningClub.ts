@@ -1,7 +1,7 @@
 // A running club as the dashboard benches load it: the back end's members list, the stored
 // member profiles, running bets of the members punting now, and both accounts.
-import { initialAuthState } from '../src/store/authSlice';
-import { fakeBackend, fakeDatabase, setupStore } from '../src/test';
+import { initialAuthState } from '@/store/authSlice';
+import { fakeBackend, fakeDatabase, setupStore } from '@/test';
 
 export const USER_ID = 42;
 export const CLUB = 5;

@@ -1,13 +1,13 @@
 // The whole local stack: demo back end and database stand-in, the Auth emulator, and the web app
 // built against them and served. `npm start` runs this file.
-import { join } from 'node:path';
 import type { Server } from 'node:http';
+import { join } from 'node:path';
 
-import { serveStatic } from '../e2e/lib/staticServer.mjs';
 import { startAuthEmulator, type AuthEmulator } from './authEmulator';
 import { DEMO_PROJECT_ID, DemoBackend, type DemoAccount } from './backend/server';
 import { portOrFree, stopAllChildren } from './processes';
 import { buildWebApp, demoBuildSettings, ROOT } from './webBuild';
+import { serveStatic } from '../e2e/lib/staticServer.mjs';
 
 export interface StackOptions {
   webPort?: number;

@@ -5,8 +5,8 @@
 // placed by a member punting now, so each one is built into an active-bet entry.
 import { performance } from 'node:perf_hooks';
 
-import { fetchClub } from '../../src/services/club';
-import { fakeDatabase, freezeClock } from '../../src/test';
+import { fetchClub } from '@/services/club';
+import { fakeDatabase, freezeClock } from '@/test';
 
 const NOW_MS = Date.UTC(2025, 5, 1, 12, 0, 0, 0);
 const NOW_S = Math.floor(NOW_MS / 1000);

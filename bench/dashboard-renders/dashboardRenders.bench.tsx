@@ -2,104 +2,89 @@
 // leaderboard flip, on a running club of 40 members and 30 running bets.
 import { act, screen } from '@testing-library/react-native';
 
-import { COUNTDOWN_TICK_MS } from '../../src/components/dashboard/BetCountdown';
-import { LEADERBOARD_FLIP_MS } from '../../src/components/dashboard/Leaderboard';
-import { DashboardScreen } from '../../src/screens/DashboardScreen/DashboardScreen';
-import { fakeDatabase, flushPromises, renderScreen, useFakeTimers } from '../../src/test';
+import { COUNTDOWN_TICK_MS } from '@/components/dashboard/BetCountdown';
+import { LEADERBOARD_FLIP_MS } from '@/components/dashboard/Leaderboard';
+import { DashboardScreen } from '@/screens/DashboardScreen/DashboardScreen';
+import { fakeDatabase, flushPromises, renderScreen, useFakeTimers } from '@/test';
+import { counts, resetCounts, snapshot, type PanelCount } from '@/test/renderCounting';
+
 import { BETTING, seedRunningClub, signedInStore } from '../runningClub';
-import { counts, resetCounts, snapshot, type PanelCount } from '../../src/test/renderCounting';
 
 // Every panel the running dashboard draws, counted where the dashboard imports it.
-jest.mock('../../src/components/dashboard/BalanceSection', () =>
+jest.mock('@/components/dashboard/BalanceSection', () =>
   jest
-    .requireActual<typeof import('../../src/test/renderCounting')>('../../src/test/renderCounting')
-    .countedModule(jest.requireActual('../../src/components/dashboard/BalanceSection'), [
-      'BalanceSection',
-    ]),
+    .requireActual<typeof import('@/test/renderCounting')>('../../src/test/renderCounting')
+    .countedModule(jest.requireActual('@/components/dashboard/BalanceSection'), ['BalanceSection']),
 );
-jest.mock('../../src/components/dashboard/BetCountdown', () =>
+jest.mock('@/components/dashboard/BetCountdown', () =>
   jest
-    .requireActual<typeof import('../../src/test/renderCounting')>('../../src/test/renderCounting')
-    .countedModule(jest.requireActual('../../src/components/dashboard/BetCountdown'), [
-      'BetCountdown',
-    ]),
+    .requireActual<typeof import('@/test/renderCounting')>('../../src/test/renderCounting')
+    .countedModule(jest.requireActual('@/components/dashboard/BetCountdown'), ['BetCountdown']),
 );
-jest.mock('../../src/components/dashboard/ClubHeader', () =>
+jest.mock('@/components/dashboard/ClubHeader', () =>
   jest
-    .requireActual<typeof import('../../src/test/renderCounting')>('../../src/test/renderCounting')
-    .countedModule(jest.requireActual('../../src/components/dashboard/ClubHeader'), ['ClubHeader']),
+    .requireActual<typeof import('@/test/renderCounting')>('../../src/test/renderCounting')
+    .countedModule(jest.requireActual('@/components/dashboard/ClubHeader'), ['ClubHeader']),
 );
-jest.mock('../../src/components/ClubStreak', () =>
+jest.mock('@/components/ClubStreak', () =>
   jest
-    .requireActual<typeof import('../../src/test/renderCounting')>('../../src/test/renderCounting')
-    .countedModule(jest.requireActual('../../src/components/ClubStreak'), ['ClubStreak']),
+    .requireActual<typeof import('@/test/renderCounting')>('../../src/test/renderCounting')
+    .countedModule(jest.requireActual('@/components/ClubStreak'), ['ClubStreak']),
 );
-jest.mock('../../src/components/dashboard/GoalProgress', () =>
+jest.mock('@/components/dashboard/GoalProgress', () =>
   jest
-    .requireActual<typeof import('../../src/test/renderCounting')>('../../src/test/renderCounting')
-    .countedModule(jest.requireActual('../../src/components/dashboard/GoalProgress'), [
-      'GoalProgress',
-    ]),
+    .requireActual<typeof import('@/test/renderCounting')>('../../src/test/renderCounting')
+    .countedModule(jest.requireActual('@/components/dashboard/GoalProgress'), ['GoalProgress']),
 );
-jest.mock('../../src/components/dashboard/PuntingNow', () =>
+jest.mock('@/components/dashboard/PuntingNow', () =>
   jest
-    .requireActual<typeof import('../../src/test/renderCounting')>('../../src/test/renderCounting')
-    .countedModule(jest.requireActual('../../src/components/dashboard/PuntingNow'), ['PuntingNow']),
+    .requireActual<typeof import('@/test/renderCounting')>('../../src/test/renderCounting')
+    .countedModule(jest.requireActual('@/components/dashboard/PuntingNow'), ['PuntingNow']),
 );
-jest.mock('../../src/components/dashboard/PuntingNext', () =>
+jest.mock('@/components/dashboard/PuntingNext', () =>
   jest
-    .requireActual<typeof import('../../src/test/renderCounting')>('../../src/test/renderCounting')
-    .countedModule(jest.requireActual('../../src/components/dashboard/PuntingNext'), [
-      'PuntingNext',
-    ]),
+    .requireActual<typeof import('@/test/renderCounting')>('../../src/test/renderCounting')
+    .countedModule(jest.requireActual('@/components/dashboard/PuntingNext'), ['PuntingNext']),
 );
-jest.mock('../../src/components/dashboard/ActiveBets', () =>
+jest.mock('@/components/dashboard/ActiveBets', () =>
   jest
-    .requireActual<typeof import('../../src/test/renderCounting')>('../../src/test/renderCounting')
-    .countedModule(jest.requireActual('../../src/components/dashboard/ActiveBets'), ['ActiveBets']),
+    .requireActual<typeof import('@/test/renderCounting')>('../../src/test/renderCounting')
+    .countedModule(jest.requireActual('@/components/dashboard/ActiveBets'), ['ActiveBets']),
 );
-jest.mock('../../src/components/dashboard/Leaderboard', () =>
+jest.mock('@/components/dashboard/Leaderboard', () =>
   jest
-    .requireActual<typeof import('../../src/test/renderCounting')>('../../src/test/renderCounting')
-    .countedModule(jest.requireActual('../../src/components/dashboard/Leaderboard'), [
-      'Leaderboard',
-    ]),
+    .requireActual<typeof import('@/test/renderCounting')>('../../src/test/renderCounting')
+    .countedModule(jest.requireActual('@/components/dashboard/Leaderboard'), ['Leaderboard']),
 );
-jest.mock('../../src/components/dashboard/InviteButton', () =>
+jest.mock('@/components/dashboard/InviteButton', () =>
   jest
-    .requireActual<typeof import('../../src/test/renderCounting')>('../../src/test/renderCounting')
-    .countedModule(jest.requireActual('../../src/components/dashboard/InviteButton'), [
-      'InviteButton',
-    ]),
+    .requireActual<typeof import('@/test/renderCounting')>('../../src/test/renderCounting')
+    .countedModule(jest.requireActual('@/components/dashboard/InviteButton'), ['InviteButton']),
 );
-jest.mock('../../src/components/ClubSwitcherModal', () =>
+jest.mock('@/components/ClubSwitcherModal', () =>
   jest
-    .requireActual<typeof import('../../src/test/renderCounting')>('../../src/test/renderCounting')
-    .countedModule(jest.requireActual('../../src/components/ClubSwitcherModal'), [
-      'ClubSwitcherModal',
-    ]),
+    .requireActual<typeof import('@/test/renderCounting')>('../../src/test/renderCounting')
+    .countedModule(jest.requireActual('@/components/ClubSwitcherModal'), ['ClubSwitcherModal']),
 );
-jest.mock('../../src/components/betting/BetNowButton', () =>
+jest.mock('@/components/betting/BetNowButton', () =>
   jest
-    .requireActual<typeof import('../../src/test/renderCounting')>('../../src/test/renderCounting')
-    .countedModule(jest.requireActual('../../src/components/betting/BetNowButton'), [
-      'BetNowButton',
-    ]),
+    .requireActual<typeof import('@/test/renderCounting')>('../../src/test/renderCounting')
+    .countedModule(jest.requireActual('@/components/betting/BetNowButton'), ['BetNowButton']),
 );
-jest.mock('../../src/components/betting/BetNowModal', () =>
+jest.mock('@/components/betting/BetNowModal', () =>
   jest
-    .requireActual<typeof import('../../src/test/renderCounting')>('../../src/test/renderCounting')
-    .countedModule(jest.requireActual('../../src/components/betting/BetNowModal'), ['BetNowModal']),
+    .requireActual<typeof import('@/test/renderCounting')>('../../src/test/renderCounting')
+    .countedModule(jest.requireActual('@/components/betting/BetNowModal'), ['BetNowModal']),
 );
-jest.mock('../../src/components/betting/BetAsModal', () =>
+jest.mock('@/components/betting/BetAsModal', () =>
   jest
-    .requireActual<typeof import('../../src/test/renderCounting')>('../../src/test/renderCounting')
-    .countedModule(jest.requireActual('../../src/components/betting/BetAsModal'), ['BetAsModal']),
+    .requireActual<typeof import('@/test/renderCounting')>('../../src/test/renderCounting')
+    .countedModule(jest.requireActual('@/components/betting/BetAsModal'), ['BetAsModal']),
 );
-jest.mock('../../src/screens/DashboardScreen/RunningDashboard', () =>
+jest.mock('@/screens/DashboardScreen/RunningDashboard', () =>
   jest
-    .requireActual<typeof import('../../src/test/renderCounting')>('../../src/test/renderCounting')
-    .countedModule(jest.requireActual('../../src/screens/DashboardScreen/RunningDashboard'), [
+    .requireActual<typeof import('@/test/renderCounting')>('../../src/test/renderCounting')
+    .countedModule(jest.requireActual('@/screens/DashboardScreen/RunningDashboard'), [
       'RunningDashboard',
     ]),
 );

@@ -2,13 +2,14 @@
 // commit) at 40, 400 and 4,000 members, and the whole flip as the test renderer runs it (render,
 // commit and effects). The three tables are mounted side by side with staggered timers, so the
 // flips of the sizes alternate in one run. A timing ratio: not run by CI.
-import { act } from '@testing-library/react-native';
 import { performance } from 'node:perf_hooks';
+
+import { act } from '@testing-library/react-native';
 import { Profiler, type ProfilerOnRenderCallback } from 'react';
 
-import { LEADERBOARD_FLIP_MS, Leaderboard } from '../../src/components/dashboard/Leaderboard';
-import type { ClubMember } from '../../src/models/club';
-import { renderScreen } from '../../src/test';
+import { LEADERBOARD_FLIP_MS, Leaderboard } from '@/components/dashboard/Leaderboard';
+import type { ClubMember } from '@/models/club';
+import { renderScreen } from '@/test';
 
 const SIZES = [40, 400, 4000];
 const ROUNDS = 15;

@@ -3,43 +3,44 @@
 // comments, and one changed notification among 1,000. Every count is asserted.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { LEADERBOARD_FLIP_MS } from '../../src/components/dashboard/Leaderboard';
-import type { ClubMember } from '../../src/models/club';
-import { DashboardScreen } from '../../src/screens/DashboardScreen/DashboardScreen';
-import { NotificationsScreen } from '../../src/screens/NotificationsScreen/NotificationsScreen';
-import { WallScreen } from '../../src/screens/WallScreen/WallScreen';
-import { clearLocallyMarkedAsRead } from '../../src/services/localReadState';
-import { initialAuthState } from '../../src/store/authSlice';
-import { initialClubState } from '../../src/store/clubSlice';
-import { fakeDatabase, flushPromises, renderScreen, useFakeTimers } from '../../src/test';
-import { storeWithClub, wallClub } from '../../src/test/fixtures/wallClub';
-import { counts, resetCounts } from '../../src/test/renderCounting';
+import { LEADERBOARD_FLIP_MS } from '@/components/dashboard/Leaderboard';
+import type { ClubMember } from '@/models/club';
+import { DashboardScreen } from '@/screens/DashboardScreen/DashboardScreen';
+import { NotificationsScreen } from '@/screens/NotificationsScreen/NotificationsScreen';
+import { WallScreen } from '@/screens/WallScreen/WallScreen';
+import { clearLocallyMarkedAsRead } from '@/services/localReadState';
+import { initialAuthState } from '@/store/authSlice';
+import { initialClubState } from '@/store/clubSlice';
+import { fakeDatabase, flushPromises, renderScreen, useFakeTimers } from '@/test';
+import { storeWithClub, wallClub } from '@/test/fixtures/wallClub';
+import { counts, resetCounts } from '@/test/renderCounting';
+
 import { CLUB, seedRunningClub, signedInStore } from '../runningClub';
 
 // The rows of each list, counted where their lists import them.
-jest.mock('../../src/components/dashboard/LeaderboardRow', () =>
+jest.mock('@/components/dashboard/LeaderboardRow', () =>
   jest
-    .requireActual<typeof import('../../src/test/renderCounting')>('../../src/test/renderCounting')
-    .countedModule(jest.requireActual('../../src/components/dashboard/LeaderboardRow'), [
+    .requireActual<typeof import('@/test/renderCounting')>('../../src/test/renderCounting')
+    .countedModule(jest.requireActual('@/components/dashboard/LeaderboardRow'), [
       'LeaderboardRow',
       'LeaderboardStreakCell',
       'LeaderboardMoneyCell',
     ]),
 );
-jest.mock('../../src/components/wall/CommentItem', () =>
+jest.mock('@/components/wall/CommentItem', () =>
   jest
-    .requireActual<typeof import('../../src/test/renderCounting')>('../../src/test/renderCounting')
-    .countedModule(jest.requireActual('../../src/components/wall/CommentItem'), ['CommentItem']),
+    .requireActual<typeof import('@/test/renderCounting')>('../../src/test/renderCounting')
+    .countedModule(jest.requireActual('@/components/wall/CommentItem'), ['CommentItem']),
 );
-jest.mock('../../src/components/wall/WallPost', () =>
+jest.mock('@/components/wall/WallPost', () =>
   jest
-    .requireActual<typeof import('../../src/test/renderCounting')>('../../src/test/renderCounting')
-    .countedModule(jest.requireActual('../../src/components/wall/WallPost'), ['WallPost']),
+    .requireActual<typeof import('@/test/renderCounting')>('../../src/test/renderCounting')
+    .countedModule(jest.requireActual('@/components/wall/WallPost'), ['WallPost']),
 );
-jest.mock('../../src/components/notifications/NotificationItem', () =>
+jest.mock('@/components/notifications/NotificationItem', () =>
   jest
-    .requireActual<typeof import('../../src/test/renderCounting')>('../../src/test/renderCounting')
-    .countedModule(jest.requireActual('../../src/components/notifications/NotificationItem'), [
+    .requireActual<typeof import('@/test/renderCounting')>('../../src/test/renderCounting')
+    .countedModule(jest.requireActual('@/components/notifications/NotificationItem'), [
       'NotificationItem',
     ]),
 );

@@ -14,8 +14,8 @@ import { join } from 'node:path';
 
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
-import { startStack } from '../../demo/stack';
 import { startChild } from '../../demo/processes';
+import { startStack } from '../../demo/stack';
 import { launchBrowser } from '../../e2e/lib/browser.mjs';
 import { SAM, SEEDED_BALANCE } from '../../e2e/lib/flow';
 import { signIn } from '../../e2e/lib/session';

@@ -2,11 +2,11 @@
 // sees it through its subscriptions, never through the answer alone.
 import { randomInt } from 'node:crypto';
 
-import type { DemoState } from './state';
 import { HttpError, Router, type Answer, type DemoRequest } from './http';
+import type { DemoClub, DemoMembership, DemoUser } from './seed';
+import type { DemoState } from './state';
 import { mintCustomToken, pushId } from './tokens';
 import { isObject, type Json, type JsonObject } from './tree';
-import type { DemoClub, DemoMembership, DemoUser } from './seed';
 
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
 const CODE_ATTEMPTS = 5;

@@ -1,9 +1,9 @@
 // The few web-site pages the app's web view opens, and the embedded browser's sign-in.
-import type { DemoState } from './state';
 import { Router, type Answer, type DemoRequest } from './http';
+import type { DemoUser } from './seed';
+import type { DemoState } from './state';
 import { randomToken } from './tokens';
 import { isObject } from './tree';
-import type { DemoUser } from './seed';
 
 export const SITE_COOKIE = 'korvanta_site';
 

@@ -1,6 +1,8 @@
 // Flow 5: switching to the club that still waits for members shows the invite panel.
 import { after, before, test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import {
   closeApp,
   flow,
@@ -12,7 +14,6 @@ import {
   type AppSession,
 } from '../lib/flow';
 import { signIn } from '../lib/session';
-import type { Page } from 'playwright-core';
 
 let app: AppSession;
 

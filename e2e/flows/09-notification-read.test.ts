@@ -3,6 +3,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import {
   closeApp,
   flow,
@@ -15,7 +17,6 @@ import {
   type AppSession,
 } from '../lib/flow';
 import { signIn } from '../lib/session';
-import type { Page } from 'playwright-core';
 
 let app: AppSession;
 

@@ -6,6 +6,8 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import {
   auditScreen,
   floatingButtonOverlaps,
@@ -38,7 +40,6 @@ import {
   START_HEADING,
   submitLogin,
 } from '../lib/session';
-import type { Page } from 'playwright-core';
 
 const audits: ScreenAudit[] = [];
 const tabWalks: string[] = [];

@@ -3,6 +3,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import {
   closeApp,
   field,
@@ -16,7 +18,6 @@ import {
   type AppSession,
 } from '../lib/flow';
 import { declineBiometrics, fillLogin, openLogin, signIn, START_HEADING } from '../lib/session';
-import type { Page } from 'playwright-core';
 
 let app: AppSession;
 

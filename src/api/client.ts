@@ -5,11 +5,12 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { API_BASE_URL } from '../config/env';
-import { debugLog } from '../config/debug';
-import { STORAGE_KEYS } from '../config/storageKeys';
-import { deviceStore } from '../platform/deviceStore';
-import { httpAdapter } from '../platform/http';
+import { debugLog } from '@/config/debug';
+import { API_BASE_URL } from '@/config/env';
+import { STORAGE_KEYS } from '@/config/storageKeys';
+import { deviceStore } from '@/platform/deviceStore';
+import { httpAdapter } from '@/platform/http';
+
 import { FORM_CONTENT_TYPE } from './form';
 
 export const USER_AGENT =

@@ -1,8 +1,9 @@
 // The back end's calls on one club: its members list, start, resume, pause and invite link.
 // All are signed; failures pass through to the club service, which logs them.
+import { isRecord } from '@/models/record';
+
 import { api } from './client';
 import { payloadOf, type Envelope } from './errors';
-import { isRecord } from '../models/record';
 
 // The id comes from stored data: encoded, it can only ever name one path segment.
 function clubPath(clubId: string | number): string {

@@ -1,8 +1,9 @@
-import { logFailure } from '../config/failureLog';
+import { logFailure } from '@/config/failureLog';
+import { isRecord } from '@/models/record';
+
 import { api, apiNoCred } from './client';
 import { payloadOf, type Envelope } from './errors';
 import { encodeForm, FORM_CONTENT_TYPE } from './form';
-import { isRecord } from '../models/record';
 
 /**
  * Yes only when the back end answers with the boolean true. Never raises.

@@ -1,11 +1,12 @@
-import { API_BASE_URL } from '../config/env';
-import { debugLog } from '../config/debug';
-import { logFailure } from '../config/failureLog';
-import { plainFetch } from '../platform/http';
+import { debugLog } from '@/config/debug';
+import { API_BASE_URL } from '@/config/env';
+import { logFailure } from '@/config/failureLog';
+import { isRecord } from '@/models/record';
+import { plainFetch } from '@/platform/http';
+
 import { directClient, SESSION_HEADER, USER_AGENT } from './client';
 import { payloadOf, type Envelope } from './errors';
 import { FORM_CONTENT_TYPE } from './form';
-import { isRecord } from '../models/record';
 
 // Exactly the three headers: `Accept: false` keeps axios from adding its own.
 function directHeaders(token: string, contentType: string) {

@@ -1,5 +1,6 @@
 import { isAxiosError } from 'axios';
-import { isRecord } from '../models/record';
+
+import { isRecord } from '@/models/record';
 
 /** The back end's answer envelope. */
 export interface Envelope<T = unknown> {

@@ -1,7 +1,8 @@
+import { isRecord } from '@/models/record';
+
 import { api, apiNoCred } from './client';
 import { payloadOf, type Envelope } from './errors';
 import { encodeForm, FORM_CONTENT_TYPE } from './form';
-import { isRecord } from '../models/record';
 
 /** Whether the back end knows an account with this address. Raises on any failure. */
 export async function checkEmailRegistered(email: string): Promise<boolean> {

@@ -1,7 +1,8 @@
-import { logFailure } from '../config/failureLog';
-import { STORAGE_KEYS } from '../config/storageKeys';
-import { deviceStore } from '../platform/deviceStore';
-import { secureStore } from '../platform/secureStore';
+import { logFailure } from '@/config/failureLog';
+import { STORAGE_KEYS } from '@/config/storageKeys';
+import { deviceStore } from '@/platform/deviceStore';
+import { secureStore } from '@/platform/secureStore';
+
 import { api, apiNoCred } from './client';
 import {
   AuthenticationError,

@@ -1,6 +1,7 @@
-import { debugLog } from '../config/debug';
-import { logFailure } from '../config/failureLog';
-import { plainFetch } from '../platform/http';
+import { debugLog } from '@/config/debug';
+import { logFailure } from '@/config/failureLog';
+import { plainFetch } from '@/platform/http';
+
 import { encodeForm, FORM_CONTENT_TYPE } from './form';
 
 /**

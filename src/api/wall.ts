@@ -1,7 +1,8 @@
 import type { AxiosResponse } from 'axios';
 
-import type { IdValue } from '../models/club';
-import { draftFormFields, type PostDraft } from '../models/wall';
+import type { IdValue } from '@/models/club';
+import { draftFormFields, type PostDraft } from '@/models/wall';
+
 import { api } from './client';
 import type { Envelope } from './errors';
 import { encodeForm, FORM_CONTENT_TYPE } from './form';

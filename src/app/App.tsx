@@ -4,10 +4,11 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { ScreenBoundary } from '../components/ScreenBoundary';
-import { RootNavigator } from '../navigation/RootNavigator';
-import { GestureRoot } from '../platform/gestureRoot';
-import { ModalAlertHost } from '../platform/modalAlert';
+import { ScreenBoundary } from '@/components/ScreenBoundary';
+import { RootNavigator } from '@/navigation/RootNavigator';
+import { GestureRoot } from '@/platform/gestureRoot';
+import { ModalAlertHost } from '@/platform/modalAlert';
+
 import { createNotificationChannel } from './notificationChannel';
 import { store } from './store';
 import { paperSettings, paperTheme } from './theme';

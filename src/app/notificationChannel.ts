@@ -1,6 +1,6 @@
-import { debugLog } from '../config/debug';
-import { localNotifications } from '../platform/localNotifications';
-import { FOREGROUND_CHANNEL } from '../services/notificationHandlers';
+import { debugLog } from '@/config/debug';
+import { localNotifications } from '@/platform/localNotifications';
+import { FOREGROUND_CHANNEL } from '@/services/notificationHandlers';
 
 /** One channel serves start-up and foreground messages alike. */
 export const DEFAULT_CHANNEL = FOREGROUND_CHANNEL;

@@ -1,4 +1,4 @@
-import { makeStore } from '../store';
+import { makeStore } from '@/store';
 
 /** The app's one store, created at module load and never replaced. */
 export const store = makeStore();

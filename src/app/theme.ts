@@ -1,7 +1,7 @@
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
-import { PaperIcon } from '../components/PaperIcon';
-import { PALETTE } from '../config/palette';
+import { PaperIcon } from '@/components/PaperIcon';
+import { PALETTE } from '@/config/palette';
 
 /**
  * The component kit's theme: the stock colours, except that disabled controls stay readable on

@@ -1,6 +1,6 @@
 import { ActivityIndicator } from 'react-native-paper';
 
-import { PALETTE } from '../config/palette';
+import { PALETTE } from '@/config/palette';
 
 /**
  * The busy indicator a disabled button shows in place of its label, in the disabled label's

@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PALETTE } from '../config/palette';
+import { PALETTE } from '@/config/palette';
 
 export interface ClubNameHeaderProps {
   clubName: string;

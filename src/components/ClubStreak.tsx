@@ -1,11 +1,12 @@
 import { memo } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { debugLog } from '../config/debug';
-import type { StreakMap } from '../models/club';
-import { streakRow } from './streakRow';
+import { debugLog } from '@/config/debug';
+import { PALETTE } from '@/config/palette';
+import type { StreakMap } from '@/models/club';
+
 import { AppIcon } from './icons';
-import { PALETTE } from '../config/palette';
+import { streakRow } from './streakRow';
 
 export function StreakGlyph({
   won,

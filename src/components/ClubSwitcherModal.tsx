@@ -8,10 +8,11 @@ import {
   View,
 } from 'react-native';
 
-import type { IdValue } from '../models/club';
-import { switcherRows, type SwitcherClub } from './switcherRows';
+import { PALETTE } from '@/config/palette';
+import type { IdValue } from '@/models/club';
+
 import { Sheet } from './Sheet';
-import { PALETTE } from '../config/palette';
+import { switcherRows, type SwitcherClub } from './switcherRows';
 
 export type { SwitcherClub } from './switcherRows';
 

@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { PALETTE } from '../config/palette';
+
+import { PALETTE } from '@/config/palette';
 
 /** The sign-in screens' error box: one centred line per message; nothing when there are none. */
 export const ErrorBox = memo(function ErrorBox({ messages }: { messages: readonly string[] }) {

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import loadingPicture from '../assets/images/beer-loading.gif';
-import { PALETTE } from '../config/palette';
+import loadingPicture from '@/assets/images/beer-loading.gif';
+import { PALETTE } from '@/config/palette';
 
 /** The animated loading picture centred on the primary colour, in place of a whole screen. */
 export function LoadingView() {

@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { StreakMap } from '../models/club';
+import type { StreakMap } from '@/models/club';
+
 import { StreakGlyph } from './ClubStreak';
 import { streakRow } from './streakRow';
 

@@ -1,7 +1,7 @@
 import { Image, StyleSheet } from 'react-native';
 
-import logo from '../assets/images/logo_korvanta_large.png';
-import { APP_NAME } from '../config/constants';
+import logo from '@/assets/images/logo_korvanta_large.png';
+import { APP_NAME } from '@/config/constants';
 
 // Width over height of logo_korvanta_large.png.
 const ASPECT_RATIO = 1560 / 320;

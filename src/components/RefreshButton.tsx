@@ -1,9 +1,10 @@
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
-import { needsRefreshButton } from '../platform/pullToRefresh';
+import { PALETTE } from '@/config/palette';
+import { needsRefreshButton } from '@/platform/pullToRefresh';
+
 import { AppIcon } from './icons';
-import { PALETTE } from '../config/palette';
 
 export interface RefreshButtonProps {
   refreshing: boolean;

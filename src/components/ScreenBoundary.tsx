@@ -1,13 +1,13 @@
 import type { ErrorInfo, ReactNode } from 'react';
+import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
-import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
 
-import { debugLog } from '../config/debug';
-import { crashlytics } from '../platform/crashlytics';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { signOut } from '../store/signOut';
-import { PALETTE } from '../config/palette';
+import { debugLog } from '@/config/debug';
+import { PALETTE } from '@/config/palette';
+import { crashlytics } from '@/platform/crashlytics';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { signOut } from '@/store/signOut';
 
 function messageOf(thrown: unknown): string {
   if (thrown instanceof Error) return thrown.message;

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { PALETTE } from '@/config/palette';
+
 import { DialogName } from './DialogName';
 import { AppIcon } from './icons';
-import { PALETTE } from '../config/palette';
 
 interface SheetProps {
   visible: boolean;

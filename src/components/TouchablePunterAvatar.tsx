@@ -1,8 +1,9 @@
 import { memo, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { PALETTE } from '@/config/palette';
+
 import { avatarInitials, fullNameOf, type AvatarPerson } from './initials';
-import { PALETTE } from '../config/palette';
 
 export type { AvatarPerson } from './initials';
 

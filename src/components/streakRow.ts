@@ -1,6 +1,6 @@
-import type { StreakMap } from '../models/club';
-import { toNumber } from '../models/format';
-import { isRecord } from '../models/record';
+import type { StreakMap } from '@/models/club';
+import { toNumber } from '@/models/format';
+import { isRecord } from '@/models/record';
 
 export interface StreakIcon {
   /** The bet id (the map key): the icon's identity in the row. */

@@ -1,4 +1,4 @@
-import type { IdValue } from '../models/club';
+import type { IdValue } from '@/models/club';
 
 /** A club as the switcher lists it: a club list entry, a loaded club, or a sign-in summary. */
 export interface SwitcherClub {

@@ -20,7 +20,10 @@ export const ALLOWED_WEBVIEW_DOMAINS: string[] = list(
   ['korvanta.com', 'lumark.com.au', 'lumarkbet.com.au', 'lumark.com'],
 );
 
-/** Placeholder picture service; the last path segment is the size in pixels. */
+/**
+ * Placeholder picture service; the last path segment is the size in pixels. Kept as a build
+ * setting with no caller now that the wall draws initials for authors without a picture.
+ */
 export const PLACEHOLDER_PICTURE_URL: string = setting(
   process.env.EXPO_PUBLIC_PLACEHOLDER_PICTURE_URL,
   'https://placehold.co',

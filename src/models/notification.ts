@@ -2,8 +2,8 @@
 // and the pure rules that prepare, count and read them. No I/O and no clock reads here.
 
 import type { ClubMember } from './club';
-import { entriesInKeyOrder } from './keyOrder';
 import { leadingInteger, toNumber } from './format';
+import { entriesInKeyOrder } from './keyOrder';
 import { isRecord } from './record';
 
 // The back end's names for notification kinds. Most have no reader yet; they are kept as the

@@ -8,20 +8,21 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { screenBoundaryLayout } from '../components/ScreenBoundary';
+import { AppIcon, type GlyphName } from '@/components/icons';
 import {
   NotificationTabIcon,
   notificationsTabLabel,
-} from '../components/notifications/NotificationTabIcon';
-import { DashboardScreen } from '../screens/DashboardScreen/DashboardScreen';
-import { NotificationsScreen } from '../screens/NotificationsScreen/NotificationsScreen';
-import { ProfileScreen } from '../screens/ProfileScreen/ProfileScreen';
-import { UserProfileScreen } from '../screens/UserProfileScreen/UserProfileScreen';
-import { WallScreen } from '../screens/WallScreen/WallScreen';
+} from '@/components/notifications/NotificationTabIcon';
+import { screenBoundaryLayout } from '@/components/ScreenBoundary';
+import { PALETTE } from '@/config/palette';
+import { DashboardScreen } from '@/screens/DashboardScreen/DashboardScreen';
+import { NotificationsScreen } from '@/screens/NotificationsScreen/NotificationsScreen';
+import { ProfileScreen } from '@/screens/ProfileScreen/ProfileScreen';
+import { UserProfileScreen } from '@/screens/UserProfileScreen/UserProfileScreen';
+import { WallScreen } from '@/screens/WallScreen/WallScreen';
+
 import { TabSceneVisibility } from './TabSceneVisibility';
 import type { MainTabParamList } from './types';
-import { AppIcon, type GlyphName } from '../components/icons';
-import { PALETTE } from '../config/palette';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 

@@ -8,31 +8,31 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useStore } from 'react-redux';
 
-import { LoadingView } from '../components/LoadingView';
-import { screenBoundaryLayout } from '../components/ScreenBoundary';
-import { ScreenLandmark } from './TabSceneVisibility';
-import { debugLog } from '../config/debug';
-import { logFailure } from '../config/failureLog';
-import { CarouselScreen } from '../screens/CarouselScreen/CarouselScreen';
-import { LoginScreen } from '../screens/LoginScreen/LoginScreen';
-import { userIdText } from '../screens/DashboardScreen/dashboardFigures';
-import { MemberProfileScreen } from '../screens/MemberProfileScreen/MemberProfileScreen';
-import { OTPScreen } from '../screens/OTPScreen/OTPScreen';
-import { RegisterScreen } from '../screens/RegisterScreen/RegisterScreen';
-import { SignupScreen } from '../screens/SignupScreen/SignupScreen';
-import { StartScreen } from '../screens/StartScreen/StartScreen';
-import { VerifyEmailScreen } from '../screens/VerifyEmailScreen/VerifyEmailScreen';
-import { WebViewScreen } from '../screens/WebViewScreen/WebViewScreen';
-import { startFirebaseSignIn } from '../services/firebaseAuth';
-import { readLastDashboard } from '../services/lastDashboard';
-import { initializeNotificationHandlers } from '../services/notificationHandlers';
-import { setNavigationRef } from '../services/navigationRef';
-import { registerFCMTokenWithBackend } from '../services/pushToken';
-import type { AppDispatch, RootState } from '../store';
-import { restoreAuth } from '../store/authSlice';
-import { showLastKnown } from '../store/clubSlice';
-import { getStoredAuth } from '../store/authStorage';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { LoadingView } from '@/components/LoadingView';
+import { screenBoundaryLayout } from '@/components/ScreenBoundary';
+import { debugLog } from '@/config/debug';
+import { logFailure } from '@/config/failureLog';
+import { CarouselScreen } from '@/screens/CarouselScreen/CarouselScreen';
+import { userIdText } from '@/screens/DashboardScreen/dashboardFigures';
+import { LoginScreen } from '@/screens/LoginScreen/LoginScreen';
+import { MemberProfileScreen } from '@/screens/MemberProfileScreen/MemberProfileScreen';
+import { OTPScreen } from '@/screens/OTPScreen/OTPScreen';
+import { RegisterScreen } from '@/screens/RegisterScreen/RegisterScreen';
+import { SignupScreen } from '@/screens/SignupScreen/SignupScreen';
+import { StartScreen } from '@/screens/StartScreen/StartScreen';
+import { VerifyEmailScreen } from '@/screens/VerifyEmailScreen/VerifyEmailScreen';
+import { WebViewScreen } from '@/screens/WebViewScreen/WebViewScreen';
+import { startFirebaseSignIn } from '@/services/firebaseAuth';
+import { readLastDashboard } from '@/services/lastDashboard';
+import { setNavigationRef } from '@/services/navigationRef';
+import { initializeNotificationHandlers } from '@/services/notificationHandlers';
+import { registerFCMTokenWithBackend } from '@/services/pushToken';
+import type { AppDispatch, RootState } from '@/store';
+import { restoreAuth } from '@/store/authSlice';
+import { getStoredAuth } from '@/store/authStorage';
+import { showLastKnown } from '@/store/clubSlice';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+
 import {
   LINK_PREFIXES,
   LINKING_CONFIG,
@@ -41,6 +41,7 @@ import {
   type LinkOutcome,
 } from './linking';
 import { MainTabs } from './MainTabs';
+import { ScreenLandmark } from './TabSceneVisibility';
 import type { RootParamList, RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

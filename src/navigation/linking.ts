@@ -9,14 +9,15 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { ALLOWED_WEBVIEW_DOMAINS, API_BASE_URL } from '../config/constants';
-import { debugLog } from '../config/debug';
+import { ALLOWED_WEBVIEW_DOMAINS, API_BASE_URL } from '@/config/constants';
+import { debugLog } from '@/config/debug';
 import {
   addressForLog,
   isAllowedHost,
   parseAddress,
   targetAddress,
-} from '../screens/WebViewScreen/webViewAddress';
+} from '@/screens/WebViewScreen/webViewAddress';
+
 import type { RootParamList } from './types';
 
 export const LINK_PREFIXES = ['korvanta://'];

@@ -8,7 +8,7 @@ import {
 } from '@react-navigation/native';
 import { useMemo } from 'react';
 
-import { debugLog } from '../config/debug';
+import { debugLog } from '@/config/debug';
 import {
   navigateIn,
   resolveRoute,
@@ -16,7 +16,7 @@ import {
   type RouteArgs,
   type RouteName,
   type TabName,
-} from '../services/navigationRef';
+} from '@/services/navigationRef';
 
 export interface AppNavigation {
   /** Goes to a route by name; a tab name reaches that tab of "Main". */

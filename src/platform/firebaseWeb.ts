@@ -21,7 +21,8 @@ import {
   type Database,
 } from 'firebase/database';
 
-import { setting } from '../config/setting';
+import { setting } from '@/config/setting';
+
 import type { RealtimeDatabase } from './database.types';
 import type { FirebaseAuthService } from './firebaseAuth.types';
 

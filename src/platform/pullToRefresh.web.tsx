@@ -9,8 +9,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { PALETTE } from '@/config/palette';
+
 import type { NeedsRefreshButton, UsePullToRefresh } from './pullToRefresh.types';
-import { PALETTE } from '../config/palette';
 
 // react-native-web draws no pull-to-refresh: the list follows the finger itself, and a mouse gets
 // a refresh button in the screen's header instead.

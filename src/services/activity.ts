@@ -1,10 +1,11 @@
 // One member's recent bets and wall posts in the current club, read once from the hosted
 // database and filtered on the device.
-import { logFailure } from '../config/failureLog';
-import type { BetRecord, IdValue } from '../models/club';
-import { toNumber } from '../models/format';
+import { logFailure } from '@/config/failureLog';
+import type { BetRecord, IdValue } from '@/models/club';
+import { toNumber } from '@/models/format';
+import { isRecord } from '@/models/record';
+
 import { database, dbPath } from './database';
-import { isRecord } from '../models/record';
 
 export interface ActivityBet {
   id: number;

@@ -6,11 +6,11 @@ import {
   postClubPause,
   postClubResume,
   postClubStart,
-} from '../api/clubMembers';
-import { debugLog } from '../config/debug';
-import { describeError, logFailure } from '../config/failureLog';
-import { STORAGE_KEYS } from '../config/storageKeys';
-import type { ClubAccounts, ClubListEntry, ClubMember, IdValue, LoadedClub } from '../models/club';
+} from '@/api/clubMembers';
+import { debugLog } from '@/config/debug';
+import { describeError, logFailure } from '@/config/failureLog';
+import { STORAGE_KEYS } from '@/config/storageKeys';
+import type { ClubAccounts, ClubListEntry, ClubMember, IdValue, LoadedClub } from '@/models/club';
 import {
   accountIdOf,
   buildClubAccounts,
@@ -21,11 +21,12 @@ import {
   hasPuntingNext,
   hasPuntingNow,
   keyToId,
-} from '../models/clubBuilders';
-import { keysInKeyOrder } from '../models/keyOrder';
+} from '@/models/clubBuilders';
+import { keysInKeyOrder } from '@/models/keyOrder';
+import { isRecord } from '@/models/record';
+import { deviceStore } from '@/platform/deviceStore';
+
 import { database, dbPath, type DbSnapshot, type Unsubscribe } from './database';
-import { deviceStore } from '../platform/deviceStore';
-import { isRecord } from '../models/record';
 
 export interface ClubData {
   club: LoadedClub;

@@ -1,14 +1,14 @@
 // The one door to the realtime database. Ids in paths come from stored data, and the database
 // client throws on a key it cannot address: such a path is refused here, logged, and read as
 // no data, so no render or effect ever meets the throw.
-import { debugLog } from '../config/debug';
-import { database as client } from '../platform/database';
+import { debugLog } from '@/config/debug';
+import { database as client } from '@/platform/database';
 import type {
   DbSnapshot,
   ErrorListener,
   SnapshotListener,
   Unsubscribe,
-} from '../platform/database.types';
+} from '@/platform/database.types';
 
 export type { DbSnapshot, Unsubscribe };
 

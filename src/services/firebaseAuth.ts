@@ -1,12 +1,13 @@
 // Sign-in to the hosted database with the back end's custom token, and the Firebase
 // housekeeping around it. None of these raise: a failure is logged (and reported to the crash
 // reporter when it is an error object) and the caller carries on.
-import { getFirebaseAuthToken } from '../api/direct';
-import { debugLog } from '../config/debug';
-import { logFailure } from '../config/failureLog';
-import { analytics } from '../platform/analytics';
-import { crashlytics } from '../platform/crashlytics';
-import { firebaseAuth } from '../platform/firebaseAuth';
+import { getFirebaseAuthToken } from '@/api/direct';
+import { debugLog } from '@/config/debug';
+import { logFailure } from '@/config/failureLog';
+import { analytics } from '@/platform/analytics';
+import { crashlytics } from '@/platform/crashlytics';
+import { firebaseAuth } from '@/platform/firebaseAuth';
+
 import { database } from './database';
 
 function report(error: unknown): void {

@@ -1,12 +1,12 @@
 // The member's last club screen, kept on the device so that a start with a stored session can
 // paint it before the network answers. It is only ever a picture: live data replaces it, and
 // nothing is decided from it.
-import { debugLog } from '../config/debug';
-import { logFailure } from '../config/failureLog';
-import { STORAGE_KEYS } from '../config/storageKeys';
-import type { ClubAccounts, ClubMember, LoadedClub } from '../models/club';
-import { deviceStore } from '../platform/deviceStore';
-import { isRecord } from '../models/record';
+import { debugLog } from '@/config/debug';
+import { logFailure } from '@/config/failureLog';
+import { STORAGE_KEYS } from '@/config/storageKeys';
+import type { ClubAccounts, ClubMember, LoadedClub } from '@/models/club';
+import { isRecord } from '@/models/record';
+import { deviceStore } from '@/platform/deviceStore';
 
 const VERSION = 1;
 

@@ -1,7 +1,7 @@
 // Ids the member read on this device during this run, shared by the notifications screen
 // and the tab badge so that the badge drops before the back end's change comes back.
 // In memory only: lost when the app closes.
-import { countUnread, withReadIds, type NotificationRecord } from '../models/notification';
+import { countUnread, withReadIds, type NotificationRecord } from '@/models/notification';
 
 type Listener = () => void;
 

@@ -2,8 +2,8 @@
 // it shares with the screens' helpers (src/navigation/useAppNavigation).
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 
-import { debugLog } from '../config/debug';
-import type { MainTabParamList, RootParamList } from '../navigation/types';
+import { debugLog } from '@/config/debug';
+import type { MainTabParamList, RootParamList } from '@/navigation/types';
 
 export type AppNavigationRef = NavigationContainerRefWithCurrent<RootParamList>;
 

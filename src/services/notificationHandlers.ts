@@ -2,12 +2,13 @@
 // notifications; a tapped notification opens the wall or the notifications tab. Both only while
 // someone is signed in: on a shared phone a message meant for the previous member is not shown
 // to the next person, and a tap leads nowhere.
-import { debugLog } from '../config/debug';
-import { logFailure } from '../config/failureLog';
-import { localNotifications } from '../platform/localNotifications';
-import type { ChannelSpec } from '../platform/localNotifications.types';
-import { pushMessaging } from '../platform/messaging';
-import type { PushMessage, PushPayload } from '../platform/messaging.types';
+import { debugLog } from '@/config/debug';
+import { logFailure } from '@/config/failureLog';
+import { localNotifications } from '@/platform/localNotifications';
+import type { ChannelSpec } from '@/platform/localNotifications.types';
+import { pushMessaging } from '@/platform/messaging';
+import type { PushMessage, PushPayload } from '@/platform/messaging.types';
+
 import { getNavigationRef, navigateToTab } from './navigationRef';
 import { parseNotificationData } from './pushToken';
 

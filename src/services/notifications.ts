@@ -4,9 +4,10 @@ import {
   deleteNotificationRequest,
   postMarkAllAsRead,
   putNotificationRead,
-} from '../api/notifications';
-import { logFailure } from '../config/failureLog';
-import { countUnread, prepareNotifications, type NotificationRecord } from '../models/notification';
+} from '@/api/notifications';
+import { logFailure } from '@/config/failureLog';
+import { countUnread, prepareNotifications, type NotificationRecord } from '@/models/notification';
+
 import { database, dbPath, type DbPath, type Unsubscribe } from './database';
 
 function nodePath(clubUserId: string | number): DbPath {

@@ -1,16 +1,16 @@
 // The device's push permission and registration token, and its registration with the back end.
 // Nothing here raises: failures end as refusal, no token or false. No debug line may carry the
 // token or any part of it.
-import { sendDeviceToken } from '../api/deviceToken';
-import { debugLog } from '../config/debug';
-import { logFailure } from '../config/failureLog';
-import { STORAGE_KEYS } from '../config/storageKeys';
-import { deviceStore } from '../platform/deviceStore';
-import type { AuthorizationStatus, PushMessage, PushPayload } from '../platform/messaging.types';
-import { pushMessaging } from '../platform/messaging';
-import { notificationPermission } from '../platform/notificationPermission';
-import type { PermissionRationale } from '../platform/notificationPermission.types';
-import { isRecord } from '../models/record';
+import { sendDeviceToken } from '@/api/deviceToken';
+import { debugLog } from '@/config/debug';
+import { logFailure } from '@/config/failureLog';
+import { STORAGE_KEYS } from '@/config/storageKeys';
+import { isRecord } from '@/models/record';
+import { deviceStore } from '@/platform/deviceStore';
+import { pushMessaging } from '@/platform/messaging';
+import type { AuthorizationStatus, PushMessage, PushPayload } from '@/platform/messaging.types';
+import { notificationPermission } from '@/platform/notificationPermission';
+import type { PermissionRationale } from '@/platform/notificationPermission.types';
 
 /** From this Android API level on, posting notifications is a runtime permission. */
 export const POST_NOTIFICATIONS_API_LEVEL = 33;

@@ -1,12 +1,12 @@
 // The club wall: posts, comments and shared bets read live from the realtime database, and
 // new posts and comments sent to the back end. Nothing here writes to the database; what the
 // back end stores comes back through the subscriptions.
-import { failureBody, payloadOf } from '../api/errors';
-import { postComment, postToWall, wallCommentsPath } from '../api/wall';
-import { debugLog, maskApiToken } from '../config/debug';
-import { logFailure } from '../config/failureLog';
-import { API_BASE_URL } from '../config/env';
-import type { IdValue } from '../models/club';
+import { failureBody, payloadOf } from '@/api/errors';
+import { postComment, postToWall, wallCommentsPath } from '@/api/wall';
+import { debugLog, maskApiToken } from '@/config/debug';
+import { API_BASE_URL } from '@/config/env';
+import { logFailure } from '@/config/failureLog';
+import type { IdValue } from '@/models/club';
 import {
   buildBetDetails,
   buildComments,
@@ -17,7 +17,8 @@ import {
   type CommentRecord,
   type PostDraft,
   type WallPostRecord,
-} from '../models/wall';
+} from '@/models/wall';
+
 import { database, dbPath, type DbSnapshot, type Unsubscribe } from './database';
 
 type Open = (onValue: (value: DbSnapshot) => void, onError: (error: Error) => void) => Unsubscribe;

@@ -1,7 +1,7 @@
 import { createAsyncThunk, createSlice, isAnyOf, type PayloadAction } from '@reduxjs/toolkit';
 
-import { fetchUserAccounts } from '../api/direct';
-import { AuthenticationError, type Envelope } from '../api/errors';
+import { fetchUserAccounts } from '@/api/direct';
+import { AuthenticationError, type Envelope } from '@/api/errors';
 import {
   loginWithCredentials,
   logout as logoutCall,
@@ -9,12 +9,13 @@ import {
   verifyEmail,
   verifyOTP,
   type Credentials,
-} from '../api/session';
-import { debugLog } from '../config/debug';
-import { logFailure } from '../config/failureLog';
+} from '@/api/session';
+import { debugLog } from '@/config/debug';
+import { logFailure } from '@/config/failureLog';
+import { isRecord } from '@/models/record';
+
 import { saveAuthToStorage, type SignInRecord } from './authStorage';
 import type { ClubSummary, UserRecord } from './authTypes';
-import { isRecord } from '../models/record';
 
 export interface AuthState {
   user: UserRecord | null;

@@ -1,8 +1,9 @@
-import { logFailure } from '../config/failureLog';
-import { STORAGE_KEYS } from '../config/storageKeys';
-import { deviceStore } from '../platform/deviceStore';
-import { secureStore } from '../platform/secureStore';
-import type { BiometricPromptText, BiometricReadFailure } from '../platform/secureStore.types';
+import { logFailure } from '@/config/failureLog';
+import { STORAGE_KEYS } from '@/config/storageKeys';
+import { deviceStore } from '@/platform/deviceStore';
+import { secureStore } from '@/platform/secureStore';
+import type { BiometricPromptText, BiometricReadFailure } from '@/platform/secureStore.types';
+
 import type { UserRecord } from './authTypes';
 
 export interface SignInRecord {

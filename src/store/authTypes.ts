@@ -1,4 +1,4 @@
-import type { IdValue } from '../models/club';
+import type { IdValue } from '@/models/club';
 
 export interface ClubSummary {
   id: IdValue;

@@ -8,9 +8,9 @@ import {
   type PayloadAction,
 } from '@reduxjs/toolkit';
 
-import { logoutSettled, type AuthState } from './authSlice';
-import { debugLog } from '../config/debug';
-import type { ClubAccounts, ClubListEntry, ClubMember, IdValue, LoadedClub } from '../models/club';
+import { debugLog } from '@/config/debug';
+import type { ClubAccounts, ClubListEntry, ClubMember, IdValue, LoadedClub } from '@/models/club';
+import { isRecord } from '@/models/record';
 import {
   fetchAccounts,
   fetchClub,
@@ -23,9 +23,10 @@ import {
   startClub as startClubCall,
   switchClub,
   type ClubData,
-} from '../services/club';
-import type { LastDashboard } from '../services/lastDashboard';
-import { isRecord } from '../models/record';
+} from '@/services/club';
+import type { LastDashboard } from '@/services/lastDashboard';
+
+import { logoutSettled, type AuthState } from './authSlice';
 
 export interface ClubState {
   currentClub: LoadedClub | null;

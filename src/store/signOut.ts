@@ -4,13 +4,14 @@
 // others still run. Anything else kept for one member belongs in `SIGN_OUT_STEPS`.
 import { createListenerMiddleware } from '@reduxjs/toolkit';
 
-import { logFailure } from '../config/failureLog';
-import { clearLastDashboard } from '../services/lastDashboard';
-import { clearLocallyMarkedAsRead } from '../services/localReadState';
-import { removeFCMToken } from '../services/pushToken';
-import type { AppDispatch } from './index';
+import { logFailure } from '@/config/failureLog';
+import { clearLastDashboard } from '@/services/lastDashboard';
+import { clearLocallyMarkedAsRead } from '@/services/localReadState';
+import { removeFCMToken } from '@/services/pushToken';
+
 import { logout, logoutSettled } from './authSlice';
 import { clearAuthStorage } from './authStorage';
+import type { AppDispatch } from './index';
 
 /** Ends the session, then removes the stored sign-in keys even when the server call failed. */
 export async function signOut(dispatch: AppDispatch): Promise<void> {

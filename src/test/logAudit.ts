@@ -4,8 +4,10 @@
 // tokens). An address with an unmasked apiToken fails the test too.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { SESSION_HEADER } from '../api/client';
-import { STORAGE_KEYS } from '../config/storageKeys';
+import { SESSION_HEADER } from '@/api/client';
+import { STORAGE_KEYS } from '@/config/storageKeys';
+
+import { auditedLines, notedSecrets } from './auditRecorder';
 import { fakeBackend } from './fakes/backend';
 import { clipboardControl } from './fakes/clipboard';
 import { firebaseAuthControl } from './fakes/firebaseAuth';
@@ -13,7 +15,6 @@ import { messagingControl } from './fakes/messaging';
 import { protectedSecrets, secrets as secureStoreValues } from './fakes/secureStore';
 import { smsControl } from './fakes/smsReader';
 import { browserControl } from './fakes/webView';
-import { auditedLines, notedSecrets } from './auditRecorder';
 
 // Shorter values (a code like "12") occur in ids and times by chance.
 const SHORTEST_SECRET = 4;

@@ -1,4 +1,5 @@
-import { setDebugSink } from '../config/debug';
+import { setDebugSink } from '@/config/debug';
+
 import { safeText } from './auditRecorder';
 
 /** Collects debug lines (with their values as text) until `stop` is called. */

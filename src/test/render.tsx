@@ -7,7 +7,8 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { makeStore, type AppStore, type RootState } from '../store';
+import { makeStore, type AppStore, type RootState } from '@/store';
+
 import { noteSecret } from './auditRecorder';
 
 export function setupStore(preloadedState?: Partial<RootState>): AppStore {

@@ -1,54 +1,55 @@
 // Every test runs the real code above src/platform against the test kit's fakes.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { setTrafficSink } from '@/api/client';
+
+import { auditRecord } from './auditRecorder';
 import { analyticsEvents } from './fakes/analytics';
+import { appStateControl } from './fakes/appState';
 import { fakeBackend } from './fakes/backend';
+import { clipboardControl } from './fakes/clipboard';
 import { crashControl } from './fakes/crashlytics';
 import { fakeDatabase } from './fakes/database';
 import { firebaseAuthControl } from './fakes/firebaseAuth';
 import { notificationCalls } from './fakes/localNotifications';
 import { messagingControl } from './fakes/messaging';
+import { alerts } from './fakes/modalAlert';
+import { nativeWebViewControl } from './fakes/nativeWebView';
 import { permissionControl } from './fakes/notificationPermission';
-import { biometricControl, secretsControl } from './fakes/secureStore';
 import { pullControl } from './fakes/pullToRefresh';
+import { biometricControl, secretsControl } from './fakes/secureStore';
+import { shareControl } from './fakes/share';
+import { smsControl } from './fakes/smsReader';
 import { systemBrowserControl } from './fakes/systemBrowser';
 import { browserControl } from './fakes/webView';
-import { clipboardControl } from './fakes/clipboard';
-import { appStateControl } from './fakes/appState';
-import { smsControl } from './fakes/smsReader';
-import { alerts } from './fakes/modalAlert';
-import { shareControl } from './fakes/share';
-import { nativeWebViewControl } from './fakes/nativeWebView';
-import { setTrafficSink } from '../api/client';
-import { auditRecord } from './auditRecorder';
 import { auditedTraffic, leakReport, takeLeaks } from './logAudit';
 
-jest.mock('../platform/http', () => jest.requireActual('./fakes/http'));
-jest.mock('../platform/database', () => jest.requireActual('./fakes/databaseModule'));
-jest.mock('../platform/secureStore', () => jest.requireActual('./fakes/secureStore'));
-jest.mock('../platform/localNotifications', () => jest.requireActual('./fakes/localNotifications'));
-jest.mock('../platform/messaging', () => jest.requireActual('./fakes/messaging'));
-jest.mock('../platform/notificationPermission', () =>
+jest.mock('@/platform/http', () => jest.requireActual('./fakes/http'));
+jest.mock('@/platform/database', () => jest.requireActual('./fakes/databaseModule'));
+jest.mock('@/platform/secureStore', () => jest.requireActual('./fakes/secureStore'));
+jest.mock('@/platform/localNotifications', () => jest.requireActual('./fakes/localNotifications'));
+jest.mock('@/platform/messaging', () => jest.requireActual('./fakes/messaging'));
+jest.mock('@/platform/notificationPermission', () =>
   jest.requireActual('./fakes/notificationPermission'),
 );
-jest.mock('../platform/systemBrowser', () => jest.requireActual('./fakes/systemBrowser'));
-jest.mock('../platform/webView', () => jest.requireActual('./fakes/webView'));
-jest.mock('../platform/clipboard', () => jest.requireActual('./fakes/clipboard'));
-jest.mock('../platform/appState', () => jest.requireActual('./fakes/appState'));
-jest.mock('../platform/smsReader', () => jest.requireActual('./fakes/smsReader'));
-jest.mock('../platform/modalAlert', () => jest.requireActual('./fakes/modalAlert'));
-jest.mock('../platform/pullToRefresh', () => jest.requireActual('./fakes/pullToRefresh'));
-jest.mock('../platform/firebaseAuth', () => jest.requireActual('./fakes/firebaseAuth'));
-jest.mock('../platform/analytics', () => jest.requireActual('./fakes/analytics'));
-jest.mock('../platform/crashlytics', () => jest.requireActual('./fakes/crashlytics'));
-jest.mock('../platform/share', () => jest.requireActual('./fakes/share'));
-jest.mock('../platform/nativeWebView', () => jest.requireActual('./fakes/nativeWebView'));
-jest.mock('../platform/gestureRoot', () => jest.requireActual('./fakes/gestureRoot'));
+jest.mock('@/platform/systemBrowser', () => jest.requireActual('./fakes/systemBrowser'));
+jest.mock('@/platform/webView', () => jest.requireActual('./fakes/webView'));
+jest.mock('@/platform/clipboard', () => jest.requireActual('./fakes/clipboard'));
+jest.mock('@/platform/appState', () => jest.requireActual('./fakes/appState'));
+jest.mock('@/platform/smsReader', () => jest.requireActual('./fakes/smsReader'));
+jest.mock('@/platform/modalAlert', () => jest.requireActual('./fakes/modalAlert'));
+jest.mock('@/platform/pullToRefresh', () => jest.requireActual('./fakes/pullToRefresh'));
+jest.mock('@/platform/firebaseAuth', () => jest.requireActual('./fakes/firebaseAuth'));
+jest.mock('@/platform/analytics', () => jest.requireActual('./fakes/analytics'));
+jest.mock('@/platform/crashlytics', () => jest.requireActual('./fakes/crashlytics'));
+jest.mock('@/platform/share', () => jest.requireActual('./fakes/share'));
+jest.mock('@/platform/nativeWebView', () => jest.requireActual('./fakes/nativeWebView'));
+jest.mock('@/platform/gestureRoot', () => jest.requireActual('./fakes/gestureRoot'));
 
 // Every debug line also goes to the log audit, whatever sink a test has set. config/failureLog
 // imports this module too, so failures logged through it are audited as well.
-jest.mock('../config/debug', () => {
-  const actual = jest.requireActual<typeof import('../config/debug')>('../config/debug');
+jest.mock('@/config/debug', () => {
+  const actual = jest.requireActual<typeof import('../config/debug')>('@/config/debug');
   const recorder = jest.requireActual<typeof import('./auditRecorder')>('./auditRecorder');
   return {
     ...actual,

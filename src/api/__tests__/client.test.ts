@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { fakeBackend, NETWORK_ERROR, STALL, secrets, useFakeTimers } from '../../test';
+import { fakeBackend, NETWORK_ERROR, STALL, secrets, useFakeTimers } from '@/test';
+
 import { api, apiNoCred, SESSION_HEADER, USER_AGENT } from '../client';
 import { failureStatus } from '../errors';
 

@@ -1,4 +1,5 @@
-import { fakeBackend, NETWORK_ERROR } from '../../test';
+import { fakeBackend, NETWORK_ERROR } from '@/test';
+
 import { checkClubNameExists, createClub, fetchUserClubs } from '../clubs';
 
 describe('checkClubNameExists', () => {

@@ -1,4 +1,5 @@
-import { fakeBackend, NETWORK_ERROR } from '../../test';
+import { fakeBackend, NETWORK_ERROR } from '@/test';
+
 import { USER_AGENT } from '../client';
 import { fetchUserAccounts, getFirebaseAuthToken, resolveBettingUrl } from '../direct';
 

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { fakeBackend, NETWORK_ERROR, secrets } from '../../test';
+import { fakeBackend, NETWORK_ERROR, secrets } from '@/test';
+
 import { SESSION_HEADER, USER_AGENT } from '../client';
 import { AuthenticationError, BadRequestError } from '../errors';
 import { loginWithCredentials, logout, resendOTP, verifyEmail, verifyOTP } from '../session';

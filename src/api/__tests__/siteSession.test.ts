@@ -1,4 +1,5 @@
-import { fakeBackend, NETWORK_ERROR } from '../../test';
+import { fakeBackend, NETWORK_ERROR } from '@/test';
+
 import { signInSite } from '../siteSession';
 
 const BASE = 'https://www.korvanta.com';

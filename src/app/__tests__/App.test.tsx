@@ -1,6 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 
-import { captureDebugLog, notificationCalls } from '../../test';
+import { captureDebugLog, notificationCalls } from '@/test';
+
 import { App } from '../App';
 import { handleBackgroundMessage } from '../backgroundMessages';
 
@@ -39,7 +40,7 @@ describe('entry point', () => {
   it('registers App under "main" and the background handler', () => {
     jest.isolateModules(() => {
       // The seam resolves to the test kit's fake, which also exports its control.
-      const fakes = require('../../platform/messaging');
+      const fakes = require('@/platform/messaging');
       const background = require('../backgroundMessages');
       const { AppRegistry } = require('react-native');
       require('../../../index');

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { PALETTE } from '../../config/palette';
+
+import { PALETTE } from '@/config/palette';
 
 const root = join(__dirname, '..', '..', '..');
 

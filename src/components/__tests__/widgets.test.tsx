@@ -1,14 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, View } from 'react-native';
 
-import { captureDebugLog } from '../../test';
-import { ClubHeader } from '../dashboard/ClubHeader';
+import { PALETTE } from '@/config/palette';
+import { captureDebugLog } from '@/test';
+
 import { ClubNameHeader } from '../ClubNameHeader';
 import { ClubStreak } from '../ClubStreak';
 import { ClubSwitcherModal } from '../ClubSwitcherModal';
+import { ClubHeader } from '../dashboard/ClubHeader';
 import { MemberStreak } from '../MemberStreak';
 import { TouchablePunterAvatar } from '../TouchablePunterAvatar';
-import { PALETTE } from '../../config/palette';
 
 const streakOf = (results: boolean[]) =>
   Object.fromEntries(results.map((result, index) => [`b${20 - index}`, { order: index, result }]));

@@ -1,14 +1,16 @@
 import { memo, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { logFailure } from '../../config/failureLog';
-import type { IdValue } from '../../models/club';
+import { logFailure } from '@/config/failureLog';
+import { PALETTE } from '@/config/palette';
+import type { IdValue } from '@/models/club';
 import {
   fetchUserActivity,
   type ActivityBet,
   type ActivityItem,
   type ActivityPost,
-} from '../../services/activity';
+} from '@/services/activity';
+
 import {
   betFigures,
   betStatusLook,
@@ -17,9 +19,8 @@ import {
   formatTimestamp,
   postLook,
 } from './activityFormat';
-import { AgeText } from '../time/AgeText';
-import { PALETTE } from '../../config/palette';
 import { AppIcon } from '../icons';
+import { AgeText } from '../time/AgeText';
 
 export interface UserActivityProps {
   clubId: IdValue | null | undefined;

@@ -1,9 +1,9 @@
 // What the activity list shows for a bet or a post, apart from the drawing.
-import { dollarsAndCents, formatSeconds, toNumber } from '../../models/format';
-import type { ActivityBet, ActivityPost } from '../../services/activity';
-import { PALETTE } from '../../config/palette';
+import { PALETTE } from '@/config/palette';
+import { dollarsAndCents, formatSeconds, toNumber } from '@/models/format';
+import type { ActivityBet, ActivityPost } from '@/services/activity';
 
-export { cleanSelectionName } from '../../services/activity';
+export { cleanSelectionName } from '@/services/activity';
 
 export interface StatusLook {
   color: string;

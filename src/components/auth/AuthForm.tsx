@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PALETTE } from '../../config/palette';
+import { PALETTE } from '@/config/palette';
 
 /** A sign-in form on the primary colour that scrolls and stays usable with the keyboard open. */
 export function AuthForm({

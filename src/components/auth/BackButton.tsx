@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
-import { PALETTE } from '../../config/palette';
+
+import { PALETTE } from '@/config/palette';
 
 /** The "< Back" button in the top left corner of the onboarding screens. */
 export function BackButton({ onPress }: { onPress: () => void }) {

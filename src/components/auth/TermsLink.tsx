@@ -1,6 +1,7 @@
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
+
 import { TextLink } from '../TextLink';
 import { authStyles } from './AuthForm';
 

@@ -1,12 +1,13 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import type { ClubMember, IdValue } from '../../models/club';
+import { PALETTE } from '@/config/palette';
+import type { ClubMember, IdValue } from '@/models/club';
+
 import { betAsRow } from './betTargets';
 import { sheetStyles as s } from './sheetStyles';
-import { Sheet } from '../Sheet';
-import { PALETTE } from '../../config/palette';
 import { AppIcon } from '../icons';
+import { Sheet } from '../Sheet';
 
 export interface BetAsModalProps {
   visible: boolean;

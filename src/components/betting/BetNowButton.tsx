@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { PALETTE } from '../../config/palette';
+import { PALETTE } from '@/config/palette';
 
 export interface BetNowButtonProps {
   onPress: () => void;

@@ -1,11 +1,12 @@
 import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { dollarsAndCents } from '../../models/format';
+import { PALETTE } from '@/config/palette';
+import { dollarsAndCents } from '@/models/format';
+
 import { sheetStyles as s } from './sheetStyles';
-import { Sheet } from '../Sheet';
 import { AppIcon, type GlyphName } from '../icons';
-import { PALETTE } from '../../config/palette';
+import { Sheet } from '../Sheet';
 
 export interface BetNowModalProps {
   visible: boolean;

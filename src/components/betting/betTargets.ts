@@ -1,9 +1,9 @@
 // Where each betting action leads: a page of the web site in the app's web view, or a full
 // address for the native in-app browser when the build has one.
-import { API_BASE_URL, PRODUCTION_BASE_URL } from '../../config/env';
-import type { ClubMember, IdValue } from '../../models/club';
-import { toNumber } from '../../models/format';
-import type { WebViewParams } from '../../navigation/types';
+import { API_BASE_URL, PRODUCTION_BASE_URL } from '@/config/env';
+import type { ClubMember, IdValue } from '@/models/club';
+import { toNumber } from '@/models/format';
+import type { WebViewParams } from '@/navigation/types';
 
 export type BetTarget =
   | { kind: 'native'; address: string; title: string; subtitle?: string }

@@ -1,7 +1,8 @@
-import { debugLog, maskApiToken } from '../../config/debug';
-import { logFailure } from '../../config/failureLog';
-import type { NativeWebView } from '../../platform/nativeWebView.types';
-import type { AppNavigation } from '../../navigation/useAppNavigation';
+import { debugLog, maskApiToken } from '@/config/debug';
+import { logFailure } from '@/config/failureLog';
+import type { AppNavigation } from '@/navigation/useAppNavigation';
+import type { NativeWebView } from '@/platform/nativeWebView.types';
+
 import type { BetTarget } from './betTargets';
 
 /** Opens a betting page: in the native browser when it was built for one, else the web view. */

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { PALETTE } from '../../config/palette';
+import { PALETTE } from '@/config/palette';
 
 // The choice rows of the betting sheets; the frame is Sheet.
 export const sheetStyles = StyleSheet.create({

@@ -1,9 +1,10 @@
 import { useCallback } from 'react';
 
-import type { ClubMember, IdValue } from '../../models/club';
-import { getNativeWebView } from '../../platform/nativeWebView';
-import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { useAppSelector } from '../../store/hooks';
+import type { ClubMember, IdValue } from '@/models/club';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
+import { getNativeWebView } from '@/platform/nativeWebView';
+import { useAppSelector } from '@/store/hooks';
+
 import {
   betAsName,
   connectBookieTarget,

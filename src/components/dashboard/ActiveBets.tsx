@@ -1,11 +1,12 @@
 import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import type { ActiveBetEntry } from '../../models/club';
+import { PALETTE } from '@/config/palette';
+import type { ActiveBetEntry } from '@/models/club';
+
 import { TouchablePunterAvatar } from '../TouchablePunterAvatar';
 import { betFigures, eventTimeText, statusColor } from './bets';
 import { panelStyles } from './panelStyles';
-import { PALETTE } from '../../config/palette';
 
 export interface ActiveBetsProps {
   bets: readonly ActiveBetEntry[] | null | undefined;

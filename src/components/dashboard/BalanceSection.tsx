@@ -1,9 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { PALETTE } from '@/config/palette';
+
 import { formatCurrency, roiText } from './balanceFormat';
 import { StatsCard } from './StatsCard';
-import { PALETTE } from '../../config/palette';
 
 export interface BalanceSectionProps {
   /** Cents. */

@@ -1,10 +1,11 @@
 import { Fragment, memo, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { nowSeconds } from '../../models/format';
+import { PALETTE } from '@/config/palette';
+import { nowSeconds } from '@/models/format';
+
 import { countdownParts, twoDigits } from './countdown';
 import { panelStyles } from './panelStyles';
-import { PALETTE } from '../../config/palette';
 
 export const COUNTDOWN_TICK_MS = 1000;
 

@@ -1,8 +1,9 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { PALETTE } from '@/config/palette';
+
 import { AppIcon } from '../icons';
-import { PALETTE } from '../../config/palette';
 
 export interface ClubHeaderProps {
   clubName: string;

@@ -2,10 +2,11 @@ import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import type { ClubMember } from '../../models/club';
+import { PALETTE } from '@/config/palette';
+import type { ClubMember } from '@/models/club';
+
 import { completedFigures, money, topPerformerProfit } from './lifecycle';
 import { lifecycleStyles as s } from './lifecycleStyles';
-import { PALETTE } from '../../config/palette';
 import { AppIcon } from '../icons';
 
 export interface CompletedStateProps {

@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { GoalEntry } from '../../models/club';
+import type { GoalEntry } from '@/models/club';
+
 import { goalFigures, pickGoal } from './goals';
 import { panelStyles } from './panelStyles';
 

@@ -2,8 +2,9 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { PALETTE } from '@/config/palette';
+
 import { panelStyles } from './panelStyles';
-import { PALETTE } from '../../config/palette';
 import { AppIcon } from '../icons';
 
 export interface InviteButtonProps {

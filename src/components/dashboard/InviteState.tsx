@@ -2,10 +2,11 @@ import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { PALETTE } from '@/config/palette';
+
 import { AddPersonIcon } from './InviteButton';
 import { inviteMessage, membersFraction, membersNeeded } from './lifecycle';
 import { lifecycleStyles as s } from './lifecycleStyles';
-import { PALETTE } from '../../config/palette';
 import { panelStyles } from './panelStyles';
 import { AppIcon, type GlyphName } from '../icons';
 

@@ -1,7 +1,9 @@
 import { memo, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ClubMember, IdValue } from '../../models/club';
+import { PALETTE } from '@/config/palette';
+import type { ClubMember, IdValue } from '@/models/club';
+
 import {
   COLUMNS_WIDTH,
   LeaderboardMoneyCell,
@@ -12,7 +14,6 @@ import {
 } from './LeaderboardRow';
 import { panelStyles } from './panelStyles';
 import { useOpenMemberProfile } from './useOpenMemberProfile';
-import { PALETTE } from '../../config/palette';
 
 export const LEADERBOARD_FLIP_MS = 6400;
 

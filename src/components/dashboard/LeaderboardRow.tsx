@@ -1,7 +1,9 @@
 import { memo, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import type { ClubMember, IdValue } from '../../models/club';
+import { PALETTE } from '@/config/palette';
+import type { ClubMember, IdValue } from '@/models/club';
+
 import { MemberStreak } from '../MemberStreak';
 import { asStreakMap } from '../streakRow';
 import {
@@ -11,7 +13,6 @@ import {
   shortName,
 } from './leaderboardRows';
 import { profileTarget, wholePercent } from './punting';
-import { PALETTE } from '../../config/palette';
 
 // Rows and the cells of the switching columns line up by a fixed height: the columns are
 // drawn beside the rows, not inside them, so a column flip leaves every row alone.

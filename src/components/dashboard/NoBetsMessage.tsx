@@ -2,7 +2,8 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { PALETTE } from '../../config/palette';
+import { PALETTE } from '@/config/palette';
+
 import { panelStyles } from './panelStyles';
 
 export interface NoBetsMessageProps {

@@ -1,10 +1,11 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { PALETTE } from '@/config/palette';
+
 import { startDateText } from './lifecycle';
 import { lifecycleStyles as s } from './lifecycleStyles';
 import { AppIcon } from '../icons';
-import { PALETTE } from '../../config/palette';
 
 export interface PendingStateProps {
   clubName: string;

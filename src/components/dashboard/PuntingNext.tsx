@@ -1,12 +1,13 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ClubMember, PunterEntry } from '../../models/club';
+import { PALETTE } from '@/config/palette';
+import type { ClubMember, PunterEntry } from '@/models/club';
+
 import { TouchablePunterAvatar } from '../TouchablePunterAvatar';
 import { panelStyles } from './panelStyles';
 import { profileTarget, punterAvatarPerson } from './punting';
 import { useOpenMemberProfile } from './useOpenMemberProfile';
-import { PALETTE } from '../../config/palette';
 
 export interface PuntingNextProps {
   users: readonly PunterEntry[] | null | undefined;

@@ -1,7 +1,9 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ClubMember, PunterEntry } from '../../models/club';
+import { PALETTE } from '@/config/palette';
+import type { ClubMember, PunterEntry } from '@/models/club';
+
 import { MemberStreak } from '../MemberStreak';
 import { asStreakMap } from '../streakRow';
 import { TouchablePunterAvatar } from '../TouchablePunterAvatar';
@@ -15,7 +17,6 @@ import {
   wholePercent,
 } from './punting';
 import { useOpenMemberProfile } from './useOpenMemberProfile';
-import { PALETTE } from '../../config/palette';
 
 export interface PuntingNowProps {
   users: readonly PunterEntry[] | null | undefined;

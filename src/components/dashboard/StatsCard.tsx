@@ -1,8 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { PALETTE } from '@/config/palette';
+
 import { AppIcon, type GlyphName } from '../icons';
-import { PALETTE } from '../../config/palette';
 
 export type IconName = GlyphName;
 

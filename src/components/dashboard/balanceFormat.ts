@@ -1,4 +1,4 @@
-import { signedWholeDollars, toNumber, wholeDollarsDown } from '../../models/format';
+import { signedWholeDollars, toNumber, wholeDollarsDown } from '@/models/format';
 
 /**
  * Cents as whole dollars for the balance row: "-" when the amount is not a number, rounded

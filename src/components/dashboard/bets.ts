@@ -1,5 +1,5 @@
-import { dollarsAndCents, formatSeconds, toNumber } from '../../models/format';
-import { PALETTE } from '../../config/palette';
+import { PALETTE } from '@/config/palette';
+import { dollarsAndCents, formatSeconds, toNumber } from '@/models/format';
 
 /** Status colour by exact, case-sensitive match; stored capitalised statuses stay white. */
 export function statusColor(status: string): string {

@@ -1,6 +1,6 @@
-import type { GoalEntry } from '../../models/club';
-import { toNumber, wholeDollarsDown } from '../../models/format';
-import { recordsIn } from '../../models/keyOrder';
+import type { GoalEntry } from '@/models/club';
+import { toNumber, wholeDollarsDown } from '@/models/format';
+import { recordsIn } from '@/models/keyOrder';
 
 /** The first goal not yet achieved; the first goal when all are; null without goals. */
 export function pickGoal(goals: readonly GoalEntry[] | null | undefined): GoalEntry | null {

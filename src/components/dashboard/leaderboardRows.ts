@@ -1,4 +1,5 @@
-import { dollarText, leadingInteger, signedWholeText } from '../../models/format';
+import { dollarText, leadingInteger, signedWholeText } from '@/models/format';
+
 import { fullNameOf, initialsOfText } from '../initials';
 
 // The fields a row reads; a ClubMember carries them with whatever the back end sent.

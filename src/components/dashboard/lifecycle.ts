@@ -1,4 +1,4 @@
-import { formatSeconds, signedWholeDollars, toNumber } from '../../models/format';
+import { formatSeconds, signedWholeDollars, toNumber } from '@/models/format';
 
 /** money(x): whole dollars, halves away from zero, minus sign after the "$". */
 export function money(cents: unknown): string {

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { PALETTE } from '../../config/palette';
+import { PALETTE } from '@/config/palette';
 
 export const lifecycleStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: PALETTE.background },

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
-import { PALETTE } from '../../config/palette';
+
+import { PALETTE } from '@/config/palette';
 
 export const panelStyles = StyleSheet.create({
   panel: { marginHorizontal: 16, marginVertical: 8 },

@@ -1,5 +1,6 @@
-import type { ClubMember, IdValue, PunterEntry } from '../../models/club';
-import { signedWholeText, toNumber } from '../../models/format';
+import type { ClubMember, IdValue, PunterEntry } from '@/models/club';
+import { signedWholeText, toNumber } from '@/models/format';
+
 import type { AvatarPerson } from '../initials';
 
 /** A percentage as a whole number, halves away from zero; "0" when it is not a number. */

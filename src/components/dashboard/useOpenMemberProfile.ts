@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
-import type { IdValue } from '../../models/club';
-import { useAppNavigation } from '../../navigation/useAppNavigation';
+import type { IdValue } from '@/models/club';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
 
 /** Opens a member's profile over the tabs; a member without any id opens nothing. */
 export function useOpenMemberProfile(): (memberId: IdValue | undefined) => void {

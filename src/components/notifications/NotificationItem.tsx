@@ -2,16 +2,17 @@ import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
+import { PALETTE } from '@/config/palette';
 import {
   notificationActions,
   type NotificationAction,
   type NotificationRecord,
-} from '../../models/notification';
+} from '@/models/notification';
+
 import { formatNotificationAge, notificationHeading, notificationPerson } from './notificationText';
-import { TouchablePunterAvatar } from '../TouchablePunterAvatar';
-import { AgeText } from '../time/AgeText';
-import { PALETTE } from '../../config/palette';
 import { AppIcon } from '../icons';
+import { AgeText } from '../time/AgeText';
+import { TouchablePunterAvatar } from '../TouchablePunterAvatar';
 
 export interface NotificationItemProps {
   notification: NotificationRecord;

@@ -1,12 +1,13 @@
 import { memo, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { NotificationRecord } from '../../models/notification';
-import { calculateUnreadCount, subscribeToLocalStateChanges } from '../../services/localReadState';
-import { subscribeToNotifications } from '../../services/notifications';
+import { PALETTE } from '@/config/palette';
+import type { NotificationRecord } from '@/models/notification';
+import { calculateUnreadCount, subscribeToLocalStateChanges } from '@/services/localReadState';
+import { subscribeToNotifications } from '@/services/notifications';
+
 import { useClubUserId } from './useClubUserId';
 import { AppIcon } from '../icons';
-import { PALETTE } from '../../config/palette';
 
 export function badgeText(count: number): string | null {
   if (count <= 0) return null;

@@ -1,11 +1,11 @@
 // What a notification item shows: heading, picture and age text.
-import { formatSeconds, toNumber } from '../../models/format';
+import { formatSeconds, toNumber } from '@/models/format';
 import {
   PRESENTATION_BANNER,
   PRESENTATION_PERSONALISED,
   TYPE_SUBSCRIPTION,
   type NotificationRecord,
-} from '../../models/notification';
+} from '@/models/notification';
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';

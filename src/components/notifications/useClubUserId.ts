@@ -1,5 +1,5 @@
-import { clubUserIdOf } from '../../models/notification';
-import { useAppSelector } from '../../store/hooks';
+import { clubUserIdOf } from '@/models/notification';
+import { useAppSelector } from '@/store/hooks';
 
 /**
  * The signed-in member's club user id in the current club, or null. Screen and badge both

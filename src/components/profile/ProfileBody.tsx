@@ -1,11 +1,12 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { PALETTE } from '@/config/palette';
+import type { ClubMember, IdValue, StreakMap } from '@/models/club';
+
 import { UserActivity } from '../activity/UserActivity';
 import { ClubStreak } from '../ClubStreak';
 import { TouchablePunterAvatar } from '../TouchablePunterAvatar';
-import type { ClubMember, IdValue, StreakMap } from '../../models/club';
 import { profileFigures, rankingText, type ProfileFigure } from './profileFigures';
-import { PALETTE } from '../../config/palette';
 
 export interface ProfileText {
   streakHeading: string;

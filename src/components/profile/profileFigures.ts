@@ -1,14 +1,14 @@
 // The figures of a member's profile, the status look and the member lookups of both screens.
-import type { ClubMember, IdValue } from '../../models/club';
-import { findMemberOfUser } from '../../models/membership';
+import { PALETTE } from '@/config/palette';
+import type { ClubMember, IdValue } from '@/models/club';
 import {
   formatSeconds,
   leadingInteger,
   roundHalfAwayFromZero,
   toNumber,
   wholeDollars,
-} from '../../models/format';
-import { PALETTE } from '../../config/palette';
+} from '@/models/format';
+import { findMemberOfUser } from '@/models/membership';
 
 export interface ProfileFigure {
   label: string;

@@ -3,8 +3,8 @@
 // age texts read it, so posts, items and panels around them never re-render for the time.
 import { useSyncExternalStore } from 'react';
 
-import { appState } from '../../platform/appState';
-import type { AppStateName } from '../../platform/appState.types';
+import { appState } from '@/platform/appState';
+import type { AppStateName } from '@/platform/appState.types';
 
 export const MINUTE_MS = 60000;
 

@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { PALETTE } from '../../config/palette';
-import type { BetDetails } from '../../models/wall';
+import { PALETTE } from '@/config/palette';
+import type { BetDetails } from '@/models/wall';
+
 import { eventDate, formatCurrency, placedDate } from './format';
 
 function text(value: unknown): string {

@@ -2,8 +2,9 @@ import { memo, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { logFailure } from '../../config/failureLog';
-import { PALETTE } from '../../config/palette';
+import { logFailure } from '@/config/failureLog';
+import { PALETTE } from '@/config/palette';
+
 import { BusyMark } from '../BusyMark';
 
 export const COMMENT_MAX_LENGTH = 500;

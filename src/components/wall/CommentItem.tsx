@@ -1,8 +1,9 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { PALETTE } from '../../config/palette';
-import type { ShownComment } from '../../models/wall';
+import { PALETTE } from '@/config/palette';
+import type { ShownComment } from '@/models/wall';
+
 import { AgeText } from '../time/AgeText';
 import { TouchablePunterAvatar } from '../TouchablePunterAvatar';
 import { formatTimestamp } from './format';

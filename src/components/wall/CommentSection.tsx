@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PALETTE } from '../../config/palette';
-import { commentRowKey, type ShownComment } from '../../models/wall';
+import { PALETTE } from '@/config/palette';
+import { commentRowKey, type ShownComment } from '@/models/wall';
+
 import { CommentComposer, type CommentComposerProps } from './CommentComposer';
 import { CommentItem } from './CommentItem';
 

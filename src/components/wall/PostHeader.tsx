@@ -1,9 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PALETTE } from '../../config/palette';
-import type { ClubMember } from '../../models/club';
-import type { BetDetails, WallPostRecord } from '../../models/wall';
-import { useAppSelector } from '../../store/hooks';
+import { PALETTE } from '@/config/palette';
+import type { ClubMember } from '@/models/club';
+import type { BetDetails, WallPostRecord } from '@/models/wall';
+import { useAppSelector } from '@/store/hooks';
+
 import type { AvatarPerson } from '../initials';
 import { AgeText } from '../time/AgeText';
 import { TouchablePunterAvatar } from '../TouchablePunterAvatar';

@@ -2,10 +2,10 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import type { IdValue } from '../../models/club';
-import { logFailure } from '../../config/failureLog';
-import { PALETTE } from '../../config/palette';
-import { keepUnchanged } from '../../models/keepUnchanged';
+import { logFailure } from '@/config/failureLog';
+import { PALETTE } from '@/config/palette';
+import type { IdValue } from '@/models/club';
+import { keepUnchanged } from '@/models/keepUnchanged';
 import {
   BET_SLIP,
   hasId,
@@ -16,9 +16,10 @@ import {
   type CommentRecord,
   type ShownComment,
   type WallPostRecord,
-} from '../../models/wall';
-import { createComment, fetchBetDetails, subscribeToComments } from '../../services/wall';
-import { useAppSelector } from '../../store/hooks';
+} from '@/models/wall';
+import { createComment, fetchBetDetails, subscribeToComments } from '@/services/wall';
+import { useAppSelector } from '@/store/hooks';
+
 import { BetBlock } from './BetBlock';
 import { CommentSection } from './CommentSection';
 import { commentCountText } from './format';

@@ -1,6 +1,6 @@
 // What the post view shows for ages, money, dates, counts and bet results.
-import { dollarsAndCents, formatSeconds, toNumber } from '../../models/format';
-import { PALETTE } from '../../config/palette';
+import { PALETTE } from '@/config/palette';
+import { dollarsAndCents, formatSeconds, toNumber } from '@/models/format';
 
 /** Cents as "$" and dollars with two decimals: 1250 → "$12.50". Anything else counts as 0. */
 export function formatCurrency(cents: unknown): string {

@@ -1,4 +1,4 @@
-import type { Unsubscribe } from '../../platform/database.types';
+import type { Unsubscribe } from '@/platform/database.types';
 
 /**
  * Starts a subscription for a view and gives the view's clean-up. Values stop reaching

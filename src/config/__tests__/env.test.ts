@@ -1,12 +1,12 @@
 type EnvModule = typeof import('../env');
-type ClientModule = typeof import('../../api/client');
+type ClientModule = typeof import('@/api/client');
 
 function loadWith(variables: Record<string, string>): { env: EnvModule; client: ClientModule } {
   const saved = { ...process.env };
   Object.assign(process.env, variables);
   let loaded: { env: EnvModule; client: ClientModule } | undefined;
   jest.isolateModules(() => {
-    loaded = { env: require('../env'), client: require('../../api/client') };
+    loaded = { env: require('../env'), client: require('@/api/client') };
   });
   process.env = saved;
   if (!loaded) throw new Error('modules did not load');

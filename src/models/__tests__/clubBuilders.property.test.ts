@@ -1,8 +1,9 @@
 // Random trees, as another system might write them, through the builders and fetchClub.
 import fc from 'fast-check';
 
-import { fetchClub } from '../../services/club';
-import { fakeDatabase, freezeClock } from '../../test';
+import { fetchClub } from '@/services/club';
+import { fakeDatabase, freezeClock } from '@/test';
+
 import type { ActiveBetEntry, LoadedClub, PunterEntry } from '../club';
 import {
   activeBetCutoff,

@@ -2,13 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { DashboardScreen } from '../../screens/DashboardScreen/DashboardScreen';
-import { StartScreen } from '../../screens/StartScreen/StartScreen';
-import * as navigationRef from '../../services/navigationRef';
-import * as notificationHandlers from '../../services/notificationHandlers';
-import * as pushToken from '../../services/pushToken';
-import { clearAuthState, restoreAuth } from '../../store/authSlice';
-import type { UserRecord } from '../../store/authTypes';
+import { DashboardScreen } from '@/screens/DashboardScreen/DashboardScreen';
+import { StartScreen } from '@/screens/StartScreen/StartScreen';
+import * as navigationRef from '@/services/navigationRef';
+import * as notificationHandlers from '@/services/notificationHandlers';
+import * as pushToken from '@/services/pushToken';
+import { clearAuthState, restoreAuth } from '@/store/authSlice';
+import type { UserRecord } from '@/store/authTypes';
 import {
   captureDebugLog,
   fakeBackend,
@@ -20,7 +20,8 @@ import {
   Providers,
   setupStore,
   useFakeTimers,
-} from '../../test';
+} from '@/test';
+
 import { RootNavigator } from '../RootNavigator';
 
 // Every screen is a stub here: the gate is tested on its own, whatever the screens do.
@@ -31,26 +32,22 @@ function mockScreen(name: string) {
   Object.defineProperty(component, 'name', { value: name });
   return { [name]: component };
 }
-jest.mock('../../screens/StartScreen/StartScreen', () => mockScreen('StartScreen'));
-jest.mock('../../screens/CarouselScreen/CarouselScreen', () => mockScreen('CarouselScreen'));
-jest.mock('../../screens/VerifyEmailScreen/VerifyEmailScreen', () =>
-  mockScreen('VerifyEmailScreen'),
-);
-jest.mock('../../screens/SignupScreen/SignupScreen', () => mockScreen('SignupScreen'));
-jest.mock('../../screens/LoginScreen/LoginScreen', () => mockScreen('LoginScreen'));
-jest.mock('../../screens/OTPScreen/OTPScreen', () => mockScreen('OTPScreen'));
-jest.mock('../../screens/RegisterScreen/RegisterScreen', () => mockScreen('RegisterScreen'));
-jest.mock('../../screens/WebViewScreen/WebViewScreen', () => mockScreen('WebViewScreen'));
-jest.mock('../../screens/MemberProfileScreen/MemberProfileScreen', () =>
+jest.mock('@/screens/StartScreen/StartScreen', () => mockScreen('StartScreen'));
+jest.mock('@/screens/CarouselScreen/CarouselScreen', () => mockScreen('CarouselScreen'));
+jest.mock('@/screens/VerifyEmailScreen/VerifyEmailScreen', () => mockScreen('VerifyEmailScreen'));
+jest.mock('@/screens/SignupScreen/SignupScreen', () => mockScreen('SignupScreen'));
+jest.mock('@/screens/LoginScreen/LoginScreen', () => mockScreen('LoginScreen'));
+jest.mock('@/screens/OTPScreen/OTPScreen', () => mockScreen('OTPScreen'));
+jest.mock('@/screens/RegisterScreen/RegisterScreen', () => mockScreen('RegisterScreen'));
+jest.mock('@/screens/WebViewScreen/WebViewScreen', () => mockScreen('WebViewScreen'));
+jest.mock('@/screens/MemberProfileScreen/MemberProfileScreen', () =>
   mockScreen('MemberProfileScreen'),
 );
-jest.mock('../../screens/ProfileScreen/ProfileScreen', () => mockScreen('ProfileScreen'));
-jest.mock('../../screens/DashboardScreen/DashboardScreen', () => mockScreen('DashboardScreen'));
-jest.mock('../../screens/WallScreen/WallScreen', () => mockScreen('WallScreen'));
-jest.mock('../../screens/UserProfileScreen/UserProfileScreen', () =>
-  mockScreen('UserProfileScreen'),
-);
-jest.mock('../../screens/NotificationsScreen/NotificationsScreen', () =>
+jest.mock('@/screens/ProfileScreen/ProfileScreen', () => mockScreen('ProfileScreen'));
+jest.mock('@/screens/DashboardScreen/DashboardScreen', () => mockScreen('DashboardScreen'));
+jest.mock('@/screens/WallScreen/WallScreen', () => mockScreen('WallScreen'));
+jest.mock('@/screens/UserProfileScreen/UserProfileScreen', () => mockScreen('UserProfileScreen'));
+jest.mock('@/screens/NotificationsScreen/NotificationsScreen', () =>
   mockScreen('NotificationsScreen'),
 );
 
@@ -400,6 +397,5 @@ describe('links', () => {
 });
 
 function WallScreenStub() {
-  return jest.requireMock<{ WallScreen: jest.Mock }>('../../screens/WallScreen/WallScreen')
-    .WallScreen;
+  return jest.requireMock<{ WallScreen: jest.Mock }>('@/screens/WallScreen/WallScreen').WallScreen;
 }

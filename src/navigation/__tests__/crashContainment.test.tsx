@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { App } from '../../app/App';
-import type { UserRecord } from '../../store/authTypes';
-import { captureDebugLog, crashReports, fakeBackend, Providers, setupStore } from '../../test';
+import { App } from '@/app/App';
+import type { UserRecord } from '@/store/authTypes';
+import { captureDebugLog, crashReports, fakeBackend, Providers, setupStore } from '@/test';
+
 import { RootNavigator } from '../RootNavigator';
 
 // Screens are stubs; the wall and the member profile throw while they are marked broken.
@@ -24,24 +25,22 @@ function mockScreen(name: string, broken?: keyof typeof mockBroken) {
   }
   return { [name]: Screen };
 }
-jest.mock('../../screens/StartScreen/StartScreen', () => mockScreen('StartScreen', 'start'));
-jest.mock('../../screens/ProfileScreen/ProfileScreen', () => mockScreen('ProfileScreen'));
-jest.mock('../../screens/DashboardScreen/DashboardScreen', () => mockScreen('DashboardScreen'));
-jest.mock('../../screens/WallScreen/WallScreen', () => mockScreen('WallScreen', 'wall'));
-jest.mock('../../screens/UserProfileScreen/UserProfileScreen', () =>
-  mockScreen('UserProfileScreen'),
-);
-jest.mock('../../screens/NotificationsScreen/NotificationsScreen', () =>
+jest.mock('@/screens/StartScreen/StartScreen', () => mockScreen('StartScreen', 'start'));
+jest.mock('@/screens/ProfileScreen/ProfileScreen', () => mockScreen('ProfileScreen'));
+jest.mock('@/screens/DashboardScreen/DashboardScreen', () => mockScreen('DashboardScreen'));
+jest.mock('@/screens/WallScreen/WallScreen', () => mockScreen('WallScreen', 'wall'));
+jest.mock('@/screens/UserProfileScreen/UserProfileScreen', () => mockScreen('UserProfileScreen'));
+jest.mock('@/screens/NotificationsScreen/NotificationsScreen', () =>
   mockScreen('NotificationsScreen'),
 );
-jest.mock('../../screens/MemberProfileScreen/MemberProfileScreen', () =>
+jest.mock('@/screens/MemberProfileScreen/MemberProfileScreen', () =>
   mockScreen('MemberProfileScreen', 'memberProfile'),
 );
 
 // The gate's own loading view, broken on demand: a failure outside every screen.
-jest.mock('../../components/LoadingView', () => {
+jest.mock('@/components/LoadingView', () => {
   const actual = jest.requireActual<typeof import('../../components/LoadingView')>(
-    '../../components/LoadingView',
+    '@/components/LoadingView',
   );
   return {
     LoadingView() {

@@ -1,5 +1,6 @@
-import { API_BASE_URL } from '../../config/constants';
-import { captureDebugLog } from '../../test';
+import { API_BASE_URL } from '@/config/constants';
+import { captureDebugLog } from '@/test';
+
 import { isLinkableWebAddress, pathForState, resolveLink } from '../linking';
 
 const LOGIN_OVER_START = { index: 1, routes: [{ name: 'Start' }, { name: 'Login' }] };

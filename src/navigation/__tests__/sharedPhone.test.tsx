@@ -2,12 +2,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { STORAGE_KEYS } from '../../config/storageKeys';
-import { ME, seedClubTree, TOKEN } from '../../screens/DashboardScreen/__tests__/clubTree';
-import { addToLocallyMarkedAsRead, sharedLocallyMarkedAsRead } from '../../services/localReadState';
-import { getNavigationRef, navigateToTab } from '../../services/navigationRef';
-import { loginUser } from '../../store/authSlice';
-import { initialClubState } from '../../store/clubSlice';
+import { STORAGE_KEYS } from '@/config/storageKeys';
+import { ME, seedClubTree, TOKEN } from '@/screens/DashboardScreen/__tests__/clubTree';
+import { addToLocallyMarkedAsRead, sharedLocallyMarkedAsRead } from '@/services/localReadState';
+import { getNavigationRef, navigateToTab } from '@/services/navigationRef';
+import { loginUser } from '@/store/authSlice';
+import { initialClubState } from '@/store/clubSlice';
 import {
   alerts,
   captureDebugLog,
@@ -17,7 +17,8 @@ import {
   notificationCalls,
   Providers,
   setupStore,
-} from '../../test';
+} from '@/test';
+
 import { RootNavigator } from '../RootNavigator';
 
 /** The second member: user 77, in no club at all. */

@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
-import { renderScreen } from '../../test';
+import { renderScreen } from '@/test';
+
 import { useAppNavigation } from '../useAppNavigation';
 
 /** A screen with one button per helper. */

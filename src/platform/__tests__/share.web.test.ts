@@ -1,4 +1,5 @@
-import { alerts } from '../../test';
+import { alerts } from '@/test';
+
 import { shareSheet } from '../share.web';
 
 type Browser = { share?: unknown; clipboard?: unknown };

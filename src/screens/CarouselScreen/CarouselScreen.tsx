@@ -11,10 +11,11 @@ import {
 import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BackButton } from '../../components/auth/BackButton';
-import type { ScreenNavigation } from '../../navigation/types';
+import { BackButton } from '@/components/auth/BackButton';
+import { PALETTE } from '@/config/palette';
+import type { ScreenNavigation } from '@/navigation/types';
+
 import { SLIDES, slideIndexForOffset } from './slides';
-import { PALETTE } from '../../config/palette';
 
 // Read once: each page is as wide as the window.
 const PAGE_WIDTH = Dimensions.get('window').width;

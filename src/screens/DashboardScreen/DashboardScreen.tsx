@@ -2,20 +2,23 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isPresentId } from '../../components/betting/betTargets';
-import { CompletedState } from '../../components/dashboard/CompletedState';
-import { InviteState } from '../../components/dashboard/InviteState';
-import { Loading } from '../../components/dashboard/Loading';
-import { NoClubsState } from '../../components/dashboard/NoClubsState';
-import { PendingState } from '../../components/dashboard/PendingState';
-import { LoadingView } from '../../components/LoadingView';
-import { APP_NAME } from '../../config/constants';
-import { logRejection } from '../../config/failureLog';
-import type { IdValue, LoadedClub } from '../../models/club';
-import { shareSheet } from '../../platform/share';
-import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { loadShareData, refreshAllClubData, switchToClub } from '../../store/clubSlice';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { isPresentId } from '@/components/betting/betTargets';
+import { CompletedState } from '@/components/dashboard/CompletedState';
+import { InviteState } from '@/components/dashboard/InviteState';
+import { Loading } from '@/components/dashboard/Loading';
+import { NoClubsState } from '@/components/dashboard/NoClubsState';
+import { PendingState } from '@/components/dashboard/PendingState';
+import { LoadingView } from '@/components/LoadingView';
+import { APP_NAME } from '@/config/constants';
+import { logRejection } from '@/config/failureLog';
+import { PALETTE } from '@/config/palette';
+import type { IdValue, LoadedClub } from '@/models/club';
+import { isRecord } from '@/models/record';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
+import { shareSheet } from '@/platform/share';
+import { loadShareData, refreshAllClubData, switchToClub } from '@/store/clubSlice';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+
 import {
   actionClubId,
   activeBetsOf,
@@ -28,17 +31,15 @@ import {
   wageredOf,
 } from './dashboardFigures';
 import { RunningDashboard } from './RunningDashboard';
-import { useAccountListeners } from './useAccountListeners';
-import { useInitialLoad } from './useInitialLoad';
-import { useLastDashboardWriter } from './useLastDashboardWriter';
 import {
   selectShownAccounts,
   selectShownClub,
   selectShownMembers,
   selectStale,
 } from './shownDashboard';
-import { PALETTE } from '../../config/palette';
-import { isRecord } from '../../models/record';
+import { useAccountListeners } from './useAccountListeners';
+import { useInitialLoad } from './useInitialLoad';
+import { useLastDashboardWriter } from './useLastDashboardWriter';
 
 const DEFAULT_INVITE = `Join my club on ${APP_NAME}!`;
 

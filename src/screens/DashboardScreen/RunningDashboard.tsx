@@ -1,29 +1,31 @@
 import { Fragment, memo, useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { RefreshButton } from '../../components/RefreshButton';
-import { usePullToRefresh } from '../../platform/pullToRefresh';
 import { Button } from 'react-native-paper';
 
-import { BetAsModal } from '../../components/betting/BetAsModal';
-import { BetNowButton } from '../../components/betting/BetNowButton';
-import { BetNowModal } from '../../components/betting/BetNowModal';
-import { useBetActions } from '../../components/betting/useBetActions';
-import { ClubStreak } from '../../components/ClubStreak';
-import { ClubSwitcherModal } from '../../components/ClubSwitcherModal';
-import { ActiveBets } from '../../components/dashboard/ActiveBets';
-import { BalanceSection } from '../../components/dashboard/BalanceSection';
-import { BetCountdown } from '../../components/dashboard/BetCountdown';
-import { ClubHeader } from '../../components/dashboard/ClubHeader';
-import { GoalProgress } from '../../components/dashboard/GoalProgress';
-import { InviteButton } from '../../components/dashboard/InviteButton';
-import { Leaderboard } from '../../components/dashboard/Leaderboard';
-import { NoBetsMessage } from '../../components/dashboard/NoBetsMessage';
-import { panelStyles } from '../../components/dashboard/panelStyles';
-import { PuntingNext } from '../../components/dashboard/PuntingNext';
-import { PuntingNow } from '../../components/dashboard/PuntingNow';
-import { debugLog } from '../../config/debug';
-import type { ActiveBetEntry, GoalEntry, IdValue, LoadedClub } from '../../models/club';
-import { useAppSelector } from '../../store/hooks';
+import { BetAsModal } from '@/components/betting/BetAsModal';
+import { BetNowButton } from '@/components/betting/BetNowButton';
+import { BetNowModal } from '@/components/betting/BetNowModal';
+import { useBetActions } from '@/components/betting/useBetActions';
+import { ClubStreak } from '@/components/ClubStreak';
+import { ClubSwitcherModal } from '@/components/ClubSwitcherModal';
+import { ActiveBets } from '@/components/dashboard/ActiveBets';
+import { BalanceSection } from '@/components/dashboard/BalanceSection';
+import { BetCountdown } from '@/components/dashboard/BetCountdown';
+import { ClubHeader } from '@/components/dashboard/ClubHeader';
+import { GoalProgress } from '@/components/dashboard/GoalProgress';
+import { InviteButton } from '@/components/dashboard/InviteButton';
+import { Leaderboard } from '@/components/dashboard/Leaderboard';
+import { NoBetsMessage } from '@/components/dashboard/NoBetsMessage';
+import { panelStyles } from '@/components/dashboard/panelStyles';
+import { PuntingNext } from '@/components/dashboard/PuntingNext';
+import { PuntingNow } from '@/components/dashboard/PuntingNow';
+import { RefreshButton } from '@/components/RefreshButton';
+import { debugLog } from '@/config/debug';
+import { PALETTE } from '@/config/palette';
+import type { ActiveBetEntry, GoalEntry, IdValue, LoadedClub } from '@/models/club';
+import { usePullToRefresh } from '@/platform/pullToRefresh';
+import { useAppSelector } from '@/store/hooks';
+
 import {
   activeBetsOf,
   activeGoals,
@@ -46,7 +48,6 @@ import {
   switcherClubs,
   wageredOf,
 } from './dashboardFigures';
-import { PALETTE } from '../../config/palette';
 import { selectShownAccounts, selectShownMembers } from './shownDashboard';
 
 const onBetPress = (bet: ActiveBetEntry) => debugLog('DashboardScreen - Bet pressed:', bet.id);

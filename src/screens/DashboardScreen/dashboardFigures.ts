@@ -1,5 +1,7 @@
 // Everything the dashboard shows, worked out from the club section and the signed-in member.
 // "Else" falls through on 0, empty and missing alike, so a stored 0 shows last week's figure.
+import { isPresentId, sameId } from '@/components/betting/betTargets';
+import type { SwitcherClub } from '@/components/ClubSwitcherModal';
 import type {
   AccountBalances,
   ActiveBetEntry,
@@ -10,14 +12,12 @@ import type {
   IdValue,
   LoadedClub,
   PunterEntry,
-} from '../../models/club';
-import { accountIdOf, ZERO_BALANCES } from '../../models/clubBuilders';
-import { toNumber } from '../../models/format';
-import { recordsIn } from '../../models/keyOrder';
-import { findMemberOfUser, isCaptain } from '../../models/membership';
-import type { ClubSummary, UserRecord } from '../../store/authTypes';
-import { isPresentId, sameId } from '../../components/betting/betTargets';
-import type { SwitcherClub } from '../../components/ClubSwitcherModal';
+} from '@/models/club';
+import { accountIdOf, ZERO_BALANCES } from '@/models/clubBuilders';
+import { toNumber } from '@/models/format';
+import { recordsIn } from '@/models/keyOrder';
+import { findMemberOfUser, isCaptain } from '@/models/membership';
+import type { ClubSummary, UserRecord } from '@/store/authTypes';
 
 type Club = LoadedClub | null | undefined;
 

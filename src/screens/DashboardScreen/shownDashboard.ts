@@ -1,9 +1,10 @@
 // What the dashboard draws: the live club section, or, until its first club arrives, the member's
 // last club screen from the device. A failure shows the live section's own panels, never the
 // picture; so does any member other than the one it belongs to.
-import type { ClubAccounts, ClubMember, LoadedClub } from '../../models/club';
-import type { LastDashboard } from '../../services/lastDashboard';
-import type { RootState } from '../../store';
+import type { ClubAccounts, ClubMember, LoadedClub } from '@/models/club';
+import type { LastDashboard } from '@/services/lastDashboard';
+import type { RootState } from '@/store';
+
 import { userIdText } from './dashboardFigures';
 
 export function lastKnownShown(state: RootState): LastDashboard | null {

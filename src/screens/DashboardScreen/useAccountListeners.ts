@@ -1,13 +1,14 @@
 import { useEffect } from 'react';
 
-import { debugLog } from '../../config/debug';
-import { logFailure } from '../../config/failureLog';
-import type { LoadedClub } from '../../models/club';
-import { accountIdOf } from '../../models/clubBuilders';
-import type { Unsubscribe } from '../../platform/database.types';
-import { subscribeToAccount } from '../../services/club';
-import { updateAccounts } from '../../store/clubSlice';
-import { useAppDispatch } from '../../store/hooks';
+import { debugLog } from '@/config/debug';
+import { logFailure } from '@/config/failureLog';
+import type { LoadedClub } from '@/models/club';
+import { accountIdOf } from '@/models/clubBuilders';
+import type { Unsubscribe } from '@/platform/database.types';
+import { subscribeToAccount } from '@/services/club';
+import { updateAccounts } from '@/store/clubSlice';
+import { useAppDispatch } from '@/store/hooks';
+
 import { accountReading, liveAccounts } from './dashboardFigures';
 
 /**

@@ -1,13 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { debugLog } from '../../config/debug';
-import { logFailure } from '../../config/failureLog';
-import type { IdValue } from '../../models/club';
-import { sameId } from '../../components/betting/betTargets';
-import { getStoredActiveClubId, refreshClubData } from '../../services/club';
-import { firebaseSignInFor } from '../../services/firebaseAuth';
-import { loadUserClubs, refreshAllClubData } from '../../store/clubSlice';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { sameId } from '@/components/betting/betTargets';
+import { debugLog } from '@/config/debug';
+import { logFailure } from '@/config/failureLog';
+import type { IdValue } from '@/models/club';
+import { getStoredActiveClubId, refreshClubData } from '@/services/club';
+import { firebaseSignInFor } from '@/services/firebaseAuth';
+import { loadUserClubs, refreshAllClubData } from '@/store/clubSlice';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+
 import { chooseClub, userIdText } from './dashboardFigures';
 
 export interface InitialLoad {

@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 
-import { summariseDashboard, writeLastDashboard } from '../../services/lastDashboard';
-import type { RootState } from '../../store';
+import { summariseDashboard, writeLastDashboard } from '@/services/lastDashboard';
+import type { RootState } from '@/store';
+
 import { userIdText } from './dashboardFigures';
 
 /** Live changes come in bursts (a refresh, then both account listeners): one write per burst. */

@@ -4,30 +4,26 @@ import type { TextInput as NativeTextInput } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 import { useStore } from 'react-redux';
 
-import {
-  AuthForm,
-  authFieldProps,
-  emailFieldProps,
-  authStyles,
-} from '../../components/auth/AuthForm';
-import { PasswordField } from '../../components/auth/PasswordField';
-import { VersionLine } from '../../components/auth/VersionLine';
-import { TermsLink } from '../../components/auth/TermsLink';
-import { ErrorBox } from '../../components/ErrorBox';
-import { LoadingView } from '../../components/LoadingView';
-import { TextLink } from '../../components/TextLink';
-import { ProductLogo } from '../../components/ProductLogo';
-import { debugLog } from '../../config/debug';
-import { logFailure } from '../../config/failureLog';
-import type { ScreenNavigation } from '../../navigation/types';
-import type { RootState } from '../../store';
-import { clearErrors, clearPendingSave, loginUser, resetOTPState } from '../../store/authSlice';
-import { saveAuthToStorage } from '../../store/authStorage';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { AuthForm, authFieldProps, emailFieldProps, authStyles } from '@/components/auth/AuthForm';
+import { PasswordField } from '@/components/auth/PasswordField';
+import { TermsLink } from '@/components/auth/TermsLink';
+import { VersionLine } from '@/components/auth/VersionLine';
+import { ErrorBox } from '@/components/ErrorBox';
+import { LoadingView } from '@/components/LoadingView';
+import { ProductLogo } from '@/components/ProductLogo';
+import { TextLink } from '@/components/TextLink';
+import { debugLog } from '@/config/debug';
+import { logFailure } from '@/config/failureLog';
+import { PALETTE } from '@/config/palette';
+import type { ScreenNavigation } from '@/navigation/types';
+import { modalAlert } from '@/platform/modalAlert';
+import type { RootState } from '@/store';
+import { clearErrors, clearPendingSave, loginUser, resetOTPState } from '@/store/authSlice';
+import { saveAuthToStorage } from '@/store/authStorage';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+
 import { checkBiometricPrompt } from './biometricPrompt';
 import { BIOMETRIC_ACTION, useBiometricSignIn } from './useBiometricSignIn';
-import { modalAlert } from '../../platform/modalAlert';
-import { PALETTE } from '../../config/palette';
 
 export function LoginScreen() {
   const navigation = useNavigation<ScreenNavigation<'Login'>>();

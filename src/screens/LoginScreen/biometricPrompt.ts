@@ -1,9 +1,9 @@
-import { logFailure } from '../../config/failureLog';
-import { STORAGE_KEYS } from '../../config/storageKeys';
-import { deviceStore } from '../../platform/deviceStore';
-import { modalAlert } from '../../platform/modalAlert';
-import { secureStore } from '../../platform/secureStore';
-import { protectStoredPassword } from '../../store/authStorage';
+import { logFailure } from '@/config/failureLog';
+import { STORAGE_KEYS } from '@/config/storageKeys';
+import { deviceStore } from '@/platform/deviceStore';
+import { modalAlert } from '@/platform/modalAlert';
+import { secureStore } from '@/platform/secureStore';
+import { protectStoredPassword } from '@/store/authStorage';
 
 export const BIOMETRIC_TITLE = 'Biometric Authentication';
 export const BIOMETRIC_MESSAGE =

@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { debugLog } from '../../config/debug';
-import { logFailure } from '../../config/failureLog';
-import type { BiometricPromptText } from '../../platform/secureStore.types';
+import { debugLog } from '@/config/debug';
+import { logFailure } from '@/config/failureLog';
+import type { BiometricPromptText } from '@/platform/secureStore.types';
 import {
   findBiometricSignIn,
   forgetBiometricSignIn,
   readBiometricCredentials,
-} from '../../store/authStorage';
+} from '@/store/authStorage';
 
 export const BIOMETRIC_ACTION = 'Sign in with biometrics';
 export const BIOMETRIC_PROMPT: BiometricPromptText = {

@@ -2,12 +2,12 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ScreenNavigation, ScreenRoute } from '../../navigation/types';
-import { useAppSelector } from '../../store/hooks';
-import { ProfileBody, ProfileUnavailable } from '../../components/profile/ProfileBody';
-import { findMemberById, MEMBER_PROFILE_TEXT } from '../../components/profile/profileFigures';
-import { AppIcon } from '../../components/icons';
-import { PALETTE } from '../../config/palette';
+import { AppIcon } from '@/components/icons';
+import { ProfileBody, ProfileUnavailable } from '@/components/profile/ProfileBody';
+import { findMemberById, MEMBER_PROFILE_TEXT } from '@/components/profile/profileFigures';
+import { PALETTE } from '@/config/palette';
+import type { ScreenNavigation, ScreenRoute } from '@/navigation/types';
+import { useAppSelector } from '@/store/hooks';
 
 const BACK_WIDTH = 44;
 

@@ -3,24 +3,24 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { LoadingView } from '../../components/LoadingView';
-import { NotificationItem } from '../../components/notifications/NotificationItem';
-import { ClubNameHeader } from '../../components/ClubNameHeader';
-import { RefreshButton } from '../../components/RefreshButton';
-import { useClubUserId } from '../../components/notifications/useClubUserId';
-import { PRODUCTION_BASE_URL } from '../../config/constants';
-import { debugLog } from '../../config/debug';
-import { logFailure } from '../../config/failureLog';
-import { PALETTE } from '../../config/palette';
-import { keepUnchanged } from '../../models/keepUnchanged';
+import { ClubNameHeader } from '@/components/ClubNameHeader';
+import { LoadingView } from '@/components/LoadingView';
+import { NotificationItem } from '@/components/notifications/NotificationItem';
+import { useClubUserId } from '@/components/notifications/useClubUserId';
+import { RefreshButton } from '@/components/RefreshButton';
+import { PRODUCTION_BASE_URL } from '@/config/constants';
+import { debugLog } from '@/config/debug';
+import { logFailure } from '@/config/failureLog';
+import { PALETTE } from '@/config/palette';
+import { keepUnchanged } from '@/models/keepUnchanged';
 import {
   withReadIds,
   type NotificationAction,
   type NotificationRecord,
-} from '../../models/notification';
-import type { ScreenNavigation } from '../../navigation/types';
-import { usePullToRefresh } from '../../platform/pullToRefresh';
-import { addToLocallyMarkedAsRead } from '../../services/localReadState';
+} from '@/models/notification';
+import type { ScreenNavigation } from '@/navigation/types';
+import { usePullToRefresh } from '@/platform/pullToRefresh';
+import { addToLocallyMarkedAsRead } from '@/services/localReadState';
 import {
   deleteNotification,
   fetchNotifications,
@@ -28,8 +28,9 @@ import {
   markAllAsRead,
   markNotificationAsRead,
   subscribeToNotifications,
-} from '../../services/notifications';
-import { useAppSelector } from '../../store/hooks';
+} from '@/services/notifications';
+import { useAppSelector } from '@/store/hooks';
+
 import { actionTarget } from './actionTarget';
 
 function keyOf(notification: NotificationRecord): string {

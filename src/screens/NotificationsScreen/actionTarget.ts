@@ -4,7 +4,7 @@ import {
   ACTION_INVOKE_URI,
   ACTION_VIEW_WALLPOST,
   type NotificationAction,
-} from '../../models/notification';
+} from '@/models/notification';
 
 export type ActionTarget = { kind: 'wall' } | { kind: 'webview'; url: string } | null;
 

@@ -3,20 +3,23 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
-import { AuthForm, authFieldProps, authStyles } from '../../components/auth/AuthForm';
-import { autofillHint } from '../../components/auth/autofill';
-import { ErrorBox } from '../../components/ErrorBox';
-import { LoadingView } from '../../components/LoadingView';
-import { ProductLogo } from '../../components/ProductLogo';
-import { debugLog } from '../../config/debug';
-import { logFailure } from '../../config/failureLog';
-import type { ScreenNavigation, ScreenRoute } from '../../navigation/types';
-import { appState } from '../../platform/appState';
-import type { AppStateName } from '../../platform/appState.types';
-import { clipboard } from '../../platform/clipboard';
-import { smsReader } from '../../platform/smsReader';
-import { clearErrors, loginUser, resendOTPCode } from '../../store/authSlice';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { AuthForm, authFieldProps, authStyles } from '@/components/auth/AuthForm';
+import { autofillHint } from '@/components/auth/autofill';
+import { ErrorBox } from '@/components/ErrorBox';
+import { LoadingView } from '@/components/LoadingView';
+import { ProductLogo } from '@/components/ProductLogo';
+import { debugLog } from '@/config/debug';
+import { logFailure } from '@/config/failureLog';
+import { PALETTE } from '@/config/palette';
+import type { ScreenNavigation, ScreenRoute } from '@/navigation/types';
+import { appState } from '@/platform/appState';
+import type { AppStateName } from '@/platform/appState.types';
+import { clipboard } from '@/platform/clipboard';
+import { modalAlert } from '@/platform/modalAlert';
+import { smsReader } from '@/platform/smsReader';
+import { clearErrors, loginUser, resendOTPCode } from '@/store/authSlice';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+
 import {
   AUTO_SUBMIT_DELAY_MS,
   codeFromClipboard,
@@ -24,8 +27,6 @@ import {
   MIN_CODE_LENGTH,
   otpSubtitle,
 } from './otpCode';
-import { modalAlert } from '../../platform/modalAlert';
-import { PALETTE } from '../../config/palette';
 
 // Nothing on this screen logs the clipboard, a message, the code or the sign-in's outcome.
 

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { PALETTE } from '../../config/palette';
+
+import { PALETTE } from '@/config/palette';
 
 export interface MenuItemProps {
   text: string;

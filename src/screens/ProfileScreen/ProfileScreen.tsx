@@ -3,15 +3,19 @@ import { useCallback, useState, type ReactElement } from 'react';
 import { LayoutAnimation, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ClubSwitcherModal } from '../../components/ClubSwitcherModal';
-import { ProductLogo } from '../../components/ProductLogo';
-import { APP_VERSION, FOOTER_CITY } from '../../config/constants';
-import { logRejection } from '../../config/failureLog';
-import type { IdValue } from '../../models/club';
-import type { ScreenNavigation } from '../../navigation/types';
-import { switchToClub } from '../../store/clubSlice';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { signOut } from '../../store/signOut';
+import { ClubSwitcherModal } from '@/components/ClubSwitcherModal';
+import { AppIcon } from '@/components/icons';
+import { ProductLogo } from '@/components/ProductLogo';
+import { APP_VERSION, FOOTER_CITY } from '@/config/constants';
+import { logRejection } from '@/config/failureLog';
+import { PALETTE } from '@/config/palette';
+import type { IdValue } from '@/models/club';
+import type { ScreenNavigation } from '@/navigation/types';
+import { modalAlert } from '@/platform/modalAlert';
+import { switchToClub } from '@/store/clubSlice';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { signOut } from '@/store/signOut';
+
 import {
   ACCOUNT_SETTINGS,
   extraEntries,
@@ -27,9 +31,6 @@ import {
   type SectionKey,
 } from './menu';
 import { renderCaptainMenu, renderEntries, renderMemberMenu } from './renderMenus';
-import { modalAlert } from '../../platform/modalAlert';
-import { PALETTE } from '../../config/palette';
-import { AppIcon } from '../../components/icons';
 
 /** Opening and closing a section: 300 ms, easing in and out, entries fading. */
 export const SECTION_ANIMATION = LayoutAnimation.create(

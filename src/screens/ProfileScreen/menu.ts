@@ -1,10 +1,10 @@
 // The menu's site pages, the captain test, the switch button rules and the live-chat address.
-import { APP_NAME, LIVE_CHAT_URL } from '../../config/constants';
-import type { ClubSummary, UserRecord } from '../../store/authTypes';
-import type { ClubListEntry, IdValue, LoadedClub } from '../../models/club';
-import { isPresentId } from '../../components/betting/betTargets';
-import { recordsIn } from '../../models/keyOrder';
-import { findMemberOfUser, isCaptain } from '../../models/membership';
+import { isPresentId } from '@/components/betting/betTargets';
+import { APP_NAME, LIVE_CHAT_URL } from '@/config/constants';
+import type { ClubListEntry, IdValue, LoadedClub } from '@/models/club';
+import { recordsIn } from '@/models/keyOrder';
+import { findMemberOfUser, isCaptain } from '@/models/membership';
+import type { ClubSummary, UserRecord } from '@/store/authTypes';
 
 export type SectionKey = 'club' | 'account' | 'extra';
 

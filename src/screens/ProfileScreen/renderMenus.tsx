@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
 
-import type { IdValue } from '../../models/club';
-import { MenuItem } from './MenuItem';
+import type { IdValue } from '@/models/club';
+
 import { captainClubSettings, memberClubSettings, type MenuEntry } from './menu';
+import { MenuItem } from './MenuItem';
 
 export type OpenEntry = (entry: MenuEntry) => void;
 

@@ -2,13 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { AuthForm, authStyles } from '../../components/auth/AuthForm';
-import { VersionLine } from '../../components/auth/VersionLine';
-import { PRODUCTION_BASE_URL } from '../../config/constants';
-import { logFailure } from '../../config/failureLog';
-import type { ScreenNavigation } from '../../navigation/types';
-import { openInSystemBrowser } from '../../platform/systemBrowser';
-import { PALETTE } from '../../config/palette';
+import { AuthForm, authStyles } from '@/components/auth/AuthForm';
+import { VersionLine } from '@/components/auth/VersionLine';
+import { PRODUCTION_BASE_URL } from '@/config/constants';
+import { logFailure } from '@/config/failureLog';
+import { PALETTE } from '@/config/palette';
+import type { ScreenNavigation } from '@/navigation/types';
+import { openInSystemBrowser } from '@/platform/systemBrowser';
 
 // Accounts are created on the public site, whichever back end this build talks to.
 export const REGISTRATION_PAGE = `${PRODUCTION_BASE_URL}/register`;

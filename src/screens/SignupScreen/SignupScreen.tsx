@@ -3,27 +3,23 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
-import { type Envelope } from '../../api/errors';
-import { registerAccount } from '../../api/registration';
-import {
-  AuthForm,
-  authFieldProps,
-  emailFieldProps,
-  authStyles,
-} from '../../components/auth/AuthForm';
-import { autofillHint } from '../../components/auth/autofill';
-import { BackButton } from '../../components/auth/BackButton';
-import { PasswordField } from '../../components/auth/PasswordField';
-import { TermsLink } from '../../components/auth/TermsLink';
-import { LoadingView } from '../../components/LoadingView';
-import { ProductLogo } from '../../components/ProductLogo';
-import { logFailure } from '../../config/failureLog';
-import type { ScreenNavigation, ScreenRoute } from '../../navigation/types';
-import { loginUser } from '../../store/authSlice';
-import { useAppDispatch } from '../../store/hooks';
+import { type Envelope } from '@/api/errors';
+import { registerAccount } from '@/api/registration';
+import { AuthForm, authFieldProps, emailFieldProps, authStyles } from '@/components/auth/AuthForm';
+import { autofillHint } from '@/components/auth/autofill';
+import { BackButton } from '@/components/auth/BackButton';
+import { PasswordField } from '@/components/auth/PasswordField';
+import { TermsLink } from '@/components/auth/TermsLink';
+import { LoadingView } from '@/components/LoadingView';
+import { ProductLogo } from '@/components/ProductLogo';
+import { logFailure } from '@/config/failureLog';
+import { PALETTE } from '@/config/palette';
+import type { ScreenNavigation, ScreenRoute } from '@/navigation/types';
+import { modalAlert } from '@/platform/modalAlert';
+import { loginUser } from '@/store/authSlice';
+import { useAppDispatch } from '@/store/hooks';
+
 import { failureMessage, refusalMessage, signupInputProblem } from './signupMessages';
-import { modalAlert } from '../../platform/modalAlert';
-import { PALETTE } from '../../config/palette';
 
 const TERMS_TEXT =
   'By continuing you agree to the Terms and Conditions. Korvanta collects personal and club wagering data to populate leaderboards and win/loss streaks as a core part of the Korvanta service.';

@@ -1,5 +1,5 @@
-import { failureBody } from '../../api/errors';
-import { isRecord } from '../../models/record';
+import { failureBody } from '@/api/errors';
+import { isRecord } from '@/models/record';
 
 export const REGISTRATION_FALLBACK = 'Registration failed. Please try again.';
 

@@ -2,12 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { AuthForm, authStyles } from '../../components/auth/AuthForm';
-import { VersionLine } from '../../components/auth/VersionLine';
-import { TermsLink } from '../../components/auth/TermsLink';
-import { ProductLogo } from '../../components/ProductLogo';
-import type { ScreenNavigation } from '../../navigation/types';
-import { PALETTE } from '../../config/palette';
+import { AuthForm, authStyles } from '@/components/auth/AuthForm';
+import { TermsLink } from '@/components/auth/TermsLink';
+import { VersionLine } from '@/components/auth/VersionLine';
+import { ProductLogo } from '@/components/ProductLogo';
+import { PALETTE } from '@/config/palette';
+import type { ScreenNavigation } from '@/navigation/types';
 
 export function StartScreen() {
   const navigation = useNavigation<ScreenNavigation<'Start'>>();

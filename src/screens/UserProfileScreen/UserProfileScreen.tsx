@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ClubNameHeader } from '../../components/ClubNameHeader';
-import { useAppSelector } from '../../store/hooks';
-import { ProfileBody, ProfileUnavailable } from '../../components/profile/ProfileBody';
-import { findMemberByUserId, OWN_PROFILE_TEXT } from '../../components/profile/profileFigures';
-import { PALETTE } from '../../config/palette';
+import { ClubNameHeader } from '@/components/ClubNameHeader';
+import { ProfileBody, ProfileUnavailable } from '@/components/profile/ProfileBody';
+import { findMemberByUserId, OWN_PROFILE_TEXT } from '@/components/profile/profileFigures';
+import { PALETTE } from '@/config/palette';
+import { useAppSelector } from '@/store/hooks';
 
 /** The signed-in member's own standing in the current club: the "Profile" tab. */
 export function UserProfileScreen() {

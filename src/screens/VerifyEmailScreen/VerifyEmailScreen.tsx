@@ -2,19 +2,15 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Button, Text, TextInput } from 'react-native-paper';
 
-import { checkEmailRegistered } from '../../api/registration';
-import {
-  AuthForm,
-  authFieldProps,
-  emailFieldProps,
-  authStyles,
-} from '../../components/auth/AuthForm';
-import { BackButton } from '../../components/auth/BackButton';
-import { BusyMark } from '../../components/BusyMark';
-import { logFailure } from '../../config/failureLog';
-import type { ScreenNavigation } from '../../navigation/types';
+import { checkEmailRegistered } from '@/api/registration';
+import { AuthForm, authFieldProps, emailFieldProps, authStyles } from '@/components/auth/AuthForm';
+import { BackButton } from '@/components/auth/BackButton';
+import { BusyMark } from '@/components/BusyMark';
+import { logFailure } from '@/config/failureLog';
+import type { ScreenNavigation } from '@/navigation/types';
+import { modalAlert } from '@/platform/modalAlert';
+
 import { isWellFormedEmail } from './emailRule';
-import { modalAlert } from '../../platform/modalAlert';
 
 export function VerifyEmailScreen() {
   const navigation = useNavigation<ScreenNavigation<'VerifyEmail'>>();

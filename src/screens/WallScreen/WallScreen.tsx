@@ -11,16 +11,17 @@ import {
 } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { BusyMark } from '../../components/BusyMark';
-import { ClubNameHeader } from '../../components/ClubNameHeader';
-import { RefreshButton } from '../../components/RefreshButton';
-import { WallPost } from '../../components/wall/WallPost';
-import { logFailure } from '../../config/failureLog';
-import { PALETTE } from '../../config/palette';
-import { hasId, type WallPostRecord } from '../../models/wall';
-import { usePullToRefresh } from '../../platform/pullToRefresh';
-import { createWallPost } from '../../services/wall';
-import { useAppSelector } from '../../store/hooks';
+import { BusyMark } from '@/components/BusyMark';
+import { ClubNameHeader } from '@/components/ClubNameHeader';
+import { RefreshButton } from '@/components/RefreshButton';
+import { WallPost } from '@/components/wall/WallPost';
+import { logFailure } from '@/config/failureLog';
+import { PALETTE } from '@/config/palette';
+import { hasId, type WallPostRecord } from '@/models/wall';
+import { usePullToRefresh } from '@/platform/pullToRefresh';
+import { createWallPost } from '@/services/wall';
+import { useAppSelector } from '@/store/hooks';
+
 import { useWallPosts } from './useWallPosts';
 
 export const POST_MAX_LENGTH = 500;

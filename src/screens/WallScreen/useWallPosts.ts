@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { holdSubscription } from '../../components/wall/holdSubscription';
-import type { IdValue } from '../../models/club';
-import { hasId, type WallPostRecord } from '../../models/wall';
-import { subscribeToWallPosts } from '../../services/wall';
+import { holdSubscription } from '@/components/wall/holdSubscription';
+import type { IdValue } from '@/models/club';
+import { hasId, type WallPostRecord } from '@/models/wall';
+import { subscribeToWallPosts } from '@/services/wall';
 
 /** The live posts of a club's wall, following the club id; `renew` subscribes afresh. */
 export function useWallPosts(clubId: IdValue | undefined) {

@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LoadingView } from '../../components/LoadingView';
-import { maskApiToken } from '../../config/debug';
-import { AppIcon } from '../../components/icons';
-import { PALETTE } from '../../config/palette';
+import { AppIcon } from '@/components/icons';
+import { LoadingView } from '@/components/LoadingView';
+import { maskApiToken } from '@/config/debug';
+import { PALETTE } from '@/config/palette';
 
 export interface PageError {
   text: string;

@@ -2,21 +2,21 @@ import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ALLOWED_WEBVIEW_DOMAINS, API_BASE_URL } from '../../config/constants';
-import { debugLog } from '../../config/debug';
-import { logFailure } from '../../config/failureLog';
-import type { ScreenRoute } from '../../navigation/types';
-import { openInSystemBrowser } from '../../platform/systemBrowser';
-import { EmbeddedBrowser } from '../../platform/webView';
+import { ALLOWED_WEBVIEW_DOMAINS, API_BASE_URL } from '@/config/constants';
+import { debugLog } from '@/config/debug';
+import { logFailure } from '@/config/failureLog';
+import type { ScreenRoute } from '@/navigation/types';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
+import { openInSystemBrowser } from '@/platform/systemBrowser';
+import { EmbeddedBrowser } from '@/platform/webView';
 import type {
   BrowserErrorEvent,
   BrowserHttpErrorEvent,
   BrowserLoadEvent,
   BrowserMessageEvent,
-} from '../../platform/webView.types';
-import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { useAppSelector } from '../../store/hooks';
-import { WebViewChrome, type PageError } from './WebViewChrome';
+} from '@/platform/webView.types';
+import { useAppSelector } from '@/store/hooks';
+
 import {
   addressForLog,
   decideNavigation,
@@ -27,6 +27,7 @@ import {
   TOKEN_WITHHELD,
   signInScript,
 } from './webViewAddress';
+import { WebViewChrome, type PageError } from './WebViewChrome';
 
 export const TARGET_DELAY_MS = 500;
 

@@ -2,16 +2,16 @@ import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ALLOWED_WEBVIEW_DOMAINS, API_BASE_URL } from '../../config/constants';
-import { signInSite } from '../../api/siteSession';
-import { debugLog } from '../../config/debug';
-import { logFailure } from '../../config/failureLog';
-import type { ScreenRoute } from '../../navigation/types';
-import { openInSystemBrowser } from '../../platform/systemBrowser';
-import { EmbeddedBrowser } from '../../platform/webView';
-import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { useAppSelector } from '../../store/hooks';
-import { WebViewChrome } from './WebViewChrome';
+import { signInSite } from '@/api/siteSession';
+import { ALLOWED_WEBVIEW_DOMAINS, API_BASE_URL } from '@/config/constants';
+import { debugLog } from '@/config/debug';
+import { logFailure } from '@/config/failureLog';
+import type { ScreenRoute } from '@/navigation/types';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
+import { openInSystemBrowser } from '@/platform/systemBrowser';
+import { EmbeddedBrowser } from '@/platform/webView';
+import { useAppSelector } from '@/store/hooks';
+
 import {
   addressForLog,
   PAGE_HEADERS,
@@ -19,6 +19,7 @@ import {
   targetAddress,
   TOKEN_WITHHELD,
 } from './webViewAddress';
+import { WebViewChrome } from './WebViewChrome';
 
 const ignore = () => {};
 const allow = () => true;

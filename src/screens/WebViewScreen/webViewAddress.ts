@@ -1,5 +1,5 @@
 // Address rules of the in-app web view, shared by the native screen and its web twin.
-import { maskApiToken } from '../../config/debug';
+import { maskApiToken } from '@/config/debug';
 
 export interface WebViewRequest {
   url: string;

@@ -4,11 +4,12 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import { renderWithProviders } from '@/test';
+
 import { CarouselScreen } from '../CarouselScreen/CarouselScreen';
 import { RegisterScreen } from '../RegisterScreen/RegisterScreen';
 import { SignupScreen } from '../SignupScreen/SignupScreen';
 import { VerifyEmailScreen } from '../VerifyEmailScreen/VerifyEmailScreen';
-import { renderWithProviders } from '../../test';
 
 const Stack = createNativeStackNavigator();
 

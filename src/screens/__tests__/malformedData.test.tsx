@@ -7,12 +7,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 import type { ComponentType } from 'react';
 
-import { NotificationTabIcon } from '../../components/notifications/NotificationTabIcon';
-import { STORAGE_KEYS } from '../../config/storageKeys';
-import { clearLocallyMarkedAsRead } from '../../services/localReadState';
-import { initialAuthState } from '../../store/authSlice';
-import { initialClubState, loadUserClubs, refreshAllClubData } from '../../store/clubSlice';
-import type { AppStore } from '../../store';
+import { NotificationTabIcon } from '@/components/notifications/NotificationTabIcon';
+import { STORAGE_KEYS } from '@/config/storageKeys';
+import { clearLocallyMarkedAsRead } from '@/services/localReadState';
+import type { AppStore } from '@/store';
+import { initialAuthState } from '@/store/authSlice';
+import { initialClubState, loadUserClubs, refreshAllClubData } from '@/store/clubSlice';
 import {
   captureDebugLog,
   fakeBackend,
@@ -21,8 +21,9 @@ import {
   freezeClock,
   renderScreen,
   setupStore,
-} from '../../test';
-import { wallClub } from '../../test/fixtures/wallClub';
+} from '@/test';
+import { wallClub } from '@/test/fixtures/wallClub';
+
 import { DashboardScreen } from '../DashboardScreen/DashboardScreen';
 import { MemberProfileScreen } from '../MemberProfileScreen/MemberProfileScreen';
 import { NotificationsScreen } from '../NotificationsScreen/NotificationsScreen';

@@ -4,14 +4,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { NotificationTabIcon } from '../../components/notifications/NotificationTabIcon';
-import type { ClubMember } from '../../models/club';
-import { localStateListenerCount } from '../../services/localReadState';
-import { initialAuthState } from '../../store/authSlice';
-import { initialClubState } from '../../store/clubSlice';
-import type { AppStore } from '../../store';
-import { fakeDatabase, flushPromises, renderScreen, setupStore } from '../../test';
-import { wallClub } from '../../test/fixtures/wallClub';
+import { NotificationTabIcon } from '@/components/notifications/NotificationTabIcon';
+import type { ClubMember } from '@/models/club';
+import { localStateListenerCount } from '@/services/localReadState';
+import type { AppStore } from '@/store';
+import { initialAuthState } from '@/store/authSlice';
+import { initialClubState } from '@/store/clubSlice';
+import { fakeDatabase, flushPromises, renderScreen, setupStore } from '@/test';
+import { wallClub } from '@/test/fixtures/wallClub';
+
 import { DashboardScreen } from '../DashboardScreen/DashboardScreen';
 import { NotificationsScreen } from '../NotificationsScreen/NotificationsScreen';
 import { WallScreen } from '../WallScreen/WallScreen';

@@ -2,9 +2,9 @@
 // a refresh button in its header, both running the screen's own refresh.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { ClubMember } from '../../models/club';
-import { initialAuthState } from '../../store/authSlice';
-import { initialClubState } from '../../store/clubSlice';
+import type { ClubMember } from '@/models/club';
+import { initialAuthState } from '@/store/authSlice';
+import { initialClubState } from '@/store/clubSlice';
 import {
   fakeBackend,
   fakeDatabase,
@@ -14,15 +14,16 @@ import {
   renderScreen,
   renderWithProviders,
   setupStore,
-} from '../../test';
-import { storeWithClub, wallClub } from '../../test/fixtures/wallClub';
-import { DashboardScreen } from '../DashboardScreen/DashboardScreen';
+} from '@/test';
+import { storeWithClub, wallClub } from '@/test/fixtures/wallClub';
+
 import {
   ACES_MEMBERS,
   NOW,
   seedClubTree,
   signedInStore,
 } from '../DashboardScreen/__tests__/clubTree';
+import { DashboardScreen } from '../DashboardScreen/DashboardScreen';
 import { NotificationsScreen } from '../NotificationsScreen/NotificationsScreen';
 import { WallScreen } from '../WallScreen/WallScreen';
 

@@ -1,4 +1,5 @@
-import { captureDebugLog, fakeDatabase } from '../../test';
+import { captureDebugLog, fakeDatabase } from '@/test';
+
 import { cleanSelectionName, fetchUserActivity, fetchUserBets, fetchUserPosts } from '../activity';
 
 const CLUB = 7;

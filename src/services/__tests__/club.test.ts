@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { captureDebugLog, fakeBackend, fakeDatabase, freezeClock, NETWORK_ERROR } from '../../test';
+import { captureDebugLog, fakeBackend, fakeDatabase, freezeClock, NETWORK_ERROR } from '@/test';
+
 import {
   fetchAccounts,
   fetchClub,

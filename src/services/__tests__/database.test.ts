@@ -1,4 +1,5 @@
-import { captureDebugLog, fakeDatabase, flushPromises } from '../../test';
+import { captureDebugLog, fakeDatabase, flushPromises } from '@/test';
+
 import { database, dbPath, UnaddressablePathError } from '../database';
 
 let log: ReturnType<typeof captureDebugLog>;

@@ -6,7 +6,8 @@ import {
   fakeDatabase,
   firebaseAuthControl,
   NETWORK_ERROR,
-} from '../../test';
+} from '@/test';
+
 import {
   authenticateWithFirebase,
   firebaseSignInFor,

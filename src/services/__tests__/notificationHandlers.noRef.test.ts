@@ -1,6 +1,7 @@
 // The navigation reference is module state that cannot be taken back, so the cases before it
 // is ever set live in a file of their own.
-import { captureDebugLog, flushPromises, messagingControl, useFakeTimers } from '../../test';
+import { captureDebugLog, flushPromises, messagingControl, useFakeTimers } from '@/test';
+
 import { initializeNotificationHandlers, navigateFromNotification } from '../notificationHandlers';
 
 let log: ReturnType<typeof captureDebugLog>;

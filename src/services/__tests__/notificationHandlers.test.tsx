@@ -4,15 +4,16 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { PushMessage } from '../../platform/messaging.types';
-import type { RootParamList } from '../../navigation/types';
+import type { RootParamList } from '@/navigation/types';
+import type { PushMessage } from '@/platform/messaging.types';
 import {
   captureDebugLog,
   flushPromises,
   messagingControl,
   notificationCalls,
   useFakeTimers,
-} from '../../test';
+} from '@/test';
+
 import type { AppNavigationRef } from '../navigationRef';
 import {
   handleForegroundNotification,

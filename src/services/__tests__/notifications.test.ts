@@ -1,13 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import {
-  captureDebugLog,
-  fakeBackend,
-  fakeDatabase,
-  flushPromises,
-  NETWORK_ERROR,
-} from '../../test';
-import type { NotificationRecord } from '../../models/notification';
+import type { NotificationRecord } from '@/models/notification';
+import { captureDebugLog, fakeBackend, fakeDatabase, flushPromises, NETWORK_ERROR } from '@/test';
+
 import {
   deleteNotification,
   fetchNotifications,

@@ -8,7 +8,8 @@ import {
   messagingControl,
   NETWORK_ERROR,
   permissionControl,
-} from '../../test';
+} from '@/test';
+
 import {
   checkNotificationPermission,
   getFCMToken,

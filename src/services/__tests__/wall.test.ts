@@ -1,13 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { CommentRecord, WallPostRecord } from '../../models/wall';
-import {
-  captureDebugLog,
-  fakeBackend,
-  fakeDatabase,
-  flushPromises,
-  NETWORK_ERROR,
-} from '../../test';
+import type { CommentRecord, WallPostRecord } from '@/models/wall';
+import { captureDebugLog, fakeBackend, fakeDatabase, flushPromises, NETWORK_ERROR } from '@/test';
+
 import {
   createComment,
   createWallPost,

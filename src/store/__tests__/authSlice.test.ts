@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { fakeBackend, NETWORK_ERROR, secrets, setupStore } from '../../test';
+import { fakeBackend, NETWORK_ERROR, secrets, setupStore } from '@/test';
+
 import { clearAuthState, loginUser, logout, restoreAuth } from '../authSlice';
 import { getStoredAuth } from '../authStorage';
 

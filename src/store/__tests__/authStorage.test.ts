@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { secureStore } from '../../platform/secureStore';
-import { biometricControl, protectedSecrets, secrets } from '../../test';
+import { secureStore } from '@/platform/secureStore';
+import { biometricControl, protectedSecrets, secrets } from '@/test';
+
 import {
   clearAuthStorage,
   findBiometricSignIn,

@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { ClubAccounts, ClubMember, LoadedClub } from '../../models/club';
-import { captureDebugLog, fakeBackend, fakeDatabase, setupStore } from '../../test';
-import type { AppStore } from '../index';
+import type { ClubAccounts, ClubMember, LoadedClub } from '@/models/club';
+import { captureDebugLog, fakeBackend, fakeDatabase, setupStore } from '@/test';
+import { NO_CLUB_FIGURES } from '@/test/fixtures/wallClub';
+
 import { initialAuthState, logout } from '../authSlice';
 import {
   clearError,
@@ -21,7 +22,7 @@ import {
   updateAccounts,
   type ClubState,
 } from '../clubSlice';
-import { NO_CLUB_FIGURES } from '../../test/fixtures/wallClub';
+import type { AppStore } from '../index';
 
 const ACCOUNTS: ClubAccounts = {
   club: { betting_balance: 100, kitty_balance: 50, balance: 150, login_status: 1 },

@@ -1,7 +1,8 @@
 // A sign-in with a one-time code and a sign-out, with every log output captured: no secret
 // may appear in a debug line or a traffic record.
-import { setTrafficSink } from '../../api/client';
-import { captureDebugLog, fakeBackend, setupStore } from '../../test';
+import { setTrafficSink } from '@/api/client';
+import { captureDebugLog, fakeBackend, setupStore } from '@/test';
+
 import { loginUser, logout } from '../authSlice';
 
 const SECRETS = {

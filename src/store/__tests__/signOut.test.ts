@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { addToLocallyMarkedAsRead, sharedLocallyMarkedAsRead } from '../../services/localReadState';
-import { captureDebugLog, messagingControl, setupStore } from '../../test';
+import { addToLocallyMarkedAsRead, sharedLocallyMarkedAsRead } from '@/services/localReadState';
+import { captureDebugLog, messagingControl, setupStore } from '@/test';
+
 import { logout } from '../authSlice';
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));

@@ -3,15 +3,16 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act } from '@testing-library/react-native';
 
-import { logger } from '../../api/client';
-import { API_BASE_URL } from '../../config/constants';
-import { debugLog } from '../../config/debug';
-import { logFailure, logRejection } from '../../config/failureLog';
-import { WebViewScreen } from '../../screens/WebViewScreen/WebViewScreen';
-import { markNotificationAsRead } from '../../services/notifications';
-import { registerFCMTokenWithBackend } from '../../services/pushToken';
-import { createComment, createWallPost } from '../../services/wall';
-import { loginUser } from '../../store/authSlice';
+import { logger } from '@/api/client';
+import { API_BASE_URL } from '@/config/constants';
+import { debugLog } from '@/config/debug';
+import { logFailure, logRejection } from '@/config/failureLog';
+import { WebViewScreen } from '@/screens/WebViewScreen/WebViewScreen';
+import { markNotificationAsRead } from '@/services/notifications';
+import { registerFCMTokenWithBackend } from '@/services/pushToken';
+import { createComment, createWallPost } from '@/services/wall';
+import { loginUser } from '@/store/authSlice';
+
 import {
   browserControl,
   captureDebugLog,

@@ -1,4 +1,4 @@
-import type { AnalyticsService } from '../../platform/analytics.types';
+import type { AnalyticsService } from '@/platform/analytics.types';
 
 /** Analytics events sent, by name; `failNext` makes the next call reject with that value. */
 export const analyticsEvents = {

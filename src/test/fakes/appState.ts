@@ -1,4 +1,4 @@
-import type { AppStateName, AppStateWatch } from '../../platform/appState.types';
+import type { AppStateName, AppStateWatch } from '@/platform/appState.types';
 
 const listeners = new Set<(state: AppStateName) => void>();
 

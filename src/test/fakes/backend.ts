@@ -9,7 +9,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { keepContentType } from '../../platform/bodilessRequest';
+import { keepContentType } from '@/platform/bodilessRequest';
 
 export interface RecordedRequest {
   method: string;

@@ -1,4 +1,4 @@
-import type { Clipboard } from '../../platform/clipboard.types';
+import type { Clipboard } from '@/platform/clipboard.types';
 
 export const clipboardControl = {
   /** What the clipboard holds. */

@@ -1,4 +1,4 @@
-import type { CrashReporter } from '../../platform/crashlytics.types';
+import type { CrashReporter } from '@/platform/crashlytics.types';
 
 /** Non-fatal errors recorded with the crash reporter. */
 export const crashReports: Error[] = [];

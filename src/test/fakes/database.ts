@@ -2,15 +2,15 @@
 // never shared, null for missing nodes, children in key order, limit-to-last queries, the
 // current value first and the whole new value after every change, and one unsubscribe per
 // listener. Tests write into it as the back end would.
-import { compareKeys } from '../../models/keyOrder';
+import { compareKeys } from '@/models/keyOrder';
+import { isRecord } from '@/models/record';
 import type {
   DbSnapshot,
   ErrorListener,
   RealtimeDatabase,
   SnapshotListener,
   Unsubscribe,
-} from '../../platform/database.types';
-import { isRecord } from '../../models/record';
+} from '@/platform/database.types';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 

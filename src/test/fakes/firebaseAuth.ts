@@ -1,4 +1,4 @@
-import type { FirebaseAuthService } from '../../platform/firebaseAuth.types';
+import type { FirebaseAuthService } from '@/platform/firebaseAuth.types';
 
 /** Firebase Authentication as tests see it: the custom tokens used, the signed-in state, refusals. */
 export const firebaseAuthControl = {

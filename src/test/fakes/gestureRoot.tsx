@@ -1,2 +1,2 @@
 // Gestures are not recognised under Jest: the root is a plain view, as on the web build.
-export { GestureRoot } from '../../platform/gestureRoot.web';
+export { GestureRoot } from '@/platform/gestureRoot.web';

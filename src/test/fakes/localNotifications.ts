@@ -2,7 +2,7 @@ import type {
   ChannelSpec,
   LocalNotification,
   LocalNotifications,
-} from '../../platform/localNotifications.types';
+} from '@/platform/localNotifications.types';
 
 export const notificationCalls = {
   channels: [] as ChannelSpec[],

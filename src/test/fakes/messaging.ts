@@ -1,8 +1,4 @@
-import type {
-  AuthorizationStatus,
-  PushMessage,
-  PushMessaging,
-} from '../../platform/messaging.types';
+import type { AuthorizationStatus, PushMessage, PushMessaging } from '@/platform/messaging.types';
 
 type Listener<T> = (value: T) => void;
 type FailingCall = 'hasPermission' | 'requestPermission' | 'getToken' | 'deleteToken';

@@ -5,7 +5,7 @@ import type {
   AlertOptions,
   ModalAlert,
   ModalAlertHost as Host,
-} from '../../platform/modalAlert.types';
+} from '@/platform/modalAlert.types';
 
 export interface ShownAlert {
   title: string;

@@ -1,4 +1,4 @@
-import type { NativeWebView, NativeWebViewLookup } from '../../platform/nativeWebView.types';
+import type { NativeWebView, NativeWebViewLookup } from '@/platform/nativeWebView.types';
 
 export interface NativeBrowserCall {
   operation: 'openUrl' | 'openUrlWithSubtitle';

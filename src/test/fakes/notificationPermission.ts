@@ -2,7 +2,7 @@ import type {
   NotificationPermission,
   PermissionAnswer,
   PermissionRationale,
-} from '../../platform/notificationPermission.types';
+} from '@/platform/notificationPermission.types';
 
 /** Drives the fake runtime permission: API level, current grant and the member's answer. */
 export const permissionControl = {

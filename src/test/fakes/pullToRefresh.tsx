@@ -1,10 +1,10 @@
-import type { NeedsRefreshButton, UsePullToRefresh } from '../../platform/pullToRefresh.types';
+import type { NeedsRefreshButton, UsePullToRefresh } from '@/platform/pullToRefresh.types';
 
 const native = jest.requireActual<typeof import('../../platform/pullToRefresh')>(
-  '../../platform/pullToRefresh',
+  '@/platform/pullToRefresh',
 );
 const web = jest.requireActual<typeof import('../../platform/pullToRefresh.web')>(
-  '../../platform/pullToRefresh.web',
+  '@/platform/pullToRefresh.web',
 );
 
 /** Which platform's pull the screens get; set before rendering. */

@@ -2,7 +2,7 @@ import type {
   BiometricPromptText,
   BiometricReadFailure,
   SecureStore,
-} from '../../platform/secureStore.types';
+} from '@/platform/secureStore.types';
 
 /** Secrets stored as is, by key. */
 export const secrets = new Map<string, string>();

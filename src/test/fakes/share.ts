@@ -1,4 +1,4 @@
-import type { ShareSheet } from '../../platform/share.types';
+import type { ShareSheet } from '@/platform/share.types';
 
 /** What was handed to the share sheet in this test. */
 export const shareControl = {

@@ -1,4 +1,4 @@
-import type { SmsReader } from '../../platform/smsReader.types';
+import type { SmsReader } from '@/platform/smsReader.types';
 
 const handlers: ((text: string) => void)[] = [];
 

@@ -4,7 +4,7 @@ import type {
   BrowserErrorEvent,
   BrowserHttpErrorEvent,
   EmbeddedBrowserProps,
-} from '../../platform/webView.types';
+} from '@/platform/webView.types';
 
 /** The embedded browser on screen, driven by the test like the page and the engine would. */
 export const browserControl: {

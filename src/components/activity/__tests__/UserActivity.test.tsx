@@ -2,8 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import type { IdValue } from '../../../models/club';
-import { fakeDatabase, flushPromises, freezeClock, renderWithProviders } from '../../../test';
+import type { IdValue } from '@/models/club';
+import { fakeDatabase, flushPromises, freezeClock, renderWithProviders } from '@/test';
+
 import { UserActivity } from '../UserActivity';
 
 const NOW = Date.UTC(2025, 2, 10, 12, 0, 0);

@@ -1,4 +1,5 @@
-import type { ActivityBet, ActivityPost } from '../../../services/activity';
+import type { ActivityBet, ActivityPost } from '@/services/activity';
+
 import {
   betFigures,
   betStatusLook,

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { member } from '../../dashboard/__tests__/fixtures';
+import { member } from '@/components/dashboard/__tests__/fixtures';
+
 import { BetAsModal } from '../BetAsModal';
 import { BetNowModal, type BetNowModalProps } from '../BetNowModal';
 

@@ -1,4 +1,4 @@
-import { member } from '../../dashboard/__tests__/fixtures';
+import { member } from '@/components/dashboard/__tests__/fixtures';
 
 type Rules = typeof import('../betTargets');
 

@@ -1,6 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 
-import { useFakeTimers } from '../../../test';
+import { useFakeTimers } from '@/test';
+
 import { BetCountdown } from '../BetCountdown';
 
 const NOW = Date.parse('2025-03-04T12:00:00Z');

@@ -1,16 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import type { ClubMember } from '../../../models/club';
-import { renderScreen, useFakeTimers } from '../../../test';
-import { counts, resetCounts } from '../../../test/renderCounting';
+import type { ClubMember } from '@/models/club';
+import { renderScreen, useFakeTimers } from '@/test';
+import { counts, resetCounts } from '@/test/renderCounting';
+
 import { LEADERBOARD_FLIP_MS, Leaderboard } from '../Leaderboard';
 import { LEADERBOARD_ROW_HEIGHT } from '../LeaderboardRow';
 import { member } from './fixtures';
 
 jest.mock('../LeaderboardRow', () =>
   jest
-    .requireActual<typeof import('../../../test/renderCounting')>('../../../test/renderCounting')
+    .requireActual<typeof import('@/test/renderCounting')>('../../../test/renderCounting')
     .countedModule(jest.requireActual('../LeaderboardRow'), [
       'LeaderboardRow',
       'LeaderboardStreakCell',

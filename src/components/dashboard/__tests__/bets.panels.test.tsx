@@ -1,7 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { freezeClock } from '../../../test';
+import { freezeClock } from '@/test';
+
 import { ActiveBets } from '../ActiveBets';
 import { GoalProgress } from '../GoalProgress';
 import { NoBetsMessage } from '../NoBetsMessage';

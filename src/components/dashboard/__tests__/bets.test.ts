@@ -1,5 +1,6 @@
+import { PALETTE } from '@/config/palette';
+
 import { betFigures, betReturnCents, eventTimeText, statusColor } from '../bets';
-import { PALETTE } from '../../../config/palette';
 
 describe('betReturnCents', () => {
   it.each([

@@ -1,4 +1,4 @@
-import type { ActiveBetEntry, ClubMember, PunterEntry } from '../../../models/club';
+import type { ActiveBetEntry, ClubMember, PunterEntry } from '@/models/club';
 
 export function member(fields: Partial<ClubMember> & Record<string, unknown>): ClubMember {
   return {

@@ -1,4 +1,5 @@
-import type { GoalEntry } from '../../../models/club';
+import type { GoalEntry } from '@/models/club';
+
 import { goalFigures, goalPercent, pickGoal } from '../goals';
 
 describe('pickGoal', () => {

@@ -1,7 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderScreen } from '../../../test';
+import { renderScreen } from '@/test';
+
 import { PuntingNext } from '../PuntingNext';
 import { PuntingNow } from '../PuntingNow';
 import { member, punter } from './fixtures';

@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler, useState, type ProfilerOnRenderCallback } from 'react';
 import { Text } from 'react-native';
 
-import { renderScreen, useFakeTimers } from '../../../test';
+import { renderScreen, useFakeTimers } from '@/test';
+
 import { BalanceSection } from '../BalanceSection';
 import { BetCountdown } from '../BetCountdown';
 import * as countdown from '../countdown';

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
-import type { NotificationRecord } from '../../../models/notification';
-import { flushPromises, freezeClock, renderWithProviders } from '../../../test';
+import type { NotificationRecord } from '@/models/notification';
+import { flushPromises, freezeClock, renderWithProviders } from '@/test';
+
 import { NotificationItem } from '../NotificationItem';
 
 const NOW_MS = Date.UTC(2024, 2, 11, 23, 0, 0);

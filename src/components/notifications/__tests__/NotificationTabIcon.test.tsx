@@ -1,15 +1,13 @@
 import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
 import { act, screen } from '@testing-library/react-native';
 
-import type { ClubMember } from '../../../models/club';
-import {
-  addToLocallyMarkedAsRead,
-  clearLocallyMarkedAsRead,
-} from '../../../services/localReadState';
-import { initialAuthState, setUser } from '../../../store/authSlice';
-import { initialClubState } from '../../../store/clubSlice';
-import { rootReducer, type AppStore, type RootState } from '../../../store';
-import { fakeDatabase, flushPromises, renderWithProviders } from '../../../test';
+import type { ClubMember } from '@/models/club';
+import { addToLocallyMarkedAsRead, clearLocallyMarkedAsRead } from '@/services/localReadState';
+import { rootReducer, type AppStore, type RootState } from '@/store';
+import { initialAuthState, setUser } from '@/store/authSlice';
+import { initialClubState } from '@/store/clubSlice';
+import { fakeDatabase, flushPromises, renderWithProviders } from '@/test';
+
 import { NotificationTabIcon, notificationsTabLabel } from '../NotificationTabIcon';
 
 const member = (userId: number, clubUserId: number) =>

@@ -1,4 +1,5 @@
-import type { NotificationRecord } from '../../../models/notification';
+import type { NotificationRecord } from '@/models/notification';
+
 import {
   formatNotificationAge,
   notificationHeading,

@@ -1,4 +1,5 @@
-import type { ClubMember } from '../../../models/club';
+import type { ClubMember } from '@/models/club';
+
 import {
   findMemberById,
   findMemberByUserId,

@@ -2,12 +2,13 @@ import { act, render, screen } from '@testing-library/react-native';
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 
-import type { WallPostRecord } from '../../../models/wall';
-import { appStateControl, Providers, useFakeTimers } from '../../../test';
-import { storeWithClub, wallClub } from '../../../test/fixtures/wallClub';
-import { NotificationItem } from '../../notifications/NotificationItem';
-import { formatTimestamp } from '../../wall/format';
-import { WallPost } from '../../wall/WallPost';
+import { NotificationItem } from '@/components/notifications/NotificationItem';
+import { formatTimestamp } from '@/components/wall/format';
+import { WallPost } from '@/components/wall/WallPost';
+import type { WallPostRecord } from '@/models/wall';
+import { appStateControl, Providers, useFakeTimers } from '@/test';
+import { storeWithClub, wallClub } from '@/test/fixtures/wallClub';
+
 import { AgeText } from '../AgeText';
 import { minuteClockTicking, MINUTE_MS } from '../minuteClock';
 

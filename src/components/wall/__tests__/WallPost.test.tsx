@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
 
-import type { ClubMember } from '../../../models/club';
-import type { WallPostRecord } from '../../../models/wall';
-import { loadMembers } from '../../../store/clubSlice';
+import type { ClubMember } from '@/models/club';
+import type { WallPostRecord } from '@/models/wall';
+import { loadMembers } from '@/store/clubSlice';
 import {
   captureDebugLog,
   fakeBackend,
@@ -12,14 +12,15 @@ import {
   NETWORK_ERROR,
   Providers,
   type Reply,
-} from '../../../test';
-import { storeWithClub, wallClub } from '../../../test/fixtures/wallClub';
-import { counts, resetCounts } from '../../../test/renderCounting';
+} from '@/test';
+import { storeWithClub, wallClub } from '@/test/fixtures/wallClub';
+import { counts, resetCounts } from '@/test/renderCounting';
+
 import { WallPost } from '../WallPost';
 
 jest.mock('../CommentItem', () =>
   jest
-    .requireActual<typeof import('../../../test/renderCounting')>('../../../test/renderCounting')
+    .requireActual<typeof import('@/test/renderCounting')>('../../../test/renderCounting')
     .countedModule(jest.requireActual('../CommentItem'), ['CommentItem']),
 );
 

@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { renderScreen } from '../../../test';
+import { renderScreen } from '@/test';
+
 import { CarouselScreen } from '../CarouselScreen';
 import { slideIndexForOffset } from '../slides';
 

@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import * as openProfile from '../../../components/dashboard/useOpenMemberProfile';
-import { PRODUCTION_BASE_URL } from '../../../config/env';
-import { STORAGE_KEYS } from '../../../config/storageKeys';
-import type { AppStore } from '../../../store';
-import { setToken, setUser } from '../../../store/authSlice';
-import { switchToClub } from '../../../store/clubSlice';
+import * as openProfile from '@/components/dashboard/useOpenMemberProfile';
+import { PRODUCTION_BASE_URL } from '@/config/env';
+import { STORAGE_KEYS } from '@/config/storageKeys';
+import type { AppStore } from '@/store';
+import { setToken, setUser } from '@/store/authSlice';
+import { switchToClub } from '@/store/clubSlice';
 import {
   captureDebugLog,
   fakeBackend,
@@ -18,7 +18,8 @@ import {
   NETWORK_ERROR,
   renderScreen,
   shareControl,
-} from '../../../test';
+} from '@/test';
+
 import { DashboardScreen } from '../DashboardScreen';
 import {
   ACES_MEMBERS,

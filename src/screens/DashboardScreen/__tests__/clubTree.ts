@@ -1,12 +1,12 @@
 // A small club tree as the back end writes it, and the answers the back end gives about it.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { STORAGE_KEYS } from '../../../config/storageKeys';
-import { initialAuthState } from '../../../store/authSlice';
-import type { UserRecord } from '../../../store/authTypes';
-import { setupStore } from '../../../test';
-import { fakeBackend, type Reply } from '../../../test/fakes/backend';
-import { fakeDatabase } from '../../../test/fakes/database';
+import { STORAGE_KEYS } from '@/config/storageKeys';
+import { initialAuthState } from '@/store/authSlice';
+import type { UserRecord } from '@/store/authTypes';
+import { setupStore } from '@/test';
+import { fakeBackend, type Reply } from '@/test/fakes/backend';
+import { fakeDatabase } from '@/test/fakes/database';
 
 export const NOW = Date.UTC(2025, 2, 4, 1, 0);
 export const NOW_S = NOW / 1000;

@@ -1,5 +1,7 @@
-import { member, punter } from '../../../components/dashboard/__tests__/fixtures';
-import type { ClubAccounts, ClubMember, LoadedClub, PunterEntry } from '../../../models/club';
+import { member, punter } from '@/components/dashboard/__tests__/fixtures';
+import type { ClubAccounts, ClubMember, LoadedClub, PunterEntry } from '@/models/club';
+import { NO_CLUB_FIGURES } from '@/test/fixtures/wallClub';
+
 import {
   actionClubId,
   activeBetsOf,
@@ -25,7 +27,6 @@ import {
   userIdText,
   wageredOf,
 } from '../dashboardFigures';
-import { NO_CLUB_FIGURES } from '../../../test/fixtures/wallClub';
 
 function club(fields: Partial<LoadedClub> = {}): LoadedClub {
   return {

@@ -3,12 +3,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, within } from '@testing-library/react-native';
 
-import { STORAGE_KEYS } from '../../../config/storageKeys';
-import { checkAuth } from '../../../navigation/RootNavigator';
-import { readLastDashboard, type LastDashboard } from '../../../services/lastDashboard';
-import type { AppStore } from '../../../store';
-import { clearAuthState, setUser } from '../../../store/authSlice';
-import type { UserRecord } from '../../../store/authTypes';
+import { STORAGE_KEYS } from '@/config/storageKeys';
+import { checkAuth } from '@/navigation/RootNavigator';
+import { readLastDashboard, type LastDashboard } from '@/services/lastDashboard';
+import type { AppStore } from '@/store';
+import { clearAuthState, setUser } from '@/store/authSlice';
+import type { UserRecord } from '@/store/authTypes';
 import {
   captureDebugLog,
   fakeBackend,
@@ -19,7 +19,8 @@ import {
   setupStore,
   useFakeTimers,
   type Reply,
-} from '../../../test';
+} from '@/test';
+
 import { DashboardScreen } from '../DashboardScreen';
 import { LAST_DASHBOARD_WRITE_MS } from '../useLastDashboardWriter';
 import { ME, NOW, seedClubTree, signedInStore, TOKEN } from './clubTree';

@@ -2,9 +2,9 @@
 // whole dashboard down.
 import { act, screen, within } from '@testing-library/react-native';
 
-import type { AppStore } from '../../../store';
-import { setToken } from '../../../store/authSlice';
-import type { UserRecord } from '../../../store/authTypes';
+import type { AppStore } from '@/store';
+import { setToken } from '@/store/authSlice';
+import type { UserRecord } from '@/store/authTypes';
 import {
   captureDebugLog,
   fakeBackend,
@@ -12,9 +12,10 @@ import {
   flushPromises,
   freezeClock,
   renderScreen,
-} from '../../../test';
-import { DashboardScreen } from '../DashboardScreen';
+} from '@/test';
+
 import * as figures from '../dashboardFigures';
+import { DashboardScreen } from '../DashboardScreen';
 import { ME, NOW, seedClubTree, signedInStore } from './clubTree';
 
 const settle = () => act(() => flushPromises(20));

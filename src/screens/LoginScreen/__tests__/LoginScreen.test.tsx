@@ -4,6 +4,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import type { RootState } from '@/store';
+import { initialAuthState } from '@/store/authSlice';
 import {
   answerCodeRequired,
   answerRefusal,
@@ -17,11 +19,10 @@ import {
   renderScreen,
   renderWithProviders,
   signInForms,
-} from '../../../test';
-import { initialAuthState } from '../../../store/authSlice';
-import type { RootState } from '../../../store';
-import { LoginScreen } from '../LoginScreen';
+} from '@/test';
+
 import { BIOMETRIC_TITLE } from '../biometricPrompt';
+import { LoginScreen } from '../LoginScreen';
 
 const ROUTES = ['OTP', 'Register', 'WebView', 'Main'];
 

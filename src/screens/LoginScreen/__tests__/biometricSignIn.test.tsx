@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { restoreAuth } from '@/store/authSlice';
+import { signOut } from '@/store/signOut';
 import {
   alerts,
   answerCodeRequired,
@@ -15,11 +17,10 @@ import {
   setupStore,
   signInForms,
   type BiometricAnswer,
-} from '../../../test';
-import { restoreAuth } from '../../../store/authSlice';
-import { signOut } from '../../../store/signOut';
-import { LoginScreen } from '../LoginScreen';
+} from '@/test';
+
 import { BIOMETRIC_TITLE } from '../biometricPrompt';
+import { LoginScreen } from '../LoginScreen';
 import {
   BIOMETRIC_ACTION,
   BIOMETRIC_LOCKOUT,

@@ -1,14 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { alerts, answerSignIn, renderScreen, signInForms } from '../../../test';
+import { alerts, answerSignIn, renderScreen, signInForms } from '@/test';
+
 import { LoginScreen } from '../LoginScreen';
 import { BIOMETRIC_ACTION } from '../useBiometricSignIn';
 
 // The web build's own secure store, which has no biometrics.
-jest.mock('../../../platform/secureStore', () =>
-  jest.requireActual('../../../platform/secureStore.web'),
-);
+jest.mock('@/platform/secureStore', () => jest.requireActual('@/platform/secureStore.web'));
 
 const ROUTES = ['OTP', 'Register', 'WebView', 'Main'];
 

@@ -3,12 +3,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import type { ClubMember, LoadedClub } from '../../../models/club';
-import type { SignedInStackParamList } from '../../../navigation/types';
-import { initialClubState } from '../../../store/clubSlice';
-import { renderWithProviders } from '../../../test';
+import type { ClubMember, LoadedClub } from '@/models/club';
+import type { SignedInStackParamList } from '@/navigation/types';
+import { initialClubState } from '@/store/clubSlice';
+import { renderWithProviders } from '@/test';
+import { NO_CLUB_FIGURES } from '@/test/fixtures/wallClub';
+
 import { MemberProfileScreen } from '../MemberProfileScreen';
-import { NO_CLUB_FIGURES } from '../../../test/fixtures/wallClub';
 
 const ACES: LoadedClub = {
   id: 7,

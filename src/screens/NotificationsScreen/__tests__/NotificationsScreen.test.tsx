@@ -4,12 +4,12 @@ import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl, Text } from 'react-native';
 
-import { NotificationTabIcon } from '../../../components/notifications/NotificationTabIcon';
-import type { ClubMember, LoadedClub } from '../../../models/club';
-import { clearLocallyMarkedAsRead } from '../../../services/localReadState';
-import { initialAuthState } from '../../../store/authSlice';
-import { initialClubState } from '../../../store/clubSlice';
-import { rootReducer, type AppStore, type RootState } from '../../../store';
+import { NotificationTabIcon } from '@/components/notifications/NotificationTabIcon';
+import type { ClubMember, LoadedClub } from '@/models/club';
+import { clearLocallyMarkedAsRead } from '@/services/localReadState';
+import { rootReducer, type AppStore, type RootState } from '@/store';
+import { initialAuthState } from '@/store/authSlice';
+import { initialClubState } from '@/store/clubSlice';
 import {
   captureDebugLog,
   fakeBackend,
@@ -19,7 +19,8 @@ import {
   renderScreen,
   renderWithProviders,
   type Reply,
-} from '../../../test';
+} from '@/test';
+
 import { NotificationsScreen } from '../NotificationsScreen';
 
 const NODE = '/notifications/70';

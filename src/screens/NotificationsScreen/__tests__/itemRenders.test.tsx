@@ -2,18 +2,19 @@
 // hands its items stable callbacks and keeps untouched records as they were.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { ClubMember } from '../../../models/club';
-import type { NotificationItemProps } from '../../../components/notifications/NotificationItem';
-import { clearLocallyMarkedAsRead } from '../../../services/localReadState';
-import { initialAuthState } from '../../../store/authSlice';
-import { initialClubState } from '../../../store/clubSlice';
-import { fakeBackend, fakeDatabase, flushPromises, renderScreen } from '../../../test';
+import type { NotificationItemProps } from '@/components/notifications/NotificationItem';
+import type { ClubMember } from '@/models/club';
+import { clearLocallyMarkedAsRead } from '@/services/localReadState';
+import { initialAuthState } from '@/store/authSlice';
+import { initialClubState } from '@/store/clubSlice';
+import { fakeBackend, fakeDatabase, flushPromises, renderScreen } from '@/test';
+
 import { NotificationsScreen } from '../NotificationsScreen';
 
 const mockRenders: Record<string, number> = {};
 
-jest.mock('../../../components/notifications/NotificationItem', () => {
-  const actual = jest.requireActual('../../../components/notifications/NotificationItem');
+jest.mock('@/components/notifications/NotificationItem', () => {
+  const actual = jest.requireActual('@/components/notifications/NotificationItem');
   const { memo } = jest.requireActual('react');
   const Counted = (props: NotificationItemProps) => {
     const id = props.notification.id;

@@ -7,9 +7,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import type { SignedOutStackParamList } from '../../../navigation/types';
-
-import { initialAuthState, type AuthState } from '../../../store/authSlice';
+import type { SignedOutStackParamList } from '@/navigation/types';
+import type { AppStateName } from '@/platform/appState.types';
+import { initialAuthState, type AuthState } from '@/store/authSlice';
 import {
   answerRefusal,
   answerSignIn,
@@ -26,8 +26,8 @@ import {
   signInForms,
   smsControl,
   useFakeTimers,
-} from '../../../test';
-import type { AppStateName } from '../../../platform/appState.types';
+} from '@/test';
+
 import { OTPScreen } from '../OTPScreen';
 
 const CREDENTIALS = { email: 'sam@example.com', password: 'secret' };

@@ -2,14 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { LayoutAnimation } from 'react-native';
 
-import { modalAlert } from '../../../platform/modalAlert';
-import type { AlertButton } from '../../../platform/modalAlert.types';
-
-import type { ClubListEntry, ClubMember, LoadedClub } from '../../../models/club';
-import { initialAuthState } from '../../../store/authSlice';
-import { saveAuthToStorage } from '../../../store/authStorage';
-import type { UserRecord } from '../../../store/authTypes';
-import { initialClubState } from '../../../store/clubSlice';
+import type { ClubListEntry, ClubMember, LoadedClub } from '@/models/club';
+import { modalAlert } from '@/platform/modalAlert';
+import type { AlertButton } from '@/platform/modalAlert.types';
+import { initialAuthState } from '@/store/authSlice';
+import { saveAuthToStorage } from '@/store/authStorage';
+import type { UserRecord } from '@/store/authTypes';
+import { initialClubState } from '@/store/clubSlice';
 import {
   captureDebugLog,
   fakeBackend,
@@ -18,9 +17,10 @@ import {
   NETWORK_ERROR,
   renderScreen,
   secrets,
-} from '../../../test';
+} from '@/test';
+import { NO_CLUB_FIGURES } from '@/test/fixtures/wallClub';
+
 import { ProfileScreen } from '../ProfileScreen';
-import { NO_CLUB_FIGURES } from '../../../test/fixtures/wallClub';
 
 const USER: UserRecord = {
   id: '57',

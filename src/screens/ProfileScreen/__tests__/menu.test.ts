@@ -1,5 +1,7 @@
-import type { ClubMember, LoadedClub } from '../../../models/club';
-import type { UserRecord } from '../../../store/authTypes';
+import type { ClubMember, LoadedClub } from '@/models/club';
+import type { UserRecord } from '@/store/authTypes';
+import { NO_CLUB_FIGURES } from '@/test/fixtures/wallClub';
+
 import {
   ACCOUNT_SETTINGS,
   captainClubSettings,
@@ -14,7 +16,6 @@ import {
   switchOffered,
   toggleSection,
 } from '../menu';
-import { NO_CLUB_FIGURES } from '../../../test/fixtures/wallClub';
 
 const CHAT = 'https://chat.korvanta.com/chat?group=3';
 

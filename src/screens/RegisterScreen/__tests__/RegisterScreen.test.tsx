@@ -1,11 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { openedInBrowser, renderScreen } from '../../../test';
+import { openedInBrowser, renderScreen } from '@/test';
+
 import { RegisterScreen } from '../RegisterScreen';
 
 // A staging build: the registration page must still be the public site's.
-jest.mock('../../../config/env', () => ({
-  ...jest.requireActual('../../../config/env'),
+jest.mock('@/config/env', () => ({
+  ...jest.requireActual('@/config/env'),
   ENV: 'staging',
   API_BASE_URL: 'https://staging.korvanta.com',
 }));

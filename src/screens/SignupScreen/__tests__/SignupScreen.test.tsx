@@ -12,7 +12,8 @@ import {
   renderScreen,
   signInForms,
   type Reply,
-} from '../../../test';
+} from '@/test';
+
 import { SignupScreen } from '../SignupScreen';
 
 const ROUTES = ['Login', 'WebView', 'Main'];

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreen } from '../../../test';
+import { renderScreen } from '@/test';
+
 import { StartScreen } from '../StartScreen';
 
 const ROUTES = ['Carousel', 'Login', 'WebView'];

@@ -1,12 +1,13 @@
 import { act, screen } from '@testing-library/react-native';
 
-import type { ClubMember, LoadedClub } from '../../../models/club';
-import { initialAuthState } from '../../../store/authSlice';
-import type { UserRecord } from '../../../store/authTypes';
-import { initialClubState, switchToClub } from '../../../store/clubSlice';
-import { fakeDatabase, renderScreen } from '../../../test';
+import type { ClubMember, LoadedClub } from '@/models/club';
+import { initialAuthState } from '@/store/authSlice';
+import type { UserRecord } from '@/store/authTypes';
+import { initialClubState, switchToClub } from '@/store/clubSlice';
+import { fakeDatabase, renderScreen } from '@/test';
+import { NO_CLUB_FIGURES } from '@/test/fixtures/wallClub';
+
 import { UserProfileScreen } from '../UserProfileScreen';
-import { NO_CLUB_FIGURES } from '../../../test/fixtures/wallClub';
 
 const USER: UserRecord = { id: '57', accountId: null, clubs: [] };
 

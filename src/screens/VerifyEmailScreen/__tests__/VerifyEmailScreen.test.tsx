@@ -8,7 +8,8 @@ import {
   NETWORK_ERROR,
   renderScreen,
   type Reply,
-} from '../../../test';
+} from '@/test';
+
 import { VerifyEmailScreen } from '../VerifyEmailScreen';
 
 const ROUTES = ['Login', 'Signup'];

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
-import * as wallFormat from '../../../components/wall/format';
-import { setCurrentClub } from '../../../store/clubSlice';
+import * as wallFormat from '@/components/wall/format';
+import { setCurrentClub } from '@/store/clubSlice';
 import {
   captureDebugLog,
   fakeBackend,
@@ -11,8 +11,9 @@ import {
   NETWORK_ERROR,
   renderWithProviders,
   type Reply,
-} from '../../../test';
-import { storeWithClub, wallClub } from '../../../test/fixtures/wallClub';
+} from '@/test';
+import { storeWithClub, wallClub } from '@/test/fixtures/wallClub';
+
 import { WallScreen } from '../WallScreen';
 
 const NOW = Date.UTC(2024, 2, 5, 3, 30);

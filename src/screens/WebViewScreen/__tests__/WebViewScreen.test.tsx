@@ -1,12 +1,13 @@
+import vm from 'node:vm';
+
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import vm from 'node:vm';
 import { Pressable, Text } from 'react-native';
 
-import { API_BASE_URL } from '../../../config/constants';
-import type { WebViewParams } from '../../../navigation/types';
-import { initialAuthState } from '../../../store/authSlice';
-import type { UserRecord } from '../../../store/authTypes';
+import { API_BASE_URL } from '@/config/constants';
+import type { WebViewParams } from '@/navigation/types';
+import { initialAuthState } from '@/store/authSlice';
+import type { UserRecord } from '@/store/authTypes';
 import {
   browserControl,
   captureDebugLog,
@@ -14,7 +15,8 @@ import {
   openedInBrowser,
   renderWithProviders,
   useFakeTimers,
-} from '../../../test';
+} from '@/test';
+
 import { WebViewScreen } from '../WebViewScreen';
 
 const TOKEN = 'S3cr3t"Tok\\9';

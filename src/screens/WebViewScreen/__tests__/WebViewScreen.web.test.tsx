@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { API_BASE_URL } from '../../../config/constants';
-import { initialAuthState } from '../../../store/authSlice';
+import { API_BASE_URL } from '@/config/constants';
+import { initialAuthState } from '@/store/authSlice';
 import {
   browserControl,
   captureDebugLog,
@@ -9,7 +9,8 @@ import {
   NETWORK_ERROR,
   openedInBrowser,
   renderScreen,
-} from '../../../test';
+} from '@/test';
+
 import { WebViewScreen } from '../WebViewScreen.web';
 
 const signedIn = {

@@ -1,5 +1,6 @@
-import { entriesInKeyOrder } from '../../../models/keyOrder';
-import { flushPromises } from '../../time';
+import { entriesInKeyOrder } from '@/models/keyOrder';
+import { flushPromises } from '@/test/time';
+
 import { FakeDatabase } from '../database';
 
 let db: FakeDatabase;
