@@ -4,7 +4,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as openProfile from '@/components/dashboard/useOpenMemberProfile';
 import { PRODUCTION_BASE_URL } from '@/config/env';
 import { STORAGE_KEYS } from '@/config/storageKeys';
-import type { AppStore } from '@/store';
 import { setToken, setUser } from '@/store/authSlice';
 import { switchToClub } from '@/store/clubSlice';
 import {
@@ -12,27 +11,24 @@ import {
   fakeBackend,
   fakeDatabase,
   firebaseAuthControl,
-  flushPromises,
   freezeClock,
   nativeWebViewControl,
   NETWORK_ERROR,
-  renderScreen,
   shareControl,
 } from '@/test';
 
-import { DashboardScreen } from '../DashboardScreen';
 import {
   ACES_MEMBERS,
   answerInvite,
   ME,
   NOW,
   seedClubTree,
+  settle,
+  showDashboard,
   signedInStore,
   storeActiveClubId,
   TOKEN,
 } from './clubTree';
-
-const settle = () => act(() => flushPromises(20));
 
 let log: ReturnType<typeof captureDebugLog>;
 beforeEach(() => {
@@ -44,12 +40,6 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-
-async function showDashboard(store: AppStore = signedInStore()) {
-  const view = renderScreen(DashboardScreen, { store, otherRoutes: ['WebView', 'MemberProfile'] });
-  await settle();
-  return view;
-}
 
 const statValue = (name: string, value: string) =>
   within(screen.getByTestId(`stat-${name}`)).getByText(value);

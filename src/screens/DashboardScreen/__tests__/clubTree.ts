@@ -1,12 +1,16 @@
 // A small club tree as the back end writes it, and the answers the back end gives about it.
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act } from '@testing-library/react-native';
 
 import { STORAGE_KEYS } from '@/config/storageKeys';
+import type { AppStore } from '@/store';
 import { initialAuthState } from '@/store/authSlice';
 import type { UserRecord } from '@/store/authTypes';
-import { setupStore } from '@/test';
+import { flushPromises, renderScreen, setupStore } from '@/test';
 import { fakeBackend, type Reply } from '@/test/fakes/backend';
 import { fakeDatabase } from '@/test/fakes/database';
+
+import { DashboardScreen } from '../DashboardScreen';
 
 export const NOW = Date.UTC(2025, 2, 4, 1, 0);
 export const NOW_S = NOW / 1000;
@@ -112,4 +116,14 @@ export async function storeActiveClubId(id: string) {
 
 export function signedInStore(user: UserRecord = ME) {
   return setupStore({ auth: { ...initialAuthState, user, token: TOKEN } });
+}
+
+/** Lets the dashboard's reads and renders run to rest. */
+export const settle = () => act(() => flushPromises(20));
+
+/** The real dashboard as a stack route, settled, with the routes it may open beside it. */
+export async function showDashboard(store: AppStore = signedInStore()) {
+  const view = renderScreen(DashboardScreen, { store, otherRoutes: ['WebView', 'MemberProfile'] });
+  await settle();
+  return view;
 }

@@ -13,7 +13,6 @@ import {
   captureDebugLog,
   fakeBackend,
   fakeDatabase,
-  flushPromises,
   freezeClock,
   renderScreen,
   setupStore,
@@ -23,9 +22,7 @@ import {
 
 import { DashboardScreen } from '../DashboardScreen';
 import { LAST_DASHBOARD_WRITE_MS } from '../useLastDashboardWriter';
-import { ME, NOW, seedClubTree, signedInStore, TOKEN } from './clubTree';
-
-const settle = () => act(() => flushPromises(20));
+import { ME, NOW, seedClubTree, settle, signedInStore, TOKEN } from './clubTree';
 
 let log: ReturnType<typeof captureDebugLog>;
 beforeEach(() => {

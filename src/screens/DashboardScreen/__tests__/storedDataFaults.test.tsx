@@ -2,23 +2,12 @@
 // whole dashboard down.
 import { act, screen, within } from '@testing-library/react-native';
 
-import type { AppStore } from '@/store';
 import { setToken } from '@/store/authSlice';
 import type { UserRecord } from '@/store/authTypes';
-import {
-  captureDebugLog,
-  fakeBackend,
-  fakeDatabase,
-  flushPromises,
-  freezeClock,
-  renderScreen,
-} from '@/test';
+import { captureDebugLog, fakeBackend, fakeDatabase, freezeClock } from '@/test';
 
 import * as figures from '../dashboardFigures';
-import { DashboardScreen } from '../DashboardScreen';
-import { ME, NOW, seedClubTree, signedInStore } from './clubTree';
-
-const settle = () => act(() => flushPromises(20));
+import { ME, NOW, seedClubTree, settle, showDashboard, signedInStore } from './clubTree';
 
 let log: ReturnType<typeof captureDebugLog>;
 beforeEach(() => {
@@ -30,12 +19,6 @@ afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
-
-async function showDashboard(store: AppStore = signedInStore()) {
-  const view = renderScreen(DashboardScreen, { store, otherRoutes: ['WebView', 'MemberProfile'] });
-  await settle();
-  return view;
-}
 
 const accountListeners = () =>
   fakeDatabase.listenedPaths().filter((path) => path.startsWith('/accounts/'));
