@@ -5,7 +5,15 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { useStore } from 'react-redux';
 
 import { LoadingView } from '@/components/LoadingView';
@@ -23,13 +31,17 @@ import { StartScreen } from '@/screens/StartScreen/StartScreen';
 import { VerifyEmailScreen } from '@/screens/VerifyEmailScreen/VerifyEmailScreen';
 import { WebViewScreen } from '@/screens/WebViewScreen/WebViewScreen';
 import { startFirebaseSignIn } from '@/services/firebaseAuth';
-import { readLastDashboard } from '@/services/lastDashboard';
+import {
+  readLastDashboard,
+  readLastDashboardNow,
+  type LastDashboard,
+} from '@/services/lastDashboard';
 import { setNavigationRef } from '@/services/navigationRef';
 import { initializeNotificationHandlers } from '@/services/notificationHandlers';
 import { registerFCMTokenWithBackend } from '@/services/pushToken';
 import type { AppDispatch, RootState } from '@/store';
 import { restoreAuth } from '@/store/authSlice';
-import { getStoredAuth } from '@/store/authStorage';
+import { getStoredAuth, getStoredAuthNow, type StoredAuth } from '@/store/authStorage';
 import { showLastKnown } from '@/store/clubSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
@@ -48,21 +60,44 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export const PUSH_REGISTRATION_DELAY_MS = 1000;
 
+function restoreSession(
+  dispatch: AppDispatch,
+  stored: StoredAuth | null,
+  lastKnown: LastDashboard | null,
+): void {
+  if (!stored) return;
+  dispatch(restoreAuth(stored));
+  const userId = userIdText(stored.user);
+  if (userId === null) return;
+  // Painted at once; a summary of another member's screen is never shown.
+  if (lastKnown && lastKnown.userId === userId) dispatch(showLastKnown(lastKnown));
+  // The dashboard's first load takes this sign-in over instead of starting its own.
+  startFirebaseSignIn(userId, stored.token);
+}
+
 /** Restores a stored session into the `auth` section; an unreadable one counts as none. */
 export async function checkAuth(dispatch: AppDispatch): Promise<void> {
   try {
     const [stored, lastKnown] = await Promise.all([getStoredAuth(), readLastDashboard()]);
-    if (!stored) return;
-    dispatch(restoreAuth(stored));
-    const userId = userIdText(stored.user);
-    if (userId === null) return;
-    // Painted at once; a summary of another member's screen is never shown.
-    if (lastKnown && lastKnown.userId === userId) dispatch(showLastKnown(lastKnown));
-    // The dashboard's first load takes this sign-in over instead of starting its own.
-    startFirebaseSignIn(userId, stored.token);
+    restoreSession(dispatch, stored, lastKnown);
   } catch (error) {
     logFailure('Error checking stored auth:', error);
   }
+}
+
+/**
+ * The same at once where the device store answers synchronously (the web build), so that the
+ * first frame is already the member's screen; no where the session can only be read later.
+ */
+export function checkAuthNow(dispatch: AppDispatch): boolean {
+  try {
+    const stored = getStoredAuthNow();
+    if (stored === undefined) return false;
+    restoreSession(dispatch, stored, stored ? (readLastDashboardNow() ?? null) : null);
+  } catch (error) {
+    logFailure('Error checking stored auth:', error);
+  }
+  return true;
 }
 
 /** Registers the device for push messages a second after each member signs in. */
@@ -95,15 +130,23 @@ export function RootNavigator() {
   const navigationRef = useNavigationContainerRef<RootParamList>();
   const handedOver = useRef(false);
 
-  useEffect(() => {
+  // A layout effect: when the session is read at once, the screen it opens replaces the loading
+  // view before the first paint.
+  useLayoutEffect(() => {
     // The handlers exist before the session is read, so a tap that started the app is not lost.
     const removeNotificationHandlers = initializeNotificationHandlers(
       () => store.getState().auth.user !== null,
     );
     let mounted = true;
-    void checkAuth(dispatch).finally(() => {
-      if (mounted) setReady(true);
-    });
+    if (checkAuthNow(dispatch)) {
+      // Wanted here: React redraws before the paint, so no loading frame is ever shown.
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      setReady(true);
+    } else {
+      void checkAuth(dispatch).finally(() => {
+        if (mounted) setReady(true);
+      });
+    }
     return () => {
       mounted = false;
       removeNotificationHandlers();

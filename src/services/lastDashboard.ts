@@ -123,20 +123,48 @@ function isSummary(value: unknown): value is LastDashboard {
   );
 }
 
+/** The summary in a stored text; `undefined` when the text is not one. */
+function summaryIn(text: string | null): LastDashboard | null | undefined {
+  if (text === null || text === '') return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  return isSummary(parsed) ? parsed : undefined;
+}
+
+async function dropUnreadable(): Promise<void> {
+  debugLog('readLastDashboard - dropped a stored summary that does not parse');
+  await deviceStore.removeItem(STORAGE_KEYS.lastDashboard);
+}
+
 /** The stored summary; one that does not parse is removed. Never raises. */
 export async function readLastDashboard(): Promise<LastDashboard | null> {
   try {
-    const text = await deviceStore.getItem(STORAGE_KEYS.lastDashboard);
-    if (text === null || text === '') return null;
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(text);
-    } catch {
-      parsed = undefined;
-    }
-    if (isSummary(parsed)) return parsed;
-    debugLog('readLastDashboard - dropped a stored summary that does not parse');
-    await deviceStore.removeItem(STORAGE_KEYS.lastDashboard);
+    const summary = summaryIn(await deviceStore.getItem(STORAGE_KEYS.lastDashboard));
+    if (summary !== undefined) return summary;
+    await dropUnreadable();
+  } catch (error) {
+    logFailure('readLastDashboard - could not read the stored summary:', error);
+  }
+  return null;
+}
+
+/**
+ * The same read at once, or `undefined` where the device store cannot answer synchronously.
+ * Never raises; one that does not parse is removed in the background.
+ */
+export function readLastDashboardNow(): LastDashboard | null | undefined {
+  try {
+    const text = deviceStore.readNow(STORAGE_KEYS.lastDashboard);
+    if (text === undefined) return undefined;
+    const summary = summaryIn(text);
+    if (summary !== undefined) return summary;
+    dropUnreadable().catch((error: unknown) => {
+      logFailure('readLastDashboard - could not read the stored summary:', error);
+    });
   } catch (error) {
     logFailure('readLastDashboard - could not read the stored summary:', error);
   }

@@ -17,13 +17,30 @@ function present(value: string | null): value is string {
   return value !== null && value !== '';
 }
 
-/** The stored session; raises when the stored user is not valid JSON. */
-export async function getStoredAuth(): Promise<{ user: UserRecord; token: string } | null> {
-  const token = await deviceStore.getItem(STORAGE_KEYS.authToken);
-  const userText = await deviceStore.getItem(STORAGE_KEYS.user);
+export interface StoredAuth {
+  user: UserRecord;
+  token: string;
+}
+
+function storedAuthOf(token: string | null, userText: string | null): StoredAuth | null {
   if (!present(token) || !present(userText)) return null;
   const user = JSON.parse(userText) as UserRecord;
   return { user, token };
+}
+
+/** The stored session; raises when the stored user is not valid JSON. */
+export async function getStoredAuth(): Promise<StoredAuth | null> {
+  const token = await deviceStore.getItem(STORAGE_KEYS.authToken);
+  const userText = await deviceStore.getItem(STORAGE_KEYS.user);
+  return storedAuthOf(token, userText);
+}
+
+/** The same read at once, or `undefined` where the device store cannot answer synchronously. */
+export function getStoredAuthNow(): StoredAuth | null | undefined {
+  const token = deviceStore.readNow(STORAGE_KEYS.authToken);
+  const userText = deviceStore.readNow(STORAGE_KEYS.user);
+  if (token === undefined || userText === undefined) return undefined;
+  return storedAuthOf(token, userText);
 }
 
 export async function saveAuthToStorage(record: SignInRecord): Promise<void> {

@@ -30,4 +30,5 @@ export { analyticsEvents } from './fakes/analytics';
 export { crashReports } from './fakes/crashlytics';
 export { shareControl } from './fakes/share';
 export { nativeWebViewControl } from './fakes/nativeWebView';
+export { storedNowControl } from './fakes/storedNow';
 export type { NativeBrowserCall } from './fakes/nativeWebView';

@@ -20,6 +20,7 @@ import { pullControl } from './fakes/pullToRefresh';
 import { biometricControl, secretsControl } from './fakes/secureStore';
 import { shareControl } from './fakes/share';
 import { smsControl } from './fakes/smsReader';
+import { storedNowControl } from './fakes/storedNow';
 import { systemBrowserControl } from './fakes/systemBrowser';
 import { browserControl } from './fakes/webView';
 import { auditedTraffic, leakReport, takeLeaks } from './logAudit';
@@ -45,6 +46,7 @@ jest.mock('@/platform/crashlytics', () => jest.requireActual('./fakes/crashlytic
 jest.mock('@/platform/share', () => jest.requireActual('./fakes/share'));
 jest.mock('@/platform/nativeWebView', () => jest.requireActual('./fakes/nativeWebView'));
 jest.mock('@/platform/gestureRoot', () => jest.requireActual('./fakes/gestureRoot'));
+jest.mock('@/platform/storedNow', () => jest.requireActual('./fakes/storedNow'));
 
 // Every debug line also goes to the log audit, whatever sink a test has set. config/failureLog
 // imports this module too, so failures logged through it are audited as well.
@@ -87,6 +89,7 @@ afterEach(async () => {
   crashControl.reset();
   shareControl.reset();
   nativeWebViewControl.reset();
+  storedNowControl.reset();
   await AsyncStorage.clear();
   if (leaks.length > 0) throw new Error(leakReport(leaks));
 });

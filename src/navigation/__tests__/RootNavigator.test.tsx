@@ -19,6 +19,7 @@ import {
   permissionControl,
   Providers,
   setupStore,
+  storedNowControl,
   useFakeTimers,
 } from '@/test';
 
@@ -164,6 +165,60 @@ describe('opening the app', () => {
     });
     await screen.findByTestId('screen-StartScreen');
     expect(handOver).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('opening the app where the device store answers at once', () => {
+  const summary = (userId: string) =>
+    JSON.stringify({
+      version: 1,
+      userId,
+      club: { id: 7, name: 'Punters' },
+      accounts: null,
+      members: [],
+    });
+
+  it.each([
+    ['a stored session', { authToken: 'tok', user: JSON.stringify(member) }, 'DashboardScreen'],
+    ['no stored session', {}, 'StartScreen'],
+    ['an unreadable user', { authToken: 'tok', user: '{"id": 42' }, 'StartScreen'],
+  ])(
+    'with %s shows its first screen in the first render, never the loading view',
+    async (_case, keys, first) => {
+      await storeSession(keys);
+      storedNowControl.readsAtOnce = true;
+      const read = jest.spyOn(AsyncStorage, 'getItem');
+      renderApp();
+      expect(screen.queryByTestId('loading-view')).toBeNull();
+      // The navigation container still waits for the platform's opening link here, as on Android.
+      expect(await screen.findByTestId(`screen-${first}`)).toBeOnTheScreen();
+      expect(read).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ['shown for its own member', '42', true],
+    ['never shown for another member', '43', false],
+  ])('the last club screen on the device is %s', async (_case, owner, shown) => {
+    await storeSession({ authToken: 'tok', user: JSON.stringify(member) });
+    await AsyncStorage.setItem('lastDashboard', summary(owner));
+    storedNowControl.readsAtOnce = true;
+    const { store } = renderApp();
+
+    expect(store.getState().club.lastKnown?.club.id ?? null).toBe(shown ? 7 : null);
+    await act(() => flushPromises());
+    expect(fakeDatabase.connects).toBe(1);
+  });
+
+  it('drops a stored summary that does not parse', async () => {
+    await storeSession({ authToken: 'tok', user: JSON.stringify(member) });
+    await AsyncStorage.setItem('lastDashboard', '{"version": 1');
+    storedNowControl.readsAtOnce = true;
+    const { store } = renderApp();
+    await act(() => flushPromises());
+
+    expect(store.getState().club.lastKnown).toBeNull();
+    expect(await AsyncStorage.getItem('lastDashboard')).toBeNull();
   });
 });
 
