@@ -8,10 +8,14 @@ import { ScreenBoundary } from '@/components/ScreenBoundary';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { GestureRoot } from '@/platform/gestureRoot';
 import { ModalAlertHost } from '@/platform/modalAlert';
+import { windowMetricsNow } from '@/platform/windowMetrics';
 
 import { createNotificationChannel } from './notificationChannel';
 import { store } from './store';
 import { paperSettings, paperTheme } from './theme';
+
+// Read once: with it the provider draws the app in its first render.
+const initialMetrics = windowMetricsNow();
 
 export function App() {
   useEffect(() => {
@@ -21,7 +25,7 @@ export function App() {
 
   return (
     <GestureRoot style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialMetrics}>
         <Provider store={store}>
           <PaperProvider theme={paperTheme} settings={paperSettings}>
             <ScreenBoundary>

@@ -31,4 +31,5 @@ export { crashReports } from './fakes/crashlytics';
 export { shareControl } from './fakes/share';
 export { nativeWebViewControl } from './fakes/nativeWebView';
 export { storedNowControl } from './fakes/storedNow';
+export { firstPaintControl } from './fakes/firstPaint';
 export type { NativeBrowserCall } from './fakes/nativeWebView';

@@ -11,6 +11,7 @@ import { clipboardControl } from './fakes/clipboard';
 import { crashControl } from './fakes/crashlytics';
 import { fakeDatabase } from './fakes/database';
 import { firebaseAuthControl } from './fakes/firebaseAuth';
+import { firstPaintControl } from './fakes/firstPaint';
 import { notificationCalls } from './fakes/localNotifications';
 import { messagingControl } from './fakes/messaging';
 import { alerts } from './fakes/modalAlert';
@@ -47,6 +48,7 @@ jest.mock('@/platform/share', () => jest.requireActual('./fakes/share'));
 jest.mock('@/platform/nativeWebView', () => jest.requireActual('./fakes/nativeWebView'));
 jest.mock('@/platform/gestureRoot', () => jest.requireActual('./fakes/gestureRoot'));
 jest.mock('@/platform/storedNow', () => jest.requireActual('./fakes/storedNow'));
+jest.mock('@/platform/firstPaint', () => jest.requireActual('./fakes/firstPaint'));
 
 // Every debug line also goes to the log audit, whatever sink a test has set. config/failureLog
 // imports this module too, so failures logged through it are audited as well.
@@ -90,6 +92,7 @@ afterEach(async () => {
   shareControl.reset();
   nativeWebViewControl.reset();
   storedNowControl.reset();
+  firstPaintControl.reset();
   await AsyncStorage.clear();
   if (leaks.length > 0) throw new Error(leakReport(leaks));
 });

@@ -20,6 +20,7 @@ import { panelStyles } from '@/components/dashboard/panelStyles';
 import { PuntingNext } from '@/components/dashboard/PuntingNext';
 import { PuntingNow } from '@/components/dashboard/PuntingNow';
 import { RefreshButton } from '@/components/RefreshButton';
+import { useFirstPaintDone } from '@/components/useFirstPaintDone';
 import { debugLog } from '@/config/debug';
 import { PALETTE } from '@/config/palette';
 import type { ActiveBetEntry, GoalEntry, IdValue, LoadedClub } from '@/models/club';
@@ -178,6 +179,7 @@ export const RunningDashboard = memo(function RunningDashboard({
   const signInClubs = user?.clubs;
   const switcherList = useMemo(() => switcherClubs(clubs, signInClubs), [clubs, signInClubs]);
 
+  const painted = useFirstPaintDone();
   const pull = usePullToRefresh({ refreshing, onRefresh, color: PALETTE.text });
 
   const bet = useBetActions({
@@ -211,7 +213,7 @@ export const RunningDashboard = memo(function RunningDashboard({
         ) : null}
         {!bookie ? <ConnectNotice captain={captain} onConnect={bet.connectBookie} /> : null}
         {goals.length > 0 ? <LiveGoals club={club} goals={goals} /> : null}
-        {bookie ? (
+        {bookie && painted ? (
           <Fragment key={String(club.id)}>
             {puntingNow.length > 0 ? <PuntingNow users={puntingNow} clubMembers={members} /> : null}
             {puntingNext.length > 0 ? (
@@ -225,38 +227,43 @@ export const RunningDashboard = memo(function RunningDashboard({
             {members.length > 0 ? <Leaderboard members={members} /> : null}
           </Fragment>
         ) : null}
-        <InviteButton onPress={onInvite} />
+        {painted ? <InviteButton onPress={onInvite} /> : null}
       </ScrollView>
-      <ClubSwitcherModal
-        visible={switcherOpen}
-        clubs={switcherList}
-        currentClubId={club.id}
-        switchingClubId={switchingClubId}
-        onClose={onCloseSwitcher}
-        onSelectClub={onSelectClub}
-      />
-      {/* Betting only ever starts from live figures. */}
-      {bookie && !stale ? <BetNowButton onPress={openBetSheet} /> : null}
-      <LiveBetSheet
-        club={club}
-        visible={betSheetOpen && !stale}
-        canPlaceClubBet={canPlaceClubBet(club, puntingForMe)}
-        disabledReason={disabledReason(club, puntingForMe, captain)}
-        isCaptain={captain}
-        hasBookieConnected={bookie}
-        onClose={closeBetSheet}
-        onPersonalBet={bet.personalBet}
-        onClubBet={bet.clubBet}
-        onBetForSomeone={bet.betForSomeone}
-        onConnectBookie={bet.connectBookie}
-      />
-      <BetAsModal
-        visible={betAsOpen && !stale}
-        members={betAsMembers}
-        currentUserId={userId}
-        onClose={closeBetAsSheet}
-        onSelectMember={bet.betAsMember}
-      />
+      {/* The panels under the fold and the closed sheets wait for the first frame. */}
+      {painted ? (
+        <>
+          <ClubSwitcherModal
+            visible={switcherOpen}
+            clubs={switcherList}
+            currentClubId={club.id}
+            switchingClubId={switchingClubId}
+            onClose={onCloseSwitcher}
+            onSelectClub={onSelectClub}
+          />
+          {/* Betting only ever starts from live figures. */}
+          {bookie && !stale ? <BetNowButton onPress={openBetSheet} /> : null}
+          <LiveBetSheet
+            club={club}
+            visible={betSheetOpen && !stale}
+            canPlaceClubBet={canPlaceClubBet(club, puntingForMe)}
+            disabledReason={disabledReason(club, puntingForMe, captain)}
+            isCaptain={captain}
+            hasBookieConnected={bookie}
+            onClose={closeBetSheet}
+            onPersonalBet={bet.personalBet}
+            onClubBet={bet.clubBet}
+            onBetForSomeone={bet.betForSomeone}
+            onConnectBookie={bet.connectBookie}
+          />
+          <BetAsModal
+            visible={betAsOpen && !stale}
+            members={betAsMembers}
+            currentUserId={userId}
+            onClose={closeBetAsSheet}
+            onSelectMember={bet.betAsMember}
+          />
+        </>
+      ) : null}
     </View>
   );
 });

@@ -13,6 +13,7 @@ import {
   captureDebugLog,
   fakeBackend,
   fakeDatabase,
+  firstPaintControl,
   freezeClock,
   renderScreen,
   setupStore,
@@ -117,6 +118,22 @@ describe('at start-up', () => {
     expect(screen.getByText('Sam L.')).toBeOnTheScreen();
     expect(screen.getByTestId('bet-now-button')).toBeOnTheScreen();
     expect(screen.getByTestId('club-switch-button')).toBeOnTheScreen();
+  });
+
+  it('draws the balance in the first frame; the panels below and the sheets follow it', async () => {
+    seedClubTree();
+    holdDatabaseSignIn();
+    await storeSession(acesSummary());
+    firstPaintControl.hold();
+    await startApp();
+
+    expect(balanceCard().getByText('$2500')).toBeOnTheScreen();
+    expect(screen.queryByText('Pat K.')).toBeNull();
+    expect(screen.queryByTestId('invite-button')).toBeNull();
+
+    act(() => firstPaintControl.paint());
+    expect(screen.getByText('Pat K.')).toBeOnTheScreen();
+    expect(screen.getByTestId('invite-button')).toBeOnTheScreen();
   });
 
   it.each<[string, unknown]>([
