@@ -16,15 +16,17 @@ import {
 import { screenBoundaryLayout } from '@/components/ScreenBoundary';
 import { PALETTE } from '@/config/palette';
 import { DashboardScreen } from '@/screens/DashboardScreen/DashboardScreen';
-import { NotificationsScreen } from '@/screens/NotificationsScreen/NotificationsScreen';
-import { ProfileScreen } from '@/screens/ProfileScreen/ProfileScreen';
-import { UserProfileScreen } from '@/screens/UserProfileScreen/UserProfileScreen';
-import { WallScreen } from '@/screens/WallScreen/WallScreen';
 
+import { laterScreen } from './LaterScreen';
 import { TabSceneVisibility } from './TabSceneVisibility';
 import type { MainTabParamList } from './types';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
+
+const MenuTab = laterScreen('ProfileScreen');
+const WallTab = laterScreen('WallScreen');
+const ProfileTab = laterScreen('UserProfileScreen');
+const NotificationsTab = laterScreen('NotificationsScreen');
 
 const ICON_SIZE = 26;
 
@@ -79,7 +81,7 @@ export function MainTabs() {
     >
       <Tab.Screen
         name="Menu"
-        component={ProfileScreen}
+        component={MenuTab}
         options={{ tabBarIcon: glyph('menu'), tabBarAccessibilityLabel: 'Menu' }}
       />
       <Tab.Screen
@@ -95,17 +97,17 @@ export function MainTabs() {
       />
       <Tab.Screen
         name="Wall"
-        component={WallScreen}
+        component={WallTab}
         options={{ tabBarIcon: glyph('comment-outline'), tabBarAccessibilityLabel: 'Wall' }}
       />
       <Tab.Screen
         name="Profile"
-        component={UserProfileScreen}
+        component={ProfileTab}
         options={{ tabBarIcon: glyph('account-outline'), tabBarAccessibilityLabel: 'Profile' }}
       />
       <Tab.Screen
         name="Notifications"
-        component={NotificationsScreen}
+        component={NotificationsTab}
         options={{
           tabBarIcon: notificationIcon,
           tabBarAccessibilityLabel: notificationsTabLabel(unread),

@@ -20,16 +20,9 @@ import { LoadingView } from '@/components/LoadingView';
 import { screenBoundaryLayout } from '@/components/ScreenBoundary';
 import { debugLog } from '@/config/debug';
 import { logFailure } from '@/config/failureLog';
-import { CarouselScreen } from '@/screens/CarouselScreen/CarouselScreen';
+import { firstPaint } from '@/platform/firstPaint';
 import { userIdText } from '@/screens/DashboardScreen/dashboardFigures';
-import { LoginScreen } from '@/screens/LoginScreen/LoginScreen';
-import { MemberProfileScreen } from '@/screens/MemberProfileScreen/MemberProfileScreen';
-import { OTPScreen } from '@/screens/OTPScreen/OTPScreen';
-import { RegisterScreen } from '@/screens/RegisterScreen/RegisterScreen';
-import { SignupScreen } from '@/screens/SignupScreen/SignupScreen';
 import { StartScreen } from '@/screens/StartScreen/StartScreen';
-import { VerifyEmailScreen } from '@/screens/VerifyEmailScreen/VerifyEmailScreen';
-import { WebViewScreen } from '@/screens/WebViewScreen/WebViewScreen';
 import { startFirebaseSignIn } from '@/services/firebaseAuth';
 import {
   readLastDashboard,
@@ -45,6 +38,7 @@ import { getStoredAuth, getStoredAuthNow, type StoredAuth } from '@/store/authSt
 import { showLastKnown } from '@/store/clubSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
+import { laterScreen, loadLaterScreens } from './LaterScreen';
 import {
   LINK_PREFIXES,
   LINKING_CONFIG,
@@ -57,6 +51,16 @@ import { ScreenLandmark } from './TabSceneVisibility';
 import type { RootParamList, RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Named alike so the stacks read as before; each stands in for its screen until the set is in.
+const CarouselScreen = laterScreen('CarouselScreen');
+const LoginScreen = laterScreen('LoginScreen');
+const MemberProfileScreen = laterScreen('MemberProfileScreen');
+const OTPScreen = laterScreen('OTPScreen');
+const RegisterScreen = laterScreen('RegisterScreen');
+const SignupScreen = laterScreen('SignupScreen');
+const VerifyEmailScreen = laterScreen('VerifyEmailScreen');
+const WebViewScreen = laterScreen('WebViewScreen');
 
 export const PUSH_REGISTRATION_DELAY_MS = 1000;
 
@@ -114,6 +118,20 @@ function usePushRegistration(userId: string | number | null) {
   }, [userId]);
 }
 
+/** The other screens load once the first frame is on the screen, before anyone asks for one. */
+function usePreloadedScreens() {
+  useEffect(() => {
+    const preload = () => {
+      loadLaterScreens().catch((error: unknown) => {
+        logFailure('loadLaterScreens - failed:', error);
+      });
+    };
+    if (!firstPaint.done()) return firstPaint.whenDone(preload);
+    preload();
+    return undefined;
+  }, []);
+}
+
 /** The session gate: the signed-in stack while a member is set, else the signed-out stack. */
 // The tabs name their own main landmark, one per tab.
 function stackLayout({ children, route }: { children: ReactNode; route: { name: string } }) {
@@ -154,6 +172,7 @@ export function RootNavigator() {
   }, [dispatch, store]);
 
   usePushRegistration(userId);
+  usePreloadedScreens();
 
   // A signed-in screen that a link asked for while nobody was signed in.
   const afterSignIn = useRef<LinkOutcome['afterSignIn']>(undefined);
