@@ -6,7 +6,8 @@
 // - no development gallery (src/dev);
 // - no icon set but the app's own: no MaterialCommunityIcons (or any other) glyph map or font;
 // - the web bundle without the gesture library (the app uses only its root view there), and its
-//   first bundle without the Firebase SDK (a chunk loaded after the first frame);
+//   first bundle without the Firebase SDK or the screens a start never opens on (chunks loaded
+//   after the first frame);
 // - the Android bytecode bundle at most 3.5 MB.
 // Without --web, the web app is exported with source maps into dist-web-contents first.
 import { execFileSync } from 'node:child_process';
@@ -53,6 +54,13 @@ function bundleOf(dir, platform) {
 const ICON_LIBRARY =
   /@expo\/vector-icons\/(createIconSet\.js|build\/createIconSet\.js|build\/vendor\/react-native-vector-icons\/lib\/)/;
 
+const LATER_SCREENS = [
+  ...readFileSync('src/navigation/laterScreens.ts', 'utf8').matchAll(
+    /from '@\/(screens\/\w+\/\w+)'/g,
+  ),
+].map((match) => match[1]);
+if (LATER_SCREENS.length === 0) throw new Error('src/navigation/laterScreens.ts names no screen');
+
 const failures = [];
 for (const [platform, dir] of [
   ['android', androidDir],
@@ -98,6 +106,11 @@ for (const [platform, dir] of [
       'Firebase SDK in the first web bundle',
       offending((source) => /node_modules\/(@firebase|firebase)\//.test(source)),
     );
+    // So are the screens a start never opens on (src/navigation/laterScreens.ts).
+    check(
+      'a screen of the later chunk in the first web bundle',
+      offending((source) => LATER_SCREENS.some((screen) => source.includes(`src/${screen}.tsx`))),
+    );
   }
   if (platform === 'android' && bundle.bytes > MAX_HBC_BYTES) {
     failures.push(`android: ${bundle.file} is ${bundle.bytes} bytes, over ${MAX_HBC_BYTES}`);
@@ -112,5 +125,5 @@ if (failures.length > 0) {
   process.exit(2);
 }
 console.log(
-  'Bundle contents: no gallery, only the app icon set, no gesture library or Firebase SDK in the first web bundle.',
+  'Bundle contents: no gallery, only the app icon set, no gesture library, Firebase SDK or later screen in the first web bundle.',
 );
