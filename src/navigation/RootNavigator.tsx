@@ -20,6 +20,8 @@ import { LoadingView } from '@/components/LoadingView';
 import { screenBoundaryLayout } from '@/components/ScreenBoundary';
 import { debugLog } from '@/config/debug';
 import { logFailure } from '@/config/failureLog';
+import { STORAGE_KEYS } from '@/config/storageKeys';
+import { deviceStore } from '@/platform/deviceStore';
 import { firstPaint } from '@/platform/firstPaint';
 import { userIdText } from '@/screens/DashboardScreen/dashboardFigures';
 import { StartScreen } from '@/screens/StartScreen/StartScreen';
@@ -145,6 +147,9 @@ export function RootNavigator() {
   const signedIn = useAppSelector((state) => state.auth.user !== null);
   const userId = useAppSelector((state) => state.auth.user?.id ?? null);
   const [ready, setReady] = useState(false);
+  // Where the session is read at once the gate is ready before the first paint: drawing the
+  // loading view meanwhile would only start the download of its picture.
+  const [readsAtOnce] = useState(() => deviceStore.readNow(STORAGE_KEYS.authToken) !== undefined);
   const navigationRef = useNavigationContainerRef<RootParamList>();
   const handedOver = useRef(false);
 
@@ -206,7 +211,7 @@ export function RootNavigator() {
     setNavigationRef(navigationRef);
   }, [navigationRef]);
 
-  if (!ready) return <LoadingView />;
+  if (!ready) return readsAtOnce ? null : <LoadingView />;
 
   return (
     <NavigationContainer

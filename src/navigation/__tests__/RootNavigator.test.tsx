@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import * as loadingViewModule from '@/components/LoadingView';
 import { DashboardScreen } from '@/screens/DashboardScreen/DashboardScreen';
 import { StartScreen } from '@/screens/StartScreen/StartScreen';
 import * as navigationRef from '@/services/navigationRef';
@@ -188,8 +189,10 @@ describe('opening the app where the device store answers at once', () => {
       await storeSession(keys);
       storedNowControl.readsAtOnce = true;
       const read = jest.spyOn(AsyncStorage, 'getItem');
+      // Not even drawn and replaced before the paint: that would start its picture's download.
+      const loadingView = jest.spyOn(loadingViewModule, 'LoadingView');
       renderApp();
-      expect(screen.queryByTestId('loading-view')).toBeNull();
+      expect(loadingView).not.toHaveBeenCalled();
       // The navigation container still waits for the platform's opening link here, as on Android.
       expect(await screen.findByTestId(`screen-${first}`)).toBeOnTheScreen();
       expect(read).not.toHaveBeenCalled();
