@@ -2,29 +2,17 @@ import { createElement, useEffect, useState, type ComponentProps, type Component
 
 import { LoadingView } from '@/components/LoadingView';
 import { logFailure } from '@/config/failureLog';
+import { loadOnce } from '@/platform/loadOnce';
 
 import { fetchLaterScreens, laterScreensNow, type LaterScreens } from './laterScreensSource';
 
 type ScreenName = keyof LaterScreens;
 type PropsOf<Name extends ScreenName> = ComponentProps<LaterScreens[Name]> & object;
 
-let loaded: LaterScreens | null = laterScreensNow;
-let loading: Promise<LaterScreens> | null = null;
+const screens = loadOnce(fetchLaterScreens, laterScreensNow ?? undefined);
 
 /** Loads the screens a start does not open on; again after a failed load. */
-export function loadLaterScreens(): Promise<LaterScreens> {
-  loading ??= fetchLaterScreens().then(
-    (screens) => {
-      loaded = screens;
-      return screens;
-    },
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadLaterScreens = screens.load;
 
 /**
  * A screen from that set. Until the set is in, the loading view stands in for it; no Suspense,
@@ -33,27 +21,27 @@ export function loadLaterScreens(): Promise<LaterScreens> {
  */
 export function laterScreen<Name extends ScreenName>(name: Name): ComponentType<PropsOf<Name>> {
   function LaterScreen(props: PropsOf<Name>) {
-    const [screens, setScreens] = useState(loaded);
-    const [failure, setFailure] = useState<unknown>(null);
+    const [shown, setShown] = useState(screens.loaded);
+    const [failure, setFailure] = useState<Error | null>(null);
     useEffect(() => {
-      if (screens) return undefined;
+      if (shown) return undefined;
       let mounted = true;
       loadLaterScreens().then(
         (set) => {
-          if (mounted) setScreens(set);
+          if (mounted) setShown(set);
         },
-        (error: unknown) => {
+        (error: Error) => {
           logFailure(`laterScreen - could not load ${name}:`, error);
-          if (mounted) setFailure(error instanceof Error ? error : new Error(String(error)));
+          if (mounted) setFailure(error);
         },
       );
       return () => {
         mounted = false;
       };
-    }, [screens]);
+    }, [shown]);
     if (failure) throw failure;
-    if (!screens) return <LoadingView />;
-    return createElement(screens[name] as ComponentType<PropsOf<Name>>, props);
+    if (!shown) return <LoadingView />;
+    return createElement(shown[name] as ComponentType<PropsOf<Name>>, props);
   }
   LaterScreen.displayName = `Later(${name})`;
   return LaterScreen;

@@ -4,31 +4,15 @@
 // while the chunk and the sign-in's token are fetched. Loaded at module evaluation, a cached
 // chunk was evaluated ahead of React's first render and gained nothing.
 import { importFirebaseWeb } from './firebaseWebImport';
+import { loadOnce } from './loadOnce';
 
-type FirebaseWeb = Awaited<ReturnType<typeof importFirebaseWeb>>;
-
-let loading: Promise<FirebaseWeb> | undefined;
-let loaded: FirebaseWeb | undefined;
+const sdk = loadOnce(importFirebaseWeb);
 
 /** The SDK's twins, loaded once; a failed load (network) is tried again at the next call. */
-export function loadFirebaseWeb(): Promise<FirebaseWeb> {
-  loading ??= importFirebaseWeb().then(
-    (sdk) => {
-      loaded = sdk;
-      return sdk;
-    },
-    (error: unknown) => {
-      loading = undefined;
-      throw error instanceof Error ? error : new Error(String(error));
-    },
-  );
-  return loading;
-}
+export const loadFirebaseWeb = sdk.load;
 
 /** The SDK's twins if they are in already. */
-export function loadedFirebaseWeb(): FirebaseWeb | undefined {
-  return loaded;
-}
+export const loadedFirebaseWeb = sdk.loaded;
 
 // Without a stored session the SDK is next needed at sign-in: fetch it once the start is over,
 // not after the sign-in's own requests. A failure is retried by the first call that needs it.
