@@ -5,6 +5,11 @@
 // showing its text. Both are served by the demo's static server (compressed, cached like a real
 // host) and read in the page from the navigation's time origin, in alternating rounds.
 //
+// A second reference, the stack floor (bench/web-startup/floor), shows the same text inside the
+// app's providers and navigators (Redux, react-native-paper, safe area, a stack over tabs): what
+// any app of this stack pays before its first screen. It is reported beside the ratios, not in
+// them.
+//
 // S1: loopback. S2: Chrome DevTools Protocol throttling like a phone on a mobile network
 // (150 ms latency, 1.6 Mbps down, 750 kbps up, 4x CPU). Each cold (HTTP cache emptied before the
 // load) and warm (cached by the load before).
@@ -23,8 +28,10 @@ import { serveStatic } from '../../e2e/lib/staticServer.mjs';
 
 const ROOT = join(__dirname, '..', '..');
 const OUT = join(ROOT, 'bench', 'out');
-const HELLO_APP = join(__dirname, 'hello');
 const HELLO_TEXT = 'Hello, world';
+/** The two reference apps, each built here and showing HELLO_TEXT. */
+const REFERENCES = { hello: join(__dirname, 'hello'), floor: join(__dirname, 'floor') } as const;
+type Reference = keyof typeof REFERENCES;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 
 /** What the throttled runs emulate. */
@@ -125,13 +132,17 @@ async function marksWhenShown(page: Page): Promise<Marks> {
   });
 }
 
-async function buildHello(outDir: string, log: (line: string) => void): Promise<void> {
+async function buildReference(
+  app: Reference,
+  outDir: string,
+  log: (line: string) => void,
+): Promise<void> {
   const cli = require.resolve('expo/bin/cli', { paths: [ROOT] });
   const child = startChild(
     process.execPath,
     [cli, 'export', '--platform', 'web', '--output-dir', outDir],
     {
-      cwd: HELLO_APP,
+      cwd: REFERENCES[app],
       // The app's export settings (.env at the root), so only the app itself differs.
       env: {
         ...process.env,
@@ -145,7 +156,7 @@ async function buildHello(outDir: string, log: (line: string) => void): Promise<
   );
   const code = await child.exited;
   await child.stop();
-  if (code !== 0) throw new Error(`the hello-world build failed (exit ${code})`);
+  if (code !== 0) throw new Error(`the ${app} build failed (exit ${code})`);
 }
 
 type Network = 'loopback' | 'phone';
@@ -173,10 +184,8 @@ class Throttle {
   }
 }
 
-interface Load {
-  app: Marks;
-  hello: Marks;
-}
+type Page3 = 'app' | Reference;
+type Load = Record<Page3, Marks>;
 
 async function load(page: Page, throttle: Throttle, url: string, cache: Cache): Promise<Marks> {
   if (cache === 'cold') await throttle.emptyCache();
@@ -190,66 +199,72 @@ async function main(): Promise<void> {
   writeFileSync(logFile, '');
   const log = (line: string) => appendFileSync(logFile, `${line}\n`);
   const outDir = join(ROOT, 'dist-web-bench');
-  const helloDir = join(ROOT, 'dist-web-bench-hello');
+  const referenceDirs: Record<Reference, string> = {
+    hello: join(ROOT, 'dist-web-bench-hello'),
+    floor: join(ROOT, 'dist-web-bench-floor'),
+  };
   console.log(
-    'bench:web: building the hello-world app, starting the stack and building the app...',
+    'bench:web: building the hello-world and stack-floor apps, starting the stack and building the app...',
   );
-  await buildHello(helloDir, log);
+  await buildReference('hello', referenceDirs.hello, log);
+  await buildReference('floor', referenceDirs.floor, log);
   const stack = await startStack({ ticker: false, outDir, log });
-  const hello = (await serveStatic(helloDir)) as { server: Server; url: string };
+  const servers: Server[] = [];
   const browser = await launchBrowser();
   const contexts: BrowserContext[] = [];
   try {
-    const appContext = await browser.newContext({ viewport: { width: 412, height: 915 } });
-    const helloContext = await browser.newContext({ viewport: { width: 412, height: 915 } });
-    contexts.push(appContext, helloContext);
-    await appContext.addInitScript({
-      content: watchPage('[data-testid="stat-balance"]', SEEDED_BALANCE),
-    });
-    await helloContext.addInitScript({ content: watchPage('[data-testid="hello"]', HELLO_TEXT) });
-    const appPage = await appContext.newPage();
-    const helloPage = await helloContext.newPage();
+    const urls: Record<Page3, string> = { app: stack.webUrl, hello: '', floor: '' };
+    for (const reference of ['hello', 'floor'] as const) {
+      const served = (await serveStatic(referenceDirs[reference])) as { server: Server; url: string };
+      servers.push(served.server);
+      urls[reference] = served.url;
+    }
+    const pages = {} as Record<Page3, { page: Page; throttle: Throttle }>;
     const errors: string[] = [];
-    for (const page of [appPage, helloPage])
-      page.on('pageerror', (error) => errors.push(error.message));
-    const appThrottle = new Throttle(await appContext.newCDPSession(appPage));
-    const helloThrottle = new Throttle(await helloContext.newCDPSession(helloPage));
+    for (const name of ['app', 'hello', 'floor'] as const) {
+      const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+      contexts.push(context);
+      await context.addInitScript({
+        content:
+          name === 'app'
+            ? watchPage('[data-testid="stat-balance"]', SEEDED_BALANCE)
+            : watchPage('[data-testid="hello"]', HELLO_TEXT),
+      });
+      const page = await context.newPage();
+      page.on('pageerror', (error) => errors.push(`${name}: ${error.message}`));
+      pages[name] = { page, throttle: new Throttle(await context.newCDPSession(page)) };
+    }
 
     // Sign in once; from then on the session is the stored one.
-    await appPage.goto(stack.webUrl, { waitUntil: 'load' });
-    await signIn(appPage, SAM);
-    await marksWhenShown(appPage);
+    await pages.app.page.goto(stack.webUrl, { waitUntil: 'load' });
+    await signIn(pages.app.page, SAM);
+    await marksWhenShown(pages.app.page);
 
+    const order: Page3[] = ['hello', 'floor', 'app'];
     const results = new Map<string, Load[]>();
     for (const network of ['loopback', 'phone'] as const) {
-      await appThrottle.set(network);
-      await helloThrottle.set(network);
+      for (const name of order) await pages[name].throttle.set(network);
       for (const cache of ['cold', 'warm'] as const) {
         const key = `${network} ${cache}`;
         const loads: Load[] = [];
         // A warm round is cached by the load before it; the first one warms the cache.
         if (cache === 'warm') {
-          await load(appPage, appThrottle, stack.webUrl, 'warm');
-          await load(helloPage, helloThrottle, hello.url, 'warm');
+          for (const name of order) await load(pages[name].page, pages[name].throttle, urls[name], 'warm');
         }
         for (let round = 0; round < ROUNDS; round += 1) {
-          // Alternate which page goes first, so neither always follows the other.
-          const helloFirst = round % 2 === 0;
-          let app: Marks;
-          let helloMarks: Marks;
-          if (helloFirst) {
-            helloMarks = await load(helloPage, helloThrottle, hello.url, cache);
-            app = await load(appPage, appThrottle, stack.webUrl, cache);
-          } else {
-            app = await load(appPage, appThrottle, stack.webUrl, cache);
-            helloMarks = await load(helloPage, helloThrottle, hello.url, cache);
+          // Rotate which page goes first, so none always follows another.
+          const marks = {} as Load;
+          for (let i = 0; i < order.length; i += 1) {
+            const name = order[(round + i) % order.length];
+            marks[name] = await load(pages[name].page, pages[name].throttle, urls[name], cache);
           }
-          loads.push({ app, hello: helloMarks });
+          loads.push(marks);
         }
         results.set(key, loads);
-        const ratio =
-          median(loads.map((l) => l.app.target!)) / median(loads.map((l) => l.hello.target!));
-        console.log(`  ${key}: ratio ${ratio.toFixed(2)}`);
+        const target = (name: Page3) => median(loads.map((l) => l[name].target!));
+        console.log(
+          `  ${key}: ratio ${(target('app') / target('hello')).toFixed(2)} (stack floor ${(target('floor') / target('hello')).toFixed(2)})`,
+        );
       }
     }
     if (errors.length > 0) throw new Error(`the pages raised:\n  ${errors.join('\n  ')}`);
@@ -257,8 +272,10 @@ async function main(): Promise<void> {
   } finally {
     for (const context of contexts) await context.close().catch(() => undefined);
     await browser.close();
-    hello.server.closeAllConnections();
-    await new Promise((resolve) => hello.server.close(resolve));
+    for (const server of servers) {
+      server.closeAllConnections();
+      await new Promise((resolve) => server.close(resolve));
+    }
     await stack.stop();
   }
 }
@@ -271,19 +288,22 @@ function report(results: Map<string, Load[]>): void {
     '',
     `Web start-up, stored session: medians of ${ROUNDS} alternating rounds (ms from navigation; spread min–max)`,
     '',
-    '| network, cache | hello-world text frame | app balance frame | ratio (S1 loopback, S2 phone) | per-round ratios |',
-    '| --- | ---: | ---: | ---: | ---: |',
+    '| network, cache | hello-world text frame | app balance frame | ratio (S1 loopback, S2 phone) | per-round ratios | stack-floor text frame | stack floor ÷ hello | app ÷ stack floor |',
+    '| --- | ---: | ---: | ---: | ---: | ---: | ---: | ---: |',
   ];
   const json: Record<string, unknown> = {};
   for (const [key, loads] of results) {
     const hello = loads.map((l) => l.hello.target!);
+    const floor = loads.map((l) => l.floor.target!);
     const app = loads.map((l) => l.app.target!);
     const ratios = loads.map((l) => l.app.target! / l.hello.target!);
     const ratio = median(app) / median(hello);
+    const floorRatio = median(floor) / median(hello);
+    const overFloor = median(app) / median(floor);
     lines.push(
-      `| ${key} | ${ms(median(hello))} (${spread(hello)}) | ${ms(median(app))} (${spread(app)}) | **${ratio.toFixed(2)}** | ${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)} |`,
+      `| ${key} | ${ms(median(hello))} (${spread(hello)}) | ${ms(median(app))} (${spread(app)}) | **${ratio.toFixed(2)}** | ${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)} | ${ms(median(floor))} (${spread(floor)}) | ${floorRatio.toFixed(2)} | ${overFloor.toFixed(2)} |`,
     );
-    json[key] = { ratio, hello, app, loads };
+    json[key] = { ratio, floorRatio, overFloor, hello, floor, app, loads };
   }
   lines.push('', 'App timeline, medians (ms from navigation):', '');
   const steps: [keyof Marks, string][] = [
