@@ -68,7 +68,7 @@ test('sign-in faults end in the error box with the form kept; a stalled answer s
     await page.getByTestId('loading-view').first().waitFor();
     await page.waitForTimeout(2000);
     await assertSomethingShown(page, 'during the stall');
-    await reachDashboard(page, 10000);
+    await reachDashboard(page);
     await amount(page, SEEDED_BALANCE).waitFor();
     assert.equal(await isShown(text(page, UNEXPECTED), 500), false);
     assertNoPageErrors(app);

@@ -33,7 +33,6 @@ import {
   type AppSession,
 } from '../lib/flow';
 import {
-  declineBiometrics,
   dialog,
   openLogin,
   signIn,
@@ -170,7 +169,6 @@ test('the signed-in screens pass the WCAG rules, and Tab never lands on a hidden
     const from = audits.length;
     const { page } = app;
     await signIn(page, SAM);
-    await declineBiometrics(page, 500);
     await text(page, 'Club Leaderboard').waitFor();
     await audit(page, 'dashboard, running club');
     assert.deepEqual(

@@ -122,7 +122,7 @@ test('a signed-in address opened while signed out shows the login, then that scr
     await waitForPath(page, '/login');
     await fillLogin(page, SAM);
     await text(page, 'LOGIN').click();
-    await declineBiometrics(page);
+    await declineBiometrics(page, text(page, 'Notifications'));
     await waitForPath(page, '/notifications');
     await text(page, 'Notifications').waitFor();
     await text(page, 'Friday Punters').waitFor();

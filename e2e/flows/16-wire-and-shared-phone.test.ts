@@ -84,7 +84,7 @@ test('the bodiless calls carry their own headers, and the next member sees nothi
     // Casey, in no club, on the same browser profile.
     const sentBefore = (await receivedRequests()).length;
     await submitLogin(page, CASEY);
-    await declineBiometrics(page);
+    await declineBiometrics(page, text(page, 'No Clubs Found'));
     await text(page, 'No Clubs Found').waitFor({ timeout: 30000 });
     await tab(page, 2).click();
     await text(page, 'No club selected').waitFor();

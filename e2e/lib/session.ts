@@ -1,6 +1,6 @@
 // How the flows sign in, sign out and answer the app's dialogs (on the web build these are
 // in-page dialogs, never the browser's pop-ups), so that each flow keeps only what it checks.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { field, isShown, tab, text } from './flow';
 
@@ -32,9 +32,15 @@ export async function answerDialogIfShown(
   if (await isShown(text(page, title), timeoutMs)) await text(page, button).click();
 }
 
-/** The one-time offer of biometric sign-in; a member who declines sees it again next time. */
-export function declineBiometrics(page: Page, timeoutMs?: number): Promise<void> {
-  return answerDialogIfShown(page, 'Biometric Authentication', 'Cancel', timeoutMs);
+/**
+ * The one-time offer of biometric sign-in (a member who declines sees it again next time),
+ * declined if it comes up before the screen that follows the sign-in. A browser never has
+ * biometrics, so the flows do not sit out a timeout for an offer that cannot come.
+ */
+export async function declineBiometrics(page: Page, next: Locator): Promise<void> {
+  const offer = text(page, 'Biometric Authentication');
+  await offer.or(next).first().waitFor({ timeout: 30000 });
+  if (await offer.isVisible()) await answerDialog(page, 'Cancel');
 }
 
 /** Start → "LOGIN" → the Login screen. */
@@ -56,9 +62,10 @@ export async function submitLogin(page: Page, who: Credentials): Promise<void> {
 }
 
 /** After the sign-in was sent: past the biometric offer to the running club's dashboard. */
-export async function reachDashboard(page: Page, offerTimeoutMs?: number): Promise<void> {
-  await declineBiometrics(page, offerTimeoutMs);
-  await text(page, 'Friday Punters').waitFor({ timeout: 30000 });
+export async function reachDashboard(page: Page): Promise<void> {
+  const club = text(page, 'Friday Punters');
+  await declineBiometrics(page, club);
+  await club.waitFor({ timeout: 30000 });
 }
 
 /** Signs in from the start screen and waits for the running club's dashboard. */
