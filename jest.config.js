@@ -8,7 +8,8 @@ module.exports = {
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-firebase|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@notifee|react-redux|immer|@reduxjs|standard-navigation))',
     ...expoPreset.transformIgnorePatterns.slice(1),
   ],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/demo/', '/dist'],
+  // Anchored: a bare "/dist" would also skip any test whose name starts with "dist".
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/demo/', '<rootDir>/dist'],
   modulePathIgnorePatterns: ['<rootDir>/dist'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',

@@ -11,6 +11,7 @@ import {
 import { PALETTE } from '@/config/palette';
 import type { IdValue } from '@/models/club';
 
+import { distinctKeys } from './distinctKeys';
 import { Sheet } from './Sheet';
 import { switcherRows, type SwitcherClub } from './switcherRows';
 
@@ -35,6 +36,7 @@ export const ClubSwitcherModal = memo(function ClubSwitcherModal({
   onSelectClub,
 }: ClubSwitcherModalProps) {
   const rows = switcherRows(clubs, currentClubId, switchingClubId);
+  const keys = distinctKeys(rows, (row) => row.id);
   return (
     <Sheet
       visible={visible}
@@ -44,9 +46,9 @@ export const ClubSwitcherModal = memo(function ClubSwitcherModal({
       closeOnBackdrop
     >
       <ScrollView style={styles.list}>
-        {rows.map((row) => (
+        {rows.map((row, index) => (
           <TouchableOpacity
-            key={String(row.id)}
+            key={keys[index]}
             testID={`switcher-club-${row.id}`}
             accessibilityRole="button"
             accessibilityState={{ disabled: row.disabled, selected: row.current }}

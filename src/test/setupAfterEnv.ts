@@ -64,6 +64,21 @@ jest.mock('@/config/debug', () => {
   };
 });
 
+// React may drop or double rows whose keys repeat: no view may hand it such a list, whatever
+// the data. A test that silences console.error itself silences this too.
+const REPEATED_KEY = 'Encountered two children with the same key';
+const repeatedKeys: string[] = [];
+const consoleError = console.error;
+beforeAll(() => {
+  console.error = (...args: unknown[]) => {
+    if (String(args[0]).includes(REPEATED_KEY)) repeatedKeys.push(String(args[1]));
+    consoleError(...args);
+  };
+});
+afterAll(() => {
+  console.error = consoleError;
+});
+
 // Traffic records go to the audit too, unless a test sets a sink of its own.
 beforeEach(() => {
   setTrafficSink((record) => auditRecord('traffic', auditedTraffic(record)));
@@ -95,4 +110,6 @@ afterEach(async () => {
   firstPaintControl.reset();
   await AsyncStorage.clear();
   if (leaks.length > 0) throw new Error(leakReport(leaks));
+  const repeated = repeatedKeys.splice(0);
+  if (repeated.length > 0) throw new Error(`Rows drawn with repeated keys: ${repeated.join(', ')}`);
 });

@@ -19,6 +19,7 @@ import {
   formatTimestamp,
   postLook,
 } from './activityFormat';
+import { distinctKeys } from '../distinctKeys';
 import { AppIcon } from '../icons';
 import { AgeText } from '../time/AgeText';
 
@@ -152,11 +153,12 @@ export const UserActivity = memo(function UserActivity({ clubId, memberId }: Use
       </View>
     );
   }
+  const keys = distinctKeys(items, (item) => `${item.type}-${item.id}`);
   return (
     <View style={styles.list}>
       <Text style={styles.heading}>CLUB ACTIVITY</Text>
-      {items.map((item) => (
-        <View key={`${item.type}-${item.id}`} testID={`${item.type}-${item.id}`}>
+      {items.map((item, index) => (
+        <View key={keys[index]} testID={`${item.type}-${item.id}`}>
           {item.type === 'bet' ? (
             <BetRow bet={item.bet} moment={item.timestamp} />
           ) : (

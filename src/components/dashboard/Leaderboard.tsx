@@ -12,6 +12,7 @@ import {
   LeaderboardStreakCell,
   leaderboardStyles,
 } from './LeaderboardRow';
+import { distinctKeys } from '../distinctKeys';
 import { panelStyles } from './panelStyles';
 import { useOpenMemberProfile } from './useOpenMemberProfile';
 
@@ -122,9 +123,10 @@ const Group = memo(function Group({
   total: number;
   onOpen?: (memberId: IdValue | undefined) => void;
 }) {
+  const keys = distinctKeys(members, (member, offset) => leaderboardRowKey(member, start + offset));
   return members.map((member, offset) => {
     const index = start + offset;
-    const key = leaderboardRowKey(member, index);
+    const key = keys[offset];
     if (part === 'streak') return <LeaderboardStreakCell key={key} member={member} />;
     if (part === 'money') return <LeaderboardMoneyCell key={key} member={member} />;
     return (

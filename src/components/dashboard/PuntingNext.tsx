@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { PALETTE } from '@/config/palette';
 import type { ClubMember, PunterEntry } from '@/models/club';
 
+import { distinctKeys } from '../distinctKeys';
 import { TouchablePunterAvatar } from '../TouchablePunterAvatar';
 import { panelStyles } from './panelStyles';
 import { profileTarget, punterAvatarPerson } from './punting';
@@ -19,8 +20,9 @@ export const PuntingNext = memo(function PuntingNext({ users }: PuntingNextProps
   const openProfile = useOpenMemberProfile();
   if (!users || users.length === 0) return null;
 
-  const avatars = users.map((entry) => (
-    <View key={entry.id} style={styles.avatar} testID={`punter-next-${entry.id}`}>
+  const keys = distinctKeys(users, (entry) => entry.id);
+  const avatars = users.map((entry, index) => (
+    <View key={keys[index]} style={styles.avatar} testID={`punter-next-${entry.id}`}>
       <TouchablePunterAvatar
         member={punterAvatarPerson(entry)}
         size={36}

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { PALETTE } from '@/config/palette';
 import type { ClubMember, PunterEntry } from '@/models/club';
 
+import { distinctKeys } from '../distinctKeys';
 import { MemberStreak } from '../MemberStreak';
 import { asStreakMap } from '../streakRow';
 import { TouchablePunterAvatar } from '../TouchablePunterAvatar';
@@ -32,9 +33,10 @@ export const PuntingNow = memo(function PuntingNow({
   const openProfile = useOpenMemberProfile();
   if (!users || users.length === 0) return null;
 
-  const cards = users.map((entry) => (
+  const keys = distinctKeys(users, (entry) => entry.id);
+  const cards = users.map((entry, index) => (
     <PunterCard
-      key={entry.id}
+      key={keys[index]}
       entry={entry}
       member={findPunterMember(entry, clubMembers)}
       onAvatarPress={() => openProfile(profileTarget(entry.member_id, entry.id))}
