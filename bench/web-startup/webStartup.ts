@@ -25,6 +25,7 @@ import { launchBrowser } from '../../e2e/lib/browser.mjs';
 import { SAM, SEEDED_BALANCE } from '../../e2e/lib/flow';
 import { signIn } from '../../e2e/lib/session';
 import { serveStatic } from '../../e2e/lib/staticServer.mjs';
+import { STORAGE_KEYS } from '../../src/config/storageKeys';
 
 const ROOT = join(__dirname, '..', '..');
 const OUT = join(ROOT, 'bench', 'out');
@@ -235,10 +236,16 @@ async function main(): Promise<void> {
       pages[name] = { page, throttle: new Throttle(await context.newCDPSession(page)) };
     }
 
-    // Sign in once; from then on the session is the stored one.
+    // Sign in once; from then on the session is the stored one. The app keeps the last club
+    // screen a moment after the live data (a returning member has it): wait until it is stored.
     await pages.app.page.goto(stack.webUrl, { waitUntil: 'load' });
     await signIn(pages.app.page, SAM);
     await marksWhenShown(pages.app.page);
+    await pages.app.page.waitForFunction(
+      (key) => localStorage.getItem(key) !== null,
+      STORAGE_KEYS.lastDashboard,
+      { timeout: 30_000 },
+    );
 
     const order: Page3[] = ['hello', 'floor', 'app'];
     const results = new Map<string, Load[]>();
