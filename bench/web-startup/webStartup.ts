@@ -216,7 +216,10 @@ async function main(): Promise<void> {
   try {
     const urls: Record<Page3, string> = { app: stack.webUrl, hello: '', floor: '' };
     for (const reference of ['hello', 'floor'] as const) {
-      const served = (await serveStatic(referenceDirs[reference])) as { server: Server; url: string };
+      const served = (await serveStatic(referenceDirs[reference])) as {
+        server: Server;
+        url: string;
+      };
       servers.push(served.server);
       urls[reference] = served.url;
     }
@@ -256,7 +259,8 @@ async function main(): Promise<void> {
         const loads: Load[] = [];
         // A warm round is cached by the load before it; the first one warms the cache.
         if (cache === 'warm') {
-          for (const name of order) await load(pages[name].page, pages[name].throttle, urls[name], 'warm');
+          for (const name of order)
+            await load(pages[name].page, pages[name].throttle, urls[name], 'warm');
         }
         for (let round = 0; round < ROUNDS; round += 1) {
           // Rotate which page goes first, so none always follows another.

@@ -32,13 +32,7 @@ import {
   text,
   type AppSession,
 } from '../lib/flow';
-import {
-  dialog,
-  openLogin,
-  signIn,
-  START_HEADING,
-  submitLogin,
-} from '../lib/session';
+import { dialog, openLogin, signIn, START_HEADING, submitLogin } from '../lib/session';
 
 const audits: ScreenAudit[] = [];
 const tabWalks: string[] = [];

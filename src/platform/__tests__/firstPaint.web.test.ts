@@ -60,7 +60,11 @@ describe('the first paint on the web build', () => {
   // A browser runs no animation frame in a background tab.
   it.each([
     ['opened in a background tab', () => setVisibility('hidden'), () => undefined],
-    ['sent to the background before its first frame', () => undefined, () => setVisibility('hidden')],
+    [
+      'sent to the background before its first frame',
+      () => undefined,
+      () => setVisibility('hidden'),
+    ],
   ])('does not wait for a frame when the page is %s', (_case, before, after) => {
     const frames = jest.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
     try {
