@@ -203,7 +203,7 @@ describe('keeping it', () => {
     (AsyncStorage.setItem as jest.Mock).mockClear();
 
     // The refresh and both listeners have reported; more changes inside the interval.
-    fakeDatabase.set('/accounts/91', { balance: 1300, login_status: 1 });
+    act(() => fakeDatabase.set('/accounts/91', { balance: 1300, login_status: 1 }));
     await settle();
     expect(writes()).toHaveLength(0);
     await act(async () => {
@@ -222,7 +222,7 @@ describe('keeping it', () => {
     // Only what the panels draw: no member's e-mail address goes to the device.
     expect(JSON.stringify(stored)).not.toContain('@');
 
-    fakeDatabase.set('/accounts/91', { balance: 2300, login_status: 1 });
+    act(() => fakeDatabase.set('/accounts/91', { balance: 2300, login_status: 1 }));
     await settle();
     await act(async () => {
       jest.advanceTimersByTime(LAST_DASHBOARD_WRITE_MS);

@@ -61,7 +61,7 @@ it('redraws only the item that was marked read', async () => {
 it('redraws only the item that a live change touched, also after marking one read', async () => {
   const before = await showThree();
 
-  fakeDatabase.set('/notifications/70/c/title', 'C, changed');
+  act(() => fakeDatabase.set('/notifications/70/c/title', 'C, changed'));
   await act(flushPromises);
   expect(screen.getByText('C, changed')).toBeOnTheScreen();
   expect([mockRenders.a, mockRenders.b, mockRenders.c]).toEqual([before.a, before.b, before.c + 1]);
@@ -70,7 +70,7 @@ it('redraws only the item that a live change touched, also after marking one rea
   fireEvent.press(screen.getByTestId('notification-item-b'));
   await act(flushPromises);
   const marked = { ...mockRenders };
-  fakeDatabase.set('/notifications/70/a/content', 'News');
+  act(() => fakeDatabase.set('/notifications/70/a/content', 'News'));
   await act(flushPromises);
   expect(screen.getByText('News')).toBeOnTheScreen();
   expect([mockRenders.a, mockRenders.b, mockRenders.c]).toEqual([marked.a + 1, marked.b, marked.c]);
