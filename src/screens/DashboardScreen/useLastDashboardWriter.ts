@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 
+import { appState } from '@/platform/appState';
 import { summariseDashboard, writeLastDashboard } from '@/services/lastDashboard';
 import type { RootState } from '@/store';
 
@@ -12,7 +13,9 @@ export const LAST_DASHBOARD_WRITE_MS = 2000;
 /**
  * Keeps the member's last club screen on the device: at most one write per interval, of the
  * live figures as they are when it runs. Nothing is written for a screen that never went live.
- * It watches the store itself, so a balance change redraws nothing here.
+ * It watches the store itself, so a balance change redraws nothing here. A write still waiting
+ * when the app leaves the foreground is made then: a member who glances at the balance and
+ * closes the app finds those figures at the next start.
  */
 export function useLastDashboardWriter(): void {
   const store = useStore<RootState>();
@@ -42,11 +45,19 @@ export function useLastDashboardWriter(): void {
       }
     };
 
+    const writeNow = (next: string) => {
+      if (next === 'active' || timer === null) return;
+      clearTimeout(timer);
+      write();
+    };
+
     check();
     const unsubscribe = store.subscribe(check);
+    const endWatch = appState.subscribe(writeNow);
     // Leaving the screen (a sign-out among others) drops a write still waiting.
     return () => {
       unsubscribe();
+      endWatch();
       if (timer !== null) clearTimeout(timer);
     };
   }, [store]);

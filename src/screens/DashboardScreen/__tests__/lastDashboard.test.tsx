@@ -10,6 +10,7 @@ import type { AppStore } from '@/store';
 import { clearAuthState, setUser } from '@/store/authSlice';
 import type { UserRecord } from '@/store/authTypes';
 import {
+  appStateControl,
   captureDebugLog,
   fakeBackend,
   fakeDatabase,
@@ -230,6 +231,34 @@ describe('keeping it', () => {
     await settle();
     expect(writes()).toHaveLength(2);
     expect((await readLastDashboard())?.accounts?.club.balance).toBe(2750);
+  });
+
+  it('makes a waiting write at once when the app leaves the foreground', async () => {
+    useFakeTimers(NOW);
+    seedClubTree();
+    renderScreen(DashboardScreen, { store: signedInStore(), otherRoutes: ['WebView'] });
+    await settle();
+    (AsyncStorage.setItem as jest.Mock).mockClear();
+
+    act(() => fakeDatabase.set('/accounts/91', { balance: 1300, login_status: 1 }));
+    await settle();
+    act(() => appStateControl.change('background'));
+    await settle();
+    expect(writes()).toHaveLength(1);
+    expect((await readLastDashboard())?.accounts?.club.balance).toBe(1750);
+
+    // That write was the one waiting: the interval's end writes nothing more.
+    await act(async () => {
+      jest.advanceTimersByTime(LAST_DASHBOARD_WRITE_MS);
+    });
+    await settle();
+    expect(writes()).toHaveLength(1);
+
+    // With nothing waiting, leaving writes nothing.
+    act(() => appStateControl.change('active'));
+    act(() => appStateControl.change('background'));
+    await settle();
+    expect(writes()).toHaveLength(1);
   });
 
   it('writes nothing for a screen that never went live, nor after it is gone', async () => {
