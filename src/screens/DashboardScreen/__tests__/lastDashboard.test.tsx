@@ -196,12 +196,17 @@ describe('keeping it', () => {
       ([key]) => key === STORAGE_KEYS.lastDashboard,
     );
 
-  it('writes the live screen at most once per interval, the figures as they are then', async () => {
-    useFakeTimers(NOW);
+  /** The live dashboard on screen, with the writes of its first load forgotten. */
+  async function showLiveScreen() {
     seedClubTree();
     renderScreen(DashboardScreen, { store: signedInStore(), otherRoutes: ['WebView'] });
     await settle();
     (AsyncStorage.setItem as jest.Mock).mockClear();
+  }
+
+  it('writes the live screen at most once per interval, the figures as they are then', async () => {
+    useFakeTimers(NOW);
+    await showLiveScreen();
 
     // The refresh and both listeners have reported; more changes inside the interval.
     act(() => fakeDatabase.set('/accounts/91', { balance: 1300, login_status: 1 }));
@@ -235,10 +240,7 @@ describe('keeping it', () => {
 
   it('makes a waiting write at once when the app leaves the foreground', async () => {
     useFakeTimers(NOW);
-    seedClubTree();
-    renderScreen(DashboardScreen, { store: signedInStore(), otherRoutes: ['WebView'] });
-    await settle();
-    (AsyncStorage.setItem as jest.Mock).mockClear();
+    await showLiveScreen();
 
     act(() => fakeDatabase.set('/accounts/91', { balance: 1300, login_status: 1 }));
     await settle();
