@@ -40,10 +40,11 @@ test('a reload paints the last club screen, marked and without betting, until th
     // The screen is kept a couple of seconds after it went live.
     await page.waitForTimeout(3000);
 
-    // The hosted-database sign-in is held, and the balance moves meanwhile.
+    // The hosted-database sign-in is held, and the balance moves once the page has gone (a
+    // change the page still saw would be kept as it left).
     await setFault('/api/v3/firebase', 'stall', { ms: 60000 });
-    await setAccountBalance(9101, 250000);
     await page.reload({ waitUntil: 'commit' });
+    await setAccountBalance(9101, 250000);
     await amount(page, SEEDED_BALANCE).waitFor();
     await text(page, 'Updating…').waitFor();
     await text(page, 'Friday Punters').waitFor();
@@ -56,4 +57,14 @@ test('a reload paints the last club screen, marked and without betting, until th
     assert.equal(await isShown(text(page, 'Updating…'), 500), false, 'live, no longer marked');
     await text(page, 'Bet Now').waitFor();
     await app.screenshot('18-last-dashboard');
+
+    // A glance: the balance moves, and the page goes at once, inside the writer's interval.
+    // What it last showed is what the next start paints.
+    await setAccountBalance(9101, 300000);
+    await amount(page, '$3487').waitFor({ timeout: 30000 });
+    await setFault('/api/v3/firebase', 'stall', { ms: 60000 });
+    await page.reload({ waitUntil: 'commit' });
+    await amount(page, '$3487').waitFor();
+    await text(page, 'Updating…').waitFor();
+    await clearFaults();
   }));
