@@ -53,3 +53,11 @@ export function errorMessages(error: unknown, fallback: string): string[] {
 export function payloadOf<T = unknown>(body: unknown): T | undefined {
   return isRecord(body) ? (body.payload as T | undefined) : undefined;
 }
+
+/**
+ * Yes when a request failed without any answer from the server: no network, a refused or
+ * dropped connection, or the time limit. A status, even a 5xx, is an answer.
+ */
+export function isNoAnswer(error: unknown): boolean {
+  return isAxiosError(error) && error.response === undefined && error.code !== 'ERR_CANCELED';
+}

@@ -36,3 +36,6 @@ export const LIVE_CHAT_URL: string = setting(
 );
 
 export const FOOTER_CITY: string = setting(process.env.EXPO_PUBLIC_FOOTER_CITY, 'Sydney');
+
+/** Shown where a sign-in step or a change failed because nothing answered. */
+export const NO_CONNECTION_MESSAGE = 'No internet connection. Check your connection and try again.';
