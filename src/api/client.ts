@@ -11,6 +11,7 @@ import { STORAGE_KEYS } from '@/config/storageKeys';
 import { deviceStore } from '@/platform/deviceStore';
 import { httpAdapter } from '@/platform/http';
 
+import { isNoAnswer } from './errors';
 import { FORM_CONTENT_TYPE } from './form';
 
 export const USER_AGENT =
@@ -70,6 +71,39 @@ export function errorLoggerInterceptor(error: AxiosError): Promise<never> {
   return Promise.reject(error);
 }
 
+/** What the back end's answers say of the connection and of the session, for the store. */
+export interface ApiEvents {
+  /** The back end answered, whatever the status. */
+  answered(): void;
+  /** A request got no answer: no network, a refused or dropped connection, the time limit. */
+  noAnswer(): void;
+  /** The back end refused the session that a request carried (null: it carried none). */
+  sessionRefused(token: string | null): void;
+}
+
+let apiEvents: ApiEvents | null = null;
+
+/** The store hears the clients through this; the clients never reach up into the store. */
+export function setApiEvents(next: ApiEvents | null): void {
+  apiEvents = next;
+}
+
+function reportAnswer(response: AxiosResponse): AxiosResponse {
+  apiEvents?.answered();
+  return response;
+}
+
+function reportFailure(error: unknown): Promise<never> {
+  if (isNoAnswer(error)) apiEvents?.noAnswer();
+  else apiEvents?.answered();
+  return Promise.reject(error);
+}
+
+function sentToken(error: AxiosError): string | null {
+  const sent = error.config?.headers?.get?.(SESSION_HEADER);
+  return typeof sent === 'string' && sent !== '' ? sent : null;
+}
+
 async function addSessionHeader(
   config: InternalAxiosRequestConfig,
 ): Promise<InternalAxiosRequestConfig> {
@@ -83,18 +117,34 @@ async function addSessionHeader(
 
 async function clearSessionOnUnauthorized(error: AxiosError): Promise<never> {
   if (error.response?.status === 401) {
+    const refused = sentToken(error);
     try {
-      await deviceStore.multiRemove([STORAGE_KEYS.authToken, STORAGE_KEYS.user]);
+      // A refusal of an earlier member's request leaves the session signed in since.
+      const stored = await deviceStore.getItem(STORAGE_KEYS.authToken);
+      if (refused === null || stored === refused) {
+        await deviceStore.multiRemove([STORAGE_KEYS.authToken, STORAGE_KEYS.user]);
+      }
     } catch (storageError) {
       debugLog('api - could not clear the stored session:', storageError);
     }
+    apiEvents?.sessionRefused(refused);
   }
+  return Promise.reject(error);
+}
+
+/** The direct calls carry the session too: a refusal there ends it like one on `api`. */
+function reportRefusedSession(error: AxiosError): Promise<never> {
+  if (error.response?.status === 401) apiEvents?.sessionRefused(sentToken(error));
   return Promise.reject(error);
 }
 
 function attachLogging(client: AxiosInstance): void {
   client.interceptors.request.use(requestLoggerInterceptor);
   client.interceptors.response.use(responseLoggerInterceptor, errorLoggerInterceptor);
+}
+
+function attachReachability(client: AxiosInstance): void {
+  client.interceptors.response.use(reportAnswer, reportFailure);
 }
 
 /** Signed client: every request carries the stored session token. */
@@ -107,6 +157,7 @@ export const api: AxiosInstance = axios.create({
 });
 // Request hooks run last-added first: the session header is set before the logger sees it.
 attachLogging(api);
+attachReachability(api);
 api.interceptors.request.use(addSessionHeader);
 api.interceptors.response.use(undefined, clearSessionOnUnauthorized);
 
@@ -118,6 +169,9 @@ export const apiNoCred: AxiosInstance = axios.create({
   headers: { Accept: false, 'Content-Type': FORM_CONTENT_TYPE, 'User-Agent': USER_AGENT },
 });
 attachLogging(apiNoCred);
+attachReachability(apiNoCred);
 
 /** For the direct calls: full addresses, their own headers, no hooks. */
 export const directClient: AxiosInstance = axios.create({ adapter: httpAdapter });
+attachReachability(directClient);
+directClient.interceptors.response.use(undefined, reportRefusedSession);

@@ -97,6 +97,8 @@ export const PALETTE = {
   heart: '#F44336',
   /** The beta notice and the gallery's captions. */
   notice: '#FFC107',
+  /** The band that says the app cannot reach the club: white text reads at 7:1 on it. */
+  connectionBand: '#6B4E00',
   errorFill: 'rgba(255,0,0,0.3)',
   errorBorder: 'rgba(255,0,0,0.5)',
 

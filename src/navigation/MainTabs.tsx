@@ -8,6 +8,7 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { WithConnectionBanner } from '@/components/connection/ConnectionBanner';
 import { AppIcon, type GlyphName } from '@/components/icons';
 import {
   NotificationTabIcon,
@@ -36,8 +37,14 @@ function glyph(name: GlyphName): BottomTabNavigationOptions['tabBarIcon'] {
   };
 }
 
-function tabLayout({ children }: { children: ReactNode }) {
-  return <TabSceneVisibility>{screenBoundaryLayout({ children })}</TabSceneVisibility>;
+function tabLayout({ children, route }: { children: ReactNode; route: { name: string } }) {
+  return (
+    <TabSceneVisibility>
+      <WithConnectionBanner screen={route.name}>
+        {screenBoundaryLayout({ children })}
+      </WithConnectionBanner>
+    </TabSceneVisibility>
+  );
 }
 
 /** The tab bar is the page's navigation landmark on the web build. */

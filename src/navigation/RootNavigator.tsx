@@ -16,6 +16,7 @@ import {
 } from 'react';
 import { useStore } from 'react-redux';
 
+import { WithConnectionBanner } from '@/components/connection/ConnectionBanner';
 import { LoadingView } from '@/components/LoadingView';
 import { screenBoundaryLayout } from '@/components/ScreenBoundary';
 import { debugLog } from '@/config/debug';
@@ -53,6 +54,9 @@ import { ScreenLandmark } from './TabSceneVisibility';
 import type { RootParamList, RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The tabs draw the banner themselves; these are the signed-in screens over them.
+const SIGNED_IN_STACK_SCREENS = new Set(['MemberProfile', 'WebView']);
 
 // Named alike so the stacks read as before; each stands in for its screen until the set is in.
 const CarouselScreen = laterScreen('CarouselScreen');
@@ -138,13 +142,23 @@ function usePreloadedScreens() {
 // The tabs name their own main landmark, one per tab.
 function stackLayout({ children, route }: { children: ReactNode; route: { name: string } }) {
   const screen = screenBoundaryLayout({ children });
-  return route.name === 'Main' ? screen : <ScreenLandmark>{screen}</ScreenLandmark>;
+  if (route.name === 'Main') return screen;
+  return (
+    <ScreenLandmark>
+      {SIGNED_IN_STACK_SCREENS.has(route.name) ? (
+        <WithConnectionBanner screen={route.name}>{screen}</WithConnectionBanner>
+      ) : (
+        screen
+      )}
+    </ScreenLandmark>
+  );
 }
 
 export function RootNavigator() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const signedIn = useAppSelector((state) => state.auth.user !== null);
+  const sessionEnd = useAppSelector((state) => state.auth.sessionEnd);
   const userId = useAppSelector((state) => state.auth.user?.id ?? null);
   const [ready, setReady] = useState(false);
   // Where the session is read at once the gate is ready before the first paint: drawing the
@@ -179,6 +193,18 @@ export function RootNavigator() {
   usePushRegistration(userId);
   usePreloadedScreens();
 
+  // The back end ended the session: Login opens, over Start, with the member's e-mail. Tried
+  // again once the container is ready, should the session end before it is.
+  const shownSessionEnd = useRef<typeof sessionEnd>(null);
+  const openLoginAfterSessionEnd = useCallback(() => {
+    const ended = store.getState().auth;
+    if (ended.user !== null || ended.sessionEnd === null) return;
+    if (shownSessionEnd.current === ended.sessionEnd || !navigationRef.isReady()) return;
+    shownSessionEnd.current = ended.sessionEnd;
+    navigationRef.resetRoot({ index: 1, routes: [{ name: 'Start' }, { name: 'Login' }] });
+  }, [store, navigationRef]);
+  useEffect(openLoginAfterSessionEnd, [signedIn, sessionEnd, openLoginAfterSessionEnd]);
+
   // A signed-in screen that a link asked for while nobody was signed in.
   const afterSignIn = useRef<LinkOutcome['afterSignIn']>(undefined);
   const linking = useMemo<LinkingOptions<RootParamList>>(
@@ -197,19 +223,22 @@ export function RootNavigator() {
 
   const onStateChange = useCallback(
     (state: NavigationState | undefined) => {
+      if (state?.routeNames.includes('Login')) openLoginAfterSessionEnd();
       const pending = afterSignIn.current;
       if (pending === undefined || !state?.routeNames.includes('Main')) return;
       afterSignIn.current = undefined;
       navigationRef.resetRoot(pending);
     },
-    [navigationRef],
+    [navigationRef, openLoginAfterSessionEnd],
   );
 
+
   const onReady = useCallback(() => {
+    openLoginAfterSessionEnd();
     if (handedOver.current) return;
     handedOver.current = true;
     setNavigationRef(navigationRef);
-  }, [navigationRef]);
+  }, [navigationRef, openLoginAfterSessionEnd]);
 
   if (!ready) return readsAtOnce ? null : <LoadingView />;
 

@@ -1,6 +1,7 @@
 import {
   get,
   getDatabase,
+  goOffline,
   goOnline,
   limitToLast,
   onValue,
@@ -19,6 +20,17 @@ function toError(error: unknown): Error {
 export const database: RealtimeDatabase = {
   connect() {
     goOnline(getDatabase()).catch(() => undefined);
+  },
+  reconnect() {
+    const db = getDatabase();
+    goOffline(db)
+      .then(() => goOnline(db))
+      .catch(() => undefined);
+  },
+  watchConnection(listener) {
+    return onValue(ref(getDatabase(), '.info/connected'), (snapshot) =>
+      listener(snapshot.val() === true),
+    );
   },
   async readOnce(path) {
     const snapshot = await get(ref(getDatabase(), path));

@@ -9,6 +9,10 @@ export type ErrorListener = (error: Error) => void;
 export interface RealtimeDatabase {
   /** Opens the connection now, ahead of the first read; reads still wait for the sign-in. */
   connect(): void;
+  /** Drops the connection and opens it again now, rather than after the client's back-off. */
+  reconnect(): void;
+  /** The client's own connected flag: its current value first, then every change. */
+  watchConnection(listener: (connected: boolean) => void): Unsubscribe;
   /** The node's current value, once. */
   readOnce(path: string): Promise<DbSnapshot>;
   /** The current value first, then the whole new value after every change at or under the path. */

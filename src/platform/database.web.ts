@@ -41,6 +41,12 @@ export const database: RealtimeDatabase = {
       () => undefined,
     );
   },
+  reconnect() {
+    loadedFirebaseWeb()?.database.reconnect();
+  },
+  watchConnection(listener) {
+    return whenLoaded((client) => client.watchConnection(listener));
+  },
   async readOnce(path) {
     return (await loadFirebaseWeb()).database.readOnce(path);
   },

@@ -13,6 +13,7 @@ import {
   connectDatabaseEmulator,
   forceWebSockets,
   getDatabase,
+  goOffline,
   goOnline,
   limitToLast,
   onValue,
@@ -88,6 +89,15 @@ export function webAuth(): Auth {
 export const database: RealtimeDatabase = {
   connect() {
     goOnline(webDatabase());
+  },
+  reconnect() {
+    goOffline(webDatabase());
+    goOnline(webDatabase());
+  },
+  watchConnection(listener) {
+    return onValue(ref(webDatabase(), '.info/connected'), (snapshot) =>
+      listener(snapshot.val() === true),
+    );
   },
   // onlyOnce rather than get(): the local database stand-in never answers get().
   readOnce(path) {

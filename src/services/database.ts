@@ -88,6 +88,14 @@ export const database = {
   connect(): void {
     client.connect();
   },
+  /** Drops the connection and opens it again at once (the device is back on a network). */
+  reconnect(): void {
+    client.reconnect();
+  },
+  /** Whether the client is connected to the database: the current value, then every change. */
+  watchConnection(listener: (connected: boolean) => void): Unsubscribe {
+    return client.watchConnection(listener);
+  },
   /** The node's current value, once; null for a missing node or a refused path. */
   readOnce(path: DbPath): Promise<DbSnapshot> {
     if (refused(path, 'read')) return Promise.resolve(null);

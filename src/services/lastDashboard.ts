@@ -17,6 +17,8 @@ export interface LastDashboard {
   club: LoadedClub;
   accounts: ClubAccounts | null;
   members: ClubMember[];
+  /** When it was stored (ms since the epoch): the "as of" of a screen shown from it. */
+  savedAt?: number;
 }
 
 // What the dashboard's panels read of a club and of a member; nothing else is kept.
@@ -119,6 +121,7 @@ function isSummary(value: unknown): value is LastDashboard {
     orNull(isRecord)(club.previous_week) &&
     orNull(isListOfRecords)(club.active_goals) &&
     (accounts === null || (isRecord(accounts) && isBalances(accounts.club))) &&
+    orNull((saved) => typeof saved === 'number' && Number.isFinite(saved))(value.savedAt) &&
     isListOfRecords(members)
   );
 }
@@ -174,7 +177,8 @@ export function readLastDashboardNow(): LastDashboard | null | undefined {
 /** Best effort: a failed write only costs the next start its early picture. */
 export async function writeLastDashboard(summary: LastDashboard): Promise<void> {
   try {
-    await deviceStore.setItem(STORAGE_KEYS.lastDashboard, JSON.stringify(summary));
+    const stamped: LastDashboard = { ...summary, savedAt: Date.now() };
+    await deviceStore.setItem(STORAGE_KEYS.lastDashboard, JSON.stringify(stamped));
   } catch (error) {
     logFailure('writeLastDashboard - could not store the summary:', error);
   }

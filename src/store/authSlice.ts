@@ -1,4 +1,10 @@
-import { createAsyncThunk, createSlice, isAnyOf, type PayloadAction } from '@reduxjs/toolkit';
+import {
+  createAction,
+  createAsyncThunk,
+  createSlice,
+  isAnyOf,
+  type PayloadAction,
+} from '@reduxjs/toolkit';
 
 import { fetchUserAccounts } from '@/api/direct';
 import { AuthenticationError, type Envelope } from '@/api/errors';
@@ -26,6 +32,8 @@ export interface AuthState {
   email: string | null;
   phoneLastFour: string | null;
   pendingSave: SignInRecord | null;
+  /** Set when the back end ended the session: Login says so and offers the e-mail again. */
+  sessionEnd: { email: string } | null;
 }
 
 export const initialAuthState: AuthState = {
@@ -37,7 +45,10 @@ export const initialAuthState: AuthState = {
   email: null,
   phoneLastFour: null,
   pendingSave: null,
+  sessionEnd: null,
 };
+
+export const SESSION_ENDED_MESSAGE = 'Your session has ended. Please sign in again.';
 
 export type SignInResult =
   | { requiresOTP: true; email: string; phoneLastFour: string | null }
@@ -175,8 +186,14 @@ export const logout = createAsyncThunk<true, void, { state: { auth: AuthState } 
   },
 );
 
-/** A sign-out has ended, whatever the server said: everything of the member goes now. */
-export const logoutSettled = isAnyOf(logout.fulfilled, logout.rejected);
+/** The back end refused the session: the member is signed out here, the e-mail kept for Login. */
+export const sessionEnded = createAction<{ email: string }>('auth/sessionEnded');
+
+/**
+ * A sign-out has ended, whatever the server said, or the back end ended the session:
+ * everything of the member goes now.
+ */
+export const logoutSettled = isAnyOf(logout.fulfilled, logout.rejected, sessionEnded);
 
 function signedOut(state: AuthState): void {
   state.user = null;
@@ -223,6 +240,7 @@ const authSlice = createSlice({
       .addCase(loginUser.pending, (state) => {
         state.loading = true;
         state.errors = [];
+        state.sessionEnd = null;
       })
       .addCase(loginUser.fulfilled, (state, action) => {
         state.loading = false;
@@ -278,6 +296,12 @@ const authSlice = createSlice({
       })
       .addCase(logout.fulfilled, (state) => {
         signedOut(state);
+        state.sessionEnd = null;
+      })
+      .addCase(sessionEnded, (state, action) => {
+        signedOut(state);
+        state.loading = false;
+        state.sessionEnd = action.payload;
       });
   },
 });

@@ -2,20 +2,31 @@ import { combineReducers, configureStore } from '@reduxjs/toolkit';
 
 import { authReducer } from './authSlice';
 import { clubReducer } from './clubSlice';
+import { connectionReducer } from './connectionSlice';
+import { connectionWatchMiddleware } from './connectionWatch';
 import { signOutListener } from './signOut';
 
-export const rootReducer = combineReducers({ auth: authReducer, club: clubReducer });
+export const rootReducer = combineReducers({
+  auth: authReducer,
+  club: clubReducer,
+  connection: connectionReducer,
+});
 
 export type RootState = ReturnType<typeof rootReducer>;
 
 /** A store as the app builds it; tests start from a chosen state. */
 export function makeStore(preloadedState?: Partial<RootState>) {
-  return configureStore({
+  const connectionWatch = connectionWatchMiddleware();
+  const store = configureStore({
     reducer: rootReducer,
     preloadedState,
     middleware: (getDefault) =>
-      getDefault({ serializableCheck: false }).prepend(signOutListener.middleware),
+      getDefault({ serializableCheck: false })
+        .prepend(signOutListener.middleware)
+        .concat(connectionWatch.middleware),
   });
+  connectionWatch.install(store);
+  return store;
 }
 
 export type AppStore = ReturnType<typeof makeStore>;

@@ -16,6 +16,7 @@ import { notificationCalls } from './fakes/localNotifications';
 import { messagingControl } from './fakes/messaging';
 import { alerts } from './fakes/modalAlert';
 import { nativeWebViewControl } from './fakes/nativeWebView';
+import { networkControl } from './fakes/network';
 import { permissionControl } from './fakes/notificationPermission';
 import { pullControl } from './fakes/pullToRefresh';
 import { biometricControl, secretsControl } from './fakes/secureStore';
@@ -49,6 +50,7 @@ jest.mock('@/platform/nativeWebView', () => jest.requireActual('./fakes/nativeWe
 jest.mock('@/platform/gestureRoot', () => jest.requireActual('./fakes/gestureRoot'));
 jest.mock('@/platform/storedNow', () => jest.requireActual('./fakes/storedNow'));
 jest.mock('@/platform/firstPaint', () => jest.requireActual('./fakes/firstPaint'));
+jest.mock('@/platform/network', () => jest.requireActual('./fakes/network'));
 
 // Every debug line also goes to the log audit, whatever sink a test has set. config/failureLog
 // imports this module too, so failures logged through it are audited as well.
@@ -108,6 +110,7 @@ afterEach(async () => {
   nativeWebViewControl.reset();
   storedNowControl.reset();
   firstPaintControl.reset();
+  networkControl.reset();
   await AsyncStorage.clear();
   if (leaks.length > 0) throw new Error(leakReport(leaks));
   const repeated = repeatedKeys.splice(0);

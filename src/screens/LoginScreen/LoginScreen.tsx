@@ -18,7 +18,13 @@ import { PALETTE } from '@/config/palette';
 import type { ScreenNavigation } from '@/navigation/types';
 import { modalAlert } from '@/platform/modalAlert';
 import type { RootState } from '@/store';
-import { clearErrors, clearPendingSave, loginUser, resetOTPState } from '@/store/authSlice';
+import {
+  clearErrors,
+  clearPendingSave,
+  loginUser,
+  resetOTPState,
+  SESSION_ENDED_MESSAGE,
+} from '@/store/authSlice';
 import { saveAuthToStorage } from '@/store/authStorage';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
@@ -34,7 +40,9 @@ export function LoginScreen() {
   const requiresOTP = useAppSelector((state) => state.auth.requiresOTP);
   const pendingSave = useAppSelector((state) => state.auth.pendingSave);
 
-  const [email, setEmail] = useState('');
+  const sessionEnded = useAppSelector((state) => state.auth.sessionEnd !== null);
+  // After the back end ended the session, the member signs in again with the same address.
+  const [email, setEmail] = useState(() => store.getState().auth.sessionEnd?.email ?? '');
   const [password, setPassword] = useState('');
   const passwordField = useRef<NativeTextInput>(null);
   // The credentials of a biometric sign-in, which never fill the password field, for the code
@@ -102,10 +110,10 @@ export function LoginScreen() {
     readyPassword: () => passwordField.current?.focus(),
   });
   const { notice, clearNotice } = biometrics;
-  const messages = useMemo(
-    () => (notice === null ? errors : [...errors, notice]),
-    [errors, notice],
-  );
+  const messages = useMemo(() => {
+    const shown = sessionEnded ? [SESSION_ENDED_MESSAGE, ...errors] : errors;
+    return notice === null ? shown : [...shown, notice];
+  }, [errors, notice, sessionEnded]);
 
   async function handleLogin() {
     if (email === '' || password === '') {

@@ -203,6 +203,7 @@ it('clearAuthState leaves loading alone and clears the rest', () => {
       email: 'e',
       phoneLastFour: '1234',
       pendingSave: null,
+      sessionEnd: null,
     },
   });
   store.dispatch(clearAuthState());
@@ -215,5 +216,6 @@ it('clearAuthState leaves loading alone and clears the rest', () => {
     email: null,
     phoneLastFour: null,
     pendingSave: null,
+    sessionEnd: null,
   });
 });

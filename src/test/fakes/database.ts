@@ -105,13 +105,36 @@ export class FakeDatabase implements RealtimeDatabase {
   private nextId = 1;
   private failures: { prefix: string; error: () => Error }[] = [];
   private arrays = false;
+  private stalls: string[] = [];
+  private stalled: (() => void)[] = [];
+  private connectionWatchers = new Set<(connected: boolean) => void>();
   /** How often the app asked for the connection ahead of its first read. */
   connects = 0;
+  /** How often the app dropped and reopened the connection at once. */
+  reconnects = 0;
+  /** The database's own connected flag, as `.info/connected` reports it. */
+  connected = true;
 
   // ---- the seam ----
 
   connect(): void {
     this.connects += 1;
+  }
+
+  reconnect(): void {
+    this.reconnects += 1;
+  }
+
+  watchConnection(listener: (connected: boolean) => void): Unsubscribe {
+    this.connectionWatchers.add(listener);
+    let live = true;
+    void Promise.resolve().then(() => {
+      if (live) listener(this.connected);
+    });
+    return () => {
+      live = false;
+      this.connectionWatchers.delete(listener);
+    };
   }
 
   readOnce(path: string): Promise<DbSnapshot> {
@@ -121,6 +144,11 @@ export class FakeDatabase implements RealtimeDatabase {
       return Promise.reject(error);
     }
     const at = normalise(path);
+    if (this.isStalled(at)) {
+      return new Promise<void>((release) => this.stalled.push(release)).then(() =>
+        this.readOnce(path),
+      );
+    }
     return Promise.resolve().then(() => {
       const failure = this.failureFor(at);
       if (failure) throw failure;
@@ -171,6 +199,24 @@ export class FakeDatabase implements RealtimeDatabase {
     }
   }
 
+  /** The connection drops or comes back; watchers of the connected flag hear it. */
+  setConnected(connected: boolean): void {
+    if (connected === this.connected) return;
+    this.connected = connected;
+    for (const watcher of [...this.connectionWatchers]) watcher(connected);
+  }
+
+  /** Reads and listens under `prefix` get no answer until `release()`, as on a dead socket. */
+  stall(prefix: string): void {
+    this.stalls.push(normalise(prefix));
+  }
+
+  /** Ends every stall: waiting reads and listens go on as if the answer had just come. */
+  release(): void {
+    this.stalls = [];
+    for (const waiting of this.stalled.splice(0)) waiting();
+  }
+
   // ---- inspection ----
 
   /** Live listeners, optionally only those on exactly `path`. */
@@ -207,6 +253,11 @@ export class FakeDatabase implements RealtimeDatabase {
     this.failures = [];
     this.arrays = false;
     this.connects = 0;
+    this.reconnects = 0;
+    this.connected = true;
+    this.connectionWatchers.clear();
+    this.stalls = [];
+    this.stalled = [];
   }
 
   // ---- internals ----
@@ -230,15 +281,20 @@ export class FakeDatabase implements RealtimeDatabase {
     };
     this.listeners.set(listener.id, listener);
     // Attaching is asynchronous, as with the real service.
-    void Promise.resolve().then(() => {
+    const attach = () => {
       if (listener.cancelled) return;
+      if (this.isStalled(listener.path)) {
+        this.stalled.push(attach);
+        return;
+      }
       listener.attached = true;
       if (this.failureFor(listener.path)) {
         this.cancelWithError(listener);
         return;
       }
       this.deliver(listener, true);
-    });
+    };
+    void Promise.resolve().then(attach);
     return () => {
       listener.cancelled = true;
       this.listeners.delete(listener.id);
@@ -250,6 +306,12 @@ export class FakeDatabase implements RealtimeDatabase {
     listener.cancelled = true;
     this.listeners.delete(listener.id);
     if (failure) listener.onError?.(failure);
+  }
+
+  private isStalled(path: string): boolean {
+    return this.stalls.some(
+      (prefix) => prefix === '/' || path === prefix || path.startsWith(`${prefix}/`),
+    );
   }
 
   private failureFor(path: string): Error | undefined {

@@ -6,6 +6,7 @@ import { addToLocallyMarkedAsRead, clearLocallyMarkedAsRead } from '@/services/l
 import { rootReducer, type AppStore, type RootState } from '@/store';
 import { initialAuthState, setUser } from '@/store/authSlice';
 import { initialClubState } from '@/store/clubSlice';
+import { initialConnectionState } from '@/store/connectionSlice';
 import { fakeDatabase, flushPromises, renderWithProviders } from '@/test';
 
 import { NotificationTabIcon, notificationsTabLabel } from '../NotificationTabIcon';
@@ -16,6 +17,7 @@ const member = (userId: number, clubUserId: number) =>
 // The club section's own operations fill `members`; here a test action stands in for them.
 function storeWith(members: ClubMember[], userId = 7): AppStore {
   const preloadedState: RootState = {
+    connection: initialConnectionState,
     auth: { ...initialAuthState, user: { id: userId, accountId: null, clubs: [] } },
     club: { ...initialClubState, members },
   };

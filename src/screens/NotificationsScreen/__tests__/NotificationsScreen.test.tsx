@@ -10,6 +10,7 @@ import { clearLocallyMarkedAsRead } from '@/services/localReadState';
 import { rootReducer, type AppStore, type RootState } from '@/store';
 import { initialAuthState } from '@/store/authSlice';
 import { initialClubState } from '@/store/clubSlice';
+import { initialConnectionState } from '@/store/connectionSlice';
 import {
   captureDebugLog,
   fakeBackend,
@@ -32,6 +33,7 @@ function storeWith(
   clubName: string | null = 'Mates',
 ): AppStore {
   const preloadedState: RootState = {
+    connection: initialConnectionState,
     auth: { ...initialAuthState, user: { id: 7, accountId: null, clubs: [] } },
     club: {
       ...initialClubState,
