@@ -22,6 +22,7 @@ interface ServerInternals {
 
 export class DemoDatabase {
   private tree: Json = null;
+  private down = false;
 
   private constructor(
     private server: FirebaseServer,
@@ -55,10 +56,24 @@ export class DemoDatabase {
 
   /** Stops the stand-in, dropping every client, and starts it again on its port with its data. */
   async restart(): Promise<void> {
+    await this.stop();
+    await this.resume();
+  }
+
+  /** Drops every client and answers no one until `resume`: a database out of reach. */
+  async stop(): Promise<void> {
+    if (this.down) return;
     await this.close();
+    this.down = true;
+  }
+
+  /** Back on its port with the data it had. */
+  async resume(): Promise<void> {
+    if (!this.down) return;
     const started = await DemoDatabase.listen(this.port, this.host);
     this.server = started.server;
     this.http = started.http;
+    this.down = false;
     if (this.tree !== null) this.replaceAll(this.tree);
   }
 
@@ -77,6 +92,8 @@ export class DemoDatabase {
 
   set(path: string, value: Json): void {
     this.tree = setAt(this.tree, path, value);
+    // Kept for when it is back: a stopped stand-in has no server to write to.
+    if (this.down) return;
     const stored = getAt(this.tree, path);
     const ref =
       path.replace(/^\/+/, '') === '' ? this.internals.baseRef : this.internals.baseRef.child(path);

@@ -2,7 +2,7 @@
 // API paths that start with a given prefix.
 import type { Answer, DemoRequest } from './http';
 
-export const FAULT_KINDS = ['status500', 'notJson', 'noPayload', 'stall'] as const;
+export const FAULT_KINDS = ['status500', 'notJson', 'noPayload', 'stall', 'drop'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export function isFaultKind(value: unknown): value is FaultKind {
@@ -31,6 +31,8 @@ const FAULT_ANSWERS: Record<Exclude<FaultKind, 'stall'>, Answer> = {
     body: '<html><body><h1>Service temporarily unavailable</h1></body></html>',
   },
   noPayload: { status: 200, json: { result: 'SUCCESS' } },
+  // A back end that is down: the connection goes without an answer.
+  drop: { status: 0, drop: true },
 };
 
 export class Faults {

@@ -19,6 +19,8 @@ export interface Answer {
   body?: string;
   contentType?: string;
   headers?: Record<string, string>;
+  /** No answer at all: the connection is dropped, as by a back end that is down. */
+  drop?: boolean;
 }
 
 export class HttpError extends Error {
@@ -216,7 +218,11 @@ export function createRequestListener(
     }
     // Addresses only: queries may carry a token.
     if (method !== 'OPTIONS' && !url.pathname.startsWith('/avatars/')) {
-      log(`${method} ${url.pathname} ${answer.status}`);
+      log(`${method} ${url.pathname} ${answer.drop ? 'dropped' : answer.status}`);
+    }
+    if (answer.drop) {
+      request.socket.destroy();
+      return;
     }
     send(response, answer, cors);
   };

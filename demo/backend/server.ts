@@ -109,8 +109,9 @@ export class DemoBackend {
       if (headers[CONTROL_HEADER] !== this.controlKey)
         throw new HttpError(403, ['Demo control refused.']);
     };
-    router.on('POST', '/demo/reset', (request) => {
+    router.on('POST', '/demo/reset', async (request) => {
       guard(request.headers);
+      await this.db.resume();
       this.state.reset();
       this.received.length = 0;
       return { status: 200, json: { result: 'SUCCESS' } };
@@ -153,6 +154,24 @@ export class DemoBackend {
     router.on('POST', '/demo/faults/clear', (request) => {
       guard(request.headers);
       this.faults.clear();
+      return { status: 200, json: { result: 'SUCCESS' } };
+    });
+    // The back end ends every session of the member with this e-mail: his next request is 401.
+    router.on('POST', '/demo/sessions/end', (request) => {
+      guard(request.headers);
+      const user = this.state.userByEmail(request.form.get('email') ?? '');
+      if (!user) throw new HttpError(404, ['no such member']);
+      return { status: 200, json: { payload: { closed: this.state.closeSessionsOf(user.id) } } };
+    });
+    // The database stand-in stops answering (every connection drops) until it is started again.
+    router.on('POST', '/demo/database/stop', async (request) => {
+      guard(request.headers);
+      await this.db.stop();
+      return { status: 200, json: { result: 'SUCCESS' } };
+    });
+    router.on('POST', '/demo/database/start', async (request) => {
+      guard(request.headers);
+      await this.db.resume();
       return { status: 200, json: { result: 'SUCCESS' } };
     });
     // The database stand-in goes away (every connection drops) and comes back on its address

@@ -89,6 +89,17 @@ export class DemoState {
     return token;
   }
 
+  /** Ends every session of the member, as the back end does when it logs him out elsewhere. */
+  closeSessionsOf(userId: number): number {
+    let closed = 0;
+    for (const [token, owner] of [...this.sessions]) {
+      if (owner !== userId) continue;
+      this.closeSession(token);
+      closed += 1;
+    }
+    return closed;
+  }
+
   closeSession(token: string): void {
     this.sessions.delete(token);
     for (const [cookie, source] of this.siteSessions) {

@@ -115,10 +115,30 @@ describe('faults', () => {
     assert.equal((await reply).status, 200);
   });
 
+  test('drop closes the connection without an answer', async () => {
+    await control('/demo/faults', { path: '/api/v3/email-auth', kind: 'drop' });
+    await assert.rejects(signIn(), /fetch failed/);
+    await control('/demo/faults/clear');
+    assert.equal((await signIn()).status, 200);
+  });
+
+  test("ending a member's sessions makes his next signed request a 401", async () => {
+    const session = JSON.parse((await signIn()).text).payload.auth.token as string;
+    const clubs = () =>
+      fetch(`${backend.apiUrl}/api/v3/clubs/101`, { headers: { 'X-KORVANTA-AUTH': session } });
+    assert.equal((await clubs()).status, 200);
+    const ended = await control('/demo/sessions/end', { email: 'sam@korvanta.test' });
+    assert.equal(JSON.parse(ended.body).payload.closed, 1);
+    assert.equal((await clubs()).status, 401);
+    assert.equal((await control('/demo/sessions/end', { email: 'nobody@x.test' })).status, 404);
+  });
+
   test('the controls are refused without the key and check their fields', async () => {
     const fault = { path: '/api/v3/email-auth', kind: 'status500' };
     assert.equal((await control('/demo/faults', fault, 'wrong')).status, 403);
     assert.equal((await control('/demo/database/restart', {}, 'wrong')).status, 403);
+    assert.equal((await control('/demo/database/stop', {}, 'wrong')).status, 403);
+    assert.equal((await control('/demo/sessions/end', {}, 'wrong')).status, 403);
     assert.equal((await control('/demo/faults', { ...fault, kind: 'explode' })).status, 400);
     assert.equal((await control('/demo/faults', { ...fault, path: '/demo/reset' })).status, 400);
     assert.equal((await control('/demo/faults', { ...fault, times: '-1' })).status, 400);
@@ -188,5 +208,14 @@ describe('restarting the database stand-in', () => {
     stopConnected();
     assert.ok(connected.includes(false), 'the connection dropped');
     assert.equal(connected.at(-1), true, 'and came back');
+  });
+
+  test('a stopped stand-in refuses connections until started, keeping what was written meanwhile', async () => {
+    assert.equal((await control('/demo/database/stop')).status, 200);
+    backend.db.set('accounts/9101/balance', 777);
+    await assert.rejects(fetch(`http://${backend.db.address}/`));
+    assert.equal((await control('/demo/database/start')).status, 200);
+    assert.equal(backend.db.read('accounts/9101/balance'), 777);
+    assert.ok((await fetch(`http://${backend.db.address}/`)).status > 0);
   });
 });

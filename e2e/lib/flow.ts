@@ -106,7 +106,7 @@ export async function receivedRequests(path = '/api/'): Promise<ReceivedRequest[
   return body.payload;
 }
 
-export type FaultKind = 'status500' | 'notJson' | 'noPayload' | 'stall';
+export type FaultKind = 'status500' | 'notJson' | 'noPayload' | 'stall' | 'drop';
 
 /**
  * The back end answers API paths starting with `path` with the fault: for `times` requests (all
@@ -126,6 +126,20 @@ export function setFault(
 /** No more faults; stalled requests get their normal answers at once. */
 export function clearFaults(): Promise<void> {
   return control('/demo/faults/clear');
+}
+
+/** The database stand-in drops every connection and answers no one until `startDatabase`. */
+export function stopDatabase(): Promise<void> {
+  return control('/demo/database/stop');
+}
+
+export function startDatabase(): Promise<void> {
+  return control('/demo/database/start');
+}
+
+/** The back end ends every session of the member: the app's next signed request gets a 401. */
+export function endSessionsOf(email: string): Promise<void> {
+  return control('/demo/sessions/end', { email });
 }
 
 /** The database stand-in drops every connection and comes back with the same data. */
