@@ -224,7 +224,9 @@ describe('LoginScreen biometric offer', () => {
     });
     expect(alerts.last().buttons.map((b) => b.text)).toEqual(['Cancel', 'Yes']);
     await alerts.press('Yes');
-    await waitFor(async () => expect(await AsyncStorage.getItem('useBiometrics')).toBe('yes'));
+    await waitFor(async () =>
+      expect(await AsyncStorage.getItem('useBiometrics')).toBe('{"email":"sam@example.com"}'),
+    );
   });
 
   it.each(['Cancel', 'a tap outside'])(
@@ -248,7 +250,10 @@ describe('LoginScreen biometric offer', () => {
   );
 
   it.each([
-    ['once accepted', () => AsyncStorage.setItem('useBiometrics', 'yes')],
+    [
+      'once accepted for that e-mail',
+      () => AsyncStorage.setItem('useBiometrics', '{"email":"sam@example.com"}'),
+    ],
     [
       'on a device without biometrics (a browser)',
       async () => {
