@@ -13,6 +13,7 @@ import {
   captureDebugLog,
   fakeBackend,
   fakeDatabase,
+  firebaseAuthControl,
   messagingControl,
   notificationCalls,
   Providers,
@@ -186,6 +187,9 @@ describe("the first member's club choice on a shared phone", () => {
       expect(await AsyncStorage.getItem(STORAGE_KEYS.activeClubId)).toBe('3');
     }
     await signOutFromTheMenu();
+    // The database no longer answers as the first member.
+    await waitFor(() => expect(firebaseAuthControl.signOuts).toBe(1));
+    expect(firebaseAuthControl.signedIn).toBe(false);
 
     const sentBefore = fakeBackend.requests.length;
     const databasePaths = recordDatabasePaths();
