@@ -1,7 +1,7 @@
 import { createAsyncThunk, createSlice, isAnyOf, type PayloadAction } from '@reduxjs/toolkit';
 
 import { fetchUserAccounts } from '@/api/direct';
-import { AuthenticationError, type Envelope } from '@/api/errors';
+import { AuthenticationError, isNoAnswer, type Envelope } from '@/api/errors';
 import {
   loginWithCredentials,
   logout as logoutCall,
@@ -10,6 +10,7 @@ import {
   verifyOTP,
   type Credentials,
 } from '@/api/session';
+import { NO_CONNECTION_MESSAGE } from '@/config/constants';
 import { debugLog } from '@/config/debug';
 import { logFailure } from '@/config/failureLog';
 import { isRecord } from '@/models/record';
@@ -109,7 +110,7 @@ export const loginUser = createAsyncThunk<SignInResult, Credentials, { rejectVal
     } catch (error) {
       if (error instanceof AuthenticationError) return rejectWithValue(error.messages);
       logFailure('loginUser - sign-in failed:', error);
-      return rejectWithValue([UNEXPECTED]);
+      return rejectWithValue([isNoAnswer(error) ? NO_CONNECTION_MESSAGE : UNEXPECTED]);
     }
   },
 );
@@ -119,6 +120,11 @@ function messagesOf(error: unknown): string[] | null {
     return error.messages.map((m) => String(m));
   }
   return null;
+}
+
+/** The back end's messages; else, when nothing answered, that the phone is offline. */
+function failureMessages(error: unknown, fallback: string): string[] {
+  return messagesOf(error) ?? [isNoAnswer(error) ? NO_CONNECTION_MESSAGE : fallback];
 }
 
 /** Kept for the back end's contract; no screen dispatches it yet. */
@@ -131,7 +137,7 @@ export const checkEmailExists = createAsyncThunk<
     await verifyEmail(email);
     return { email, exists: true };
   } catch (error) {
-    return rejectWithValue(messagesOf(error) ?? ['Email verification failed']);
+    return rejectWithValue(failureMessages(error, 'Email verification failed'));
   }
 });
 
@@ -144,7 +150,7 @@ export const verifyOTPCode = createAsyncThunk<
   try {
     return await verifyOTP(email, otp);
   } catch (error) {
-    return rejectWithValue(messagesOf(error) ?? ['OTP verification failed']);
+    return rejectWithValue(failureMessages(error, 'OTP verification failed'));
   }
 });
 
@@ -154,8 +160,8 @@ export const resendOTPCode = createAsyncThunk<{ success: true }, string, { rejec
     try {
       await resendOTP(email);
       return { success: true };
-    } catch {
-      return rejectWithValue(['Failed to resend OTP']);
+    } catch (error) {
+      return rejectWithValue([isNoAnswer(error) ? NO_CONNECTION_MESSAGE : 'Failed to resend OTP']);
     }
   },
 );
