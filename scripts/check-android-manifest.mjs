@@ -1,6 +1,7 @@
 // Runs the Android prebuild into a temporary copy of the project and checks what the generated
 // manifest asks of the phone: only the permissions the app uses, no cloud backup of its storage
-// (the session token lives there), and the app's own package name. Works offline: the native
+// (the session token lives there) and, on Android 12 and later, none of it in cloud backup or a
+// transfer to a new phone either, and the app's own package name. Works offline: the native
 // template comes from the pinned devDependency, packed locally.
 import { execFileSync } from 'node:child_process';
 import {
@@ -33,6 +34,21 @@ export const BLOCKED_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
+
+/** Every storage domain of an app: credential-protected, then device-protected. */
+export const STORAGE_DOMAINS = [
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+];
+/** Where Android 12 and later may take the app's storage; each must exclude all of it. */
+export const EXTRACTION_SECTIONS = ['cloud-backup', 'device-transfer'];
 
 function run(command, args, cwd) {
   return execFileSync(command, args, {
@@ -92,6 +108,37 @@ export function manifestProblems(manifest, buildGradle) {
   return problems;
 }
 
+/**
+ * The problems of the data-extraction rules that the manifest names; `readXml` gives the text of
+ * an `@xml/` resource by name, or null when there is none. Empty when every storage domain is
+ * excluded from cloud backup and from device transfer, and nothing is included back.
+ */
+export function dataExtractionProblems(manifest, readXml) {
+  const application = manifest.match(/<application\b[^>]*>/)?.[0] ?? '';
+  const reference = attributes(application)['android:dataExtractionRules'];
+  const name = reference?.match(/^@xml\/(\w+)$/)?.[1];
+  if (name === undefined) return [`data-extraction rules are ${reference ?? 'not named'}`];
+  const rules = readXml(name);
+  if (rules === null) return [`${reference} does not exist`];
+  const problems = [];
+  for (const section of EXTRACTION_SECTIONS) {
+    const body = rules.match(new RegExp(`<${section}\\b[^>]*>([\\s\\S]*?)</${section}>`))?.[1];
+    if (body === undefined) {
+      problems.push(`no ${section} rules`);
+      continue;
+    }
+    if (/<include\b/.test(body)) problems.push(`${section} includes storage`);
+    const excluded = [...body.matchAll(/<exclude\b[^>]*>/g)]
+      .map(([tag]) => attributes(tag))
+      .filter((attrs) => attrs.path === undefined || attrs.path === '.')
+      .map((attrs) => attrs.domain);
+    for (const domain of STORAGE_DOMAINS) {
+      if (!excluded.includes(domain)) problems.push(`${section} does not exclude ${domain}`);
+    }
+  }
+  return problems;
+}
+
 function main() {
   const work = mkdtempSync(join(tmpdir(), 'korvanta-prebuild-'));
   try {
@@ -119,14 +166,22 @@ function main() {
     );
     const manifest = readFileSync(join(work, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
     const gradle = readFileSync(join(work, 'android/app/build.gradle'), 'utf8');
-    const problems = manifestProblems(manifest, gradle);
+    const readXml = (name) => {
+      const file = join(work, 'android/app/src/main/res/xml', `${name}.xml`);
+      return existsSync(file) ? readFileSync(file, 'utf8') : null;
+    };
+    const problems = [
+      ...manifestProblems(manifest, gradle),
+      ...dataExtractionProblems(manifest, readXml),
+    ];
     if (problems.length > 0) {
       console.error(`Android manifest: ${problems.join('; ')}`);
       process.exitCode = 1;
       return;
     }
     console.log(
-      `Android manifest: ${PACKAGE}, backup off, permissions ${NEEDED_PERMISSIONS.join(', ')}`,
+      `Android manifest: ${PACKAGE}, backup off, no storage in cloud backup or device ` +
+        `transfer, permissions ${NEEDED_PERMISSIONS.join(', ')}`,
     );
   } finally {
     rmSync(work, { recursive: true, force: true });

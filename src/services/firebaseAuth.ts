@@ -19,13 +19,33 @@ function report(error: unknown): void {
   }
 }
 
+/** Bumped by every sign-out: a sign-in begun before one must not finish after it. */
+let signOuts = 0;
+
+/** The last call made on Firebase Authentication; each call waits for the one before. */
+let lastCall: Promise<unknown> = Promise.resolve();
+
+// One call after another, so that a sign-out is never overtaken by a sign-in already on its
+// way, and the next member's sign-in never by the previous member's sign-out.
+function inTurn<T>(call: () => Promise<T>): Promise<T> {
+  const next = lastCall.then(call);
+  lastCall = next.catch(() => undefined);
+  return next;
+}
+
 /** Yes once Firebase Authentication has accepted a fresh custom token for the user. */
 export async function authenticateWithFirebase(userId: string, token: string): Promise<boolean> {
   debugLog('authenticateWithFirebase - signing in user:', userId);
+  const begunAfter = signOuts;
   try {
     const customToken = await getFirebaseAuthToken(userId, token);
-    await firebaseAuth.signInWithCustomToken(customToken);
-    return true;
+    const signedIn = await inTurn(async () => {
+      if (signOuts !== begunAfter) return false;
+      await firebaseAuth.signInWithCustomToken(customToken);
+      return true;
+    });
+    if (!signedIn) debugLog('authenticateWithFirebase - signed out meanwhile, not signed in');
+    return signedIn;
   } catch (error) {
     logFailure('Firebase authentication error:', error);
     report(error);
@@ -72,10 +92,16 @@ export function isFirebaseAuthenticated(): boolean {
   return firebaseAuth.hasCurrentUser();
 }
 
-/** Kept for the database sign-in's contract; nothing calls it yet. */
+/**
+ * Ends the hosted-database sign-in at the app's sign-out. A sign-in still on its way ends
+ * first and is then signed out; one not yet handed to Firebase is dropped, and so is the early
+ * one, which nobody may take over afterwards.
+ */
 export async function signOutFromFirebase(): Promise<void> {
+  signOuts += 1;
+  early = null;
   try {
-    await firebaseAuth.signOut();
+    await inTurn(() => firebaseAuth.signOut());
     debugLog('Firebase sign out successful');
   } catch (error) {
     logFailure('Firebase sign out error:', error);

@@ -7,7 +7,7 @@ import {
 } from '@reduxjs/toolkit';
 
 import { fetchUserAccounts } from '@/api/direct';
-import { AuthenticationError, type Envelope } from '@/api/errors';
+import { AuthenticationError, isNoAnswer, type Envelope } from '@/api/errors';
 import {
   loginWithCredentials,
   logout as logoutCall,
@@ -16,6 +16,7 @@ import {
   verifyOTP,
   type Credentials,
 } from '@/api/session';
+import { NO_CONNECTION_MESSAGE } from '@/config/constants';
 import { debugLog } from '@/config/debug';
 import { logFailure } from '@/config/failureLog';
 import { isRecord } from '@/models/record';
@@ -120,7 +121,7 @@ export const loginUser = createAsyncThunk<SignInResult, Credentials, { rejectVal
     } catch (error) {
       if (error instanceof AuthenticationError) return rejectWithValue(error.messages);
       logFailure('loginUser - sign-in failed:', error);
-      return rejectWithValue([UNEXPECTED]);
+      return rejectWithValue([isNoAnswer(error) ? NO_CONNECTION_MESSAGE : UNEXPECTED]);
     }
   },
 );
@@ -130,6 +131,11 @@ function messagesOf(error: unknown): string[] | null {
     return error.messages.map((m) => String(m));
   }
   return null;
+}
+
+/** The back end's messages; else, when nothing answered, that the phone is offline. */
+function failureMessages(error: unknown, fallback: string): string[] {
+  return messagesOf(error) ?? [isNoAnswer(error) ? NO_CONNECTION_MESSAGE : fallback];
 }
 
 /** Kept for the back end's contract; no screen dispatches it yet. */
@@ -142,7 +148,7 @@ export const checkEmailExists = createAsyncThunk<
     await verifyEmail(email);
     return { email, exists: true };
   } catch (error) {
-    return rejectWithValue(messagesOf(error) ?? ['Email verification failed']);
+    return rejectWithValue(failureMessages(error, 'Email verification failed'));
   }
 });
 
@@ -155,7 +161,7 @@ export const verifyOTPCode = createAsyncThunk<
   try {
     return await verifyOTP(email, otp);
   } catch (error) {
-    return rejectWithValue(messagesOf(error) ?? ['OTP verification failed']);
+    return rejectWithValue(failureMessages(error, 'OTP verification failed'));
   }
 });
 
@@ -165,8 +171,8 @@ export const resendOTPCode = createAsyncThunk<{ success: true }, string, { rejec
     try {
       await resendOTP(email);
       return { success: true };
-    } catch {
-      return rejectWithValue(['Failed to resend OTP']);
+    } catch (error) {
+      return rejectWithValue([isNoAnswer(error) ? NO_CONNECTION_MESSAGE : 'Failed to resend OTP']);
     }
   },
 );

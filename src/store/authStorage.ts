@@ -1,5 +1,6 @@
 import { logFailure } from '@/config/failureLog';
 import { STORAGE_KEYS } from '@/config/storageKeys';
+import { isRecord } from '@/models/record';
 import { deviceStore } from '@/platform/deviceStore';
 import { secureStore } from '@/platform/secureStore';
 import type { BiometricPromptText, BiometricReadFailure } from '@/platform/secureStore.types';
@@ -46,21 +47,47 @@ export function getStoredAuthNow(): StoredAuth | null | undefined {
 export async function saveAuthToStorage(record: SignInRecord): Promise<void> {
   await deviceStore.setItem(STORAGE_KEYS.authToken, record.token);
   await deviceStore.setItem(STORAGE_KEYS.email, record.email);
-  await storePassword(record.password);
+  await storePassword(record.email, record.password);
   await deviceStore.setItem(STORAGE_KEYS.user, JSON.stringify(record.user));
 }
 
-async function biometricsAccepted(): Promise<boolean> {
-  return (
-    (await deviceStore.getItem(STORAGE_KEYS.useBiometrics)) === 'yes' &&
-    (await secureStore.hasEnrolledBiometrics())
-  );
+/**
+ * The e-mail that biometric consent was given for. The consent is stored as `{"email": …}`; an
+ * older plain "yes" names nobody, so it counts as no consent: on a shared phone it may have been
+ * given by someone else than the member now signing in.
+ */
+function consentEmail(value: string | null): string | null {
+  if (value === null) return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(value);
+  } catch {
+    return null;
+  }
+  return isRecord(parsed) && typeof parsed.email === 'string' && parsed.email !== ''
+    ? parsed.email
+    : null;
 }
 
-// Once the member has accepted biometric sign-in, every later password is kept behind
-// biometrics too; a password stored as is would let the biometric sign-in skip the check.
-async function storePassword(password: string): Promise<void> {
-  if (await biometricsAccepted()) {
+/** Whether the member signing in with `email` accepted biometric sign-in on this phone. */
+export async function hasBiometricConsent(email: string): Promise<boolean> {
+  const consented = consentEmail(await deviceStore.getItem(STORAGE_KEYS.useBiometrics));
+  return consented !== null && consented === email;
+}
+
+/** Keeps the member's "Yes", for that e-mail only. */
+export async function storeBiometricConsent(email: string): Promise<void> {
+  await deviceStore.setItem(STORAGE_KEYS.useBiometrics, JSON.stringify({ email }));
+}
+
+async function biometricsAccepted(email: string): Promise<boolean> {
+  return (await hasBiometricConsent(email)) && (await secureStore.hasEnrolledBiometrics());
+}
+
+// Once the member has accepted biometric sign-in, every later password of that e-mail is kept
+// behind biometrics too; a password stored as is would let the biometric sign-in skip the check.
+async function storePassword(email: string, password: string): Promise<void> {
+  if (await biometricsAccepted(email)) {
     try {
       await secureStore.setProtectedSecret(STORAGE_KEYS.password, password);
       return;
@@ -77,6 +104,9 @@ async function storePassword(password: string): Promise<void> {
  */
 export async function protectStoredPassword(): Promise<void> {
   if (!(await secureStore.hasEnrolledBiometrics())) return;
+  // The stored password is the stored e-mail's: only that member's consent protects it.
+  const email = await deviceStore.getItem(STORAGE_KEYS.email);
+  if (!present(email) || !(await hasBiometricConsent(email))) return;
   const password = await secureStore.getSecret(STORAGE_KEYS.password);
   if (!present(password)) return;
   await secureStore.setProtectedSecret(STORAGE_KEYS.password, password);
@@ -104,14 +134,13 @@ export async function getStoredCredentials(): Promise<{ email: string; password:
 }
 
 /**
- * The stored e-mail when a biometric sign-in can be offered: the member accepted it, the e-mail
- * and a password behind biometrics are both stored, and the device has biometrics enrolled.
+ * The stored e-mail when a biometric sign-in can be offered: the member of that e-mail accepted
+ * it, a password behind biometrics is stored, and the device has biometrics enrolled.
  * The password itself is not read: that would raise the prompt.
  */
 export async function findBiometricSignIn(): Promise<string | null> {
-  if ((await deviceStore.getItem(STORAGE_KEYS.useBiometrics)) !== 'yes') return null;
   const email = await deviceStore.getItem(STORAGE_KEYS.email);
-  if (!present(email)) return null;
+  if (!present(email) || !(await hasBiometricConsent(email))) return null;
   if (!(await secureStore.hasProtectedSecret(STORAGE_KEYS.password))) return null;
   return (await secureStore.hasEnrolledBiometrics()) ? email : null;
 }

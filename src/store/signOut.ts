@@ -5,6 +5,7 @@
 import { createListenerMiddleware } from '@reduxjs/toolkit';
 
 import { logFailure } from '@/config/failureLog';
+import { signOutFromFirebase } from '@/services/firebaseAuth';
 import { clearLastDashboard } from '@/services/lastDashboard';
 import { clearLocallyMarkedAsRead } from '@/services/localReadState';
 import { removeFCMToken } from '@/services/pushToken';
@@ -32,6 +33,8 @@ export const SIGN_OUT_STEPS: readonly SignOutStep[] = [
   { name: 'notifications read on this device', run: clearLocallyMarkedAsRead },
   // The old registration stops delivering; the next sign-in registers a fresh token.
   { name: 'push token', run: () => removeFCMToken() },
+  // The database would otherwise go on answering as the previous member.
+  { name: 'hosted-database sign-in', run: signOutFromFirebase },
 ];
 
 export async function forgetSignedOutMember(): Promise<void> {

@@ -53,7 +53,8 @@ export function eventTimeText(eventTime: number): string | null {
 
 /** The list's own age text: minutes, hours, then the day and month. */
 export function formatTimestamp(timestamp: number, nowMs: number = Date.now()): string {
-  const age = nowMs / 1000 - timestamp;
+  // A stamp ahead of this device's clock (the clocks disagree) is as fresh as one made now.
+  const age = Math.max(0, nowMs / 1000 - timestamp);
   if (age < 3600) return `${Math.floor(age / 60)}m ago`;
   if (age < 86400) return `${Math.floor(age / 3600)}h ago`;
   return formatSeconds(timestamp, 'en-AU', { day: 'numeric', month: 'short' });

@@ -13,6 +13,7 @@ import {
   captureDebugLog,
   fakeBackend,
   fakeDatabase,
+  firebaseAuthControl,
   messagingControl,
   notificationCalls,
   Providers,
@@ -24,23 +25,38 @@ import { RootNavigator } from '../RootNavigator';
 /** The second member: user 77, in no club at all. */
 const KIM = { id: 77, email: 'kim@example.com', first_name: 'Kim' };
 const KIM_TOKEN = 'kim-session';
+/** Another second member: user 78, only in club 5, which is not the first member's. */
+const LEE = { id: 78, email: 'lee@example.com', first_name: 'Lee' };
+const LEE_CLUBS = [{ id: 5, name: 'Fives', default: true }];
 
 function answerBothSignIns() {
-  fakeBackend.on('POST', '/api/v3/email-auth', (request) =>
-    request.form?.email === KIM.email
-      ? { body: { payload: { user: KIM, auth: { token: KIM_TOKEN }, clubs: [] } } }
-      : { body: { payload: { user: ME, auth: { token: TOKEN }, clubs: ME.clubs } } },
-  );
+  fakeBackend.on('POST', '/api/v3/email-auth', (request) => {
+    if (request.form?.email === KIM.email) {
+      return { body: { payload: { user: KIM, auth: { token: KIM_TOKEN }, clubs: [] } } };
+    }
+    if (request.form?.email === LEE.email) {
+      return { body: { payload: { user: LEE, auth: { token: 'lee-session' }, clubs: LEE_CLUBS } } };
+    }
+    return { body: { payload: { user: ME, auth: { token: TOKEN }, clubs: ME.clubs } } };
+  });
   fakeBackend.on('GET', '/api/v3/accounts/:id', { body: { payload: { accounts: [] } } });
   fakeBackend.on('DELETE', '/api/v3/auth', { body: {} });
   fakeBackend.on('POST', '/api/v3/firebase/:id/device-token', { body: { result: 'SUCCESS' } });
   fakeBackend.on('GET', '/api/v3/firebase/77/auth-token', {
     body: { payload: { token: 'custom-77' } },
   });
+  fakeBackend.on('GET', '/api/v3/firebase/78/auth-token', {
+    body: { payload: { token: 'custom-78' } },
+  });
+  fakeDatabase.set('/users/78/clubs', { '5': true });
+  fakeDatabase.set('/clubs/5', { name: 'Fives', state: 'running', started: true });
+  fakeBackend.on('GET', '/api/v3/clubs/5', { body: { payload: [] } });
 }
 
 function currentRoute() {
-  return getNavigationRef()?.getCurrentRoute()?.name;
+  // The reference of an earlier test's container stays set until this one is ready.
+  const ref = getNavigationRef();
+  return ref?.isReady() ? ref.getCurrentRoute()?.name : undefined;
 }
 
 async function signIn(store: ReturnType<typeof setupStore>, email: string) {
@@ -60,6 +76,25 @@ async function signOutFromTheMenu() {
 /** Paths of the club the first member was shown. */
 const ACES_TRAFFIC = /\/clubs\/9\b|\/accounts\/9[12]\b|\/members\/9\b|\/bets\/9\b|wallposts\/9\b/;
 
+/** Every database path the app reads or listens to from now on. */
+function recordDatabasePaths(): string[] {
+  const paths: string[] = [];
+  const { readOnce, subscribe, subscribeLastN } = fakeDatabase;
+  jest.spyOn(fakeDatabase, 'readOnce').mockImplementation((path) => {
+    paths.push(path);
+    return readOnce.call(fakeDatabase, path);
+  });
+  jest.spyOn(fakeDatabase, 'subscribe').mockImplementation((path, onValue, onError) => {
+    paths.push(path);
+    return subscribe.call(fakeDatabase, path, onValue, onError);
+  });
+  jest.spyOn(fakeDatabase, 'subscribeLastN').mockImplementation((path, n, onValue, onError) => {
+    paths.push(path);
+    return subscribeLastN.call(fakeDatabase, path, n, onValue, onError);
+  });
+  return paths;
+}
+
 let log: ReturnType<typeof captureDebugLog>;
 beforeEach(() => {
   log = captureDebugLog();
@@ -67,7 +102,10 @@ beforeEach(() => {
   answerBothSignIns();
   messagingControl.status = 'authorized';
 });
-afterEach(() => log.stop());
+afterEach(() => {
+  log.stop();
+  jest.restoreAllMocks();
+});
 
 it('after one member signs out, the next sees, receives and sends nothing of his club', async () => {
   const store = setupStore();
@@ -120,4 +158,48 @@ it('after one member signs out, the next sees, receives and sends nothing of his
   );
   const [registration] = fakeBackend.requestsTo('/api/v3/firebase/77/device-token');
   expect(registration.form?.token).toBe('fcm-token-2');
+});
+
+describe("the first member's club choice on a shared phone", () => {
+  /** Everything of the first member's two clubs (3 and 9), in the database and the back end. */
+  const FIRST_MEMBERS_CLUBS =
+    /\/(clubs|members|bets|wall)\/[39]\b|\/accounts\/(91|92|31)\b|wallposts\/[39]\b/;
+
+  it.each<[string, boolean, string, string]>([
+    ['after a club switch, to a member in no club', true, KIM.email, 'No Clubs Found'],
+    ['after a club switch, to a member of another club', true, LEE.email, 'Fives'],
+    ['without a switch, to a member in no club', false, KIM.email, 'No Clubs Found'],
+    ['without a switch, to a member of another club', false, LEE.email, 'Fives'],
+  ])('leads to no read of it %s', async (_case, switchClub, nextEmail, nextSees) => {
+    const store = setupStore();
+    render(
+      <Providers store={store}>
+        <RootNavigator />
+      </Providers>,
+    );
+    await waitFor(() => expect(currentRoute()).toBe('Start'));
+    await signIn(store, ME.email as string);
+    expect(await screen.findByText('Aces')).toBeOnTheScreen();
+    if (switchClub) {
+      fireEvent.press(screen.getByTestId('club-switch-button'));
+      fireEvent.press(screen.getByTestId('switcher-club-3'));
+      expect(await screen.findByText('Three')).toBeOnTheScreen();
+      expect(await AsyncStorage.getItem(STORAGE_KEYS.activeClubId)).toBe('3');
+    }
+    await signOutFromTheMenu();
+    // The database no longer answers as the first member.
+    await waitFor(() => expect(firebaseAuthControl.signOuts).toBe(1));
+    expect(firebaseAuthControl.signedIn).toBe(false);
+
+    const sentBefore = fakeBackend.requests.length;
+    const databasePaths = recordDatabasePaths();
+    await signIn(store, nextEmail);
+    expect(await screen.findByText(nextSees)).toBeOnTheScreen();
+
+    const sentSince = fakeBackend.requests.slice(sentBefore);
+    expect(sentSince.filter((r) => FIRST_MEMBERS_CLUBS.test(r.path))).toEqual([]);
+    expect(databasePaths.filter((path) => FIRST_MEMBERS_CLUBS.test(path))).toEqual([]);
+    expect(fakeDatabase.listenedPaths().filter((p) => FIRST_MEMBERS_CLUBS.test(p))).toEqual([]);
+    expect(screen.queryByText(/Aces|Three/)).toBeNull();
+  });
 });

@@ -1,9 +1,10 @@
 // The web build's Firebase set-up, with the SDK replaced by recorders: which persistence the
-// auth instance gets, and what opening the database ahead of the sign-in does.
+// auth instance gets, what opening the database ahead of the sign-in does, and the sign-out.
 import { database } from '../database.web';
 import { firebaseAuth } from '../firebaseAuth.web';
 
 const mockCalls: string[] = [];
+let mockAuth: object | undefined;
 
 jest.mock('firebase/app', () => ({
   getApps: () => [],
@@ -15,13 +16,16 @@ jest.mock('firebase/auth', () => ({
     mockCalls.push(
       options.persistence === 'in-memory persistence' ? 'auth in memory' : 'auth persisted',
     );
-    return { currentUser: null };
+    mockAuth = { currentUser: null };
+    return mockAuth;
   },
   connectAuthEmulator: () => undefined,
-  signInWithCustomToken: async () => {
-    mockCalls.push('sign in');
+  signInWithCustomToken: async (auth: unknown) => {
+    mockCalls.push(auth === mockAuth ? 'sign in' : 'sign in elsewhere');
   },
-  signOut: async () => undefined,
+  signOut: async (auth: unknown) => {
+    mockCalls.push(auth === mockAuth ? 'sign out' : 'sign out elsewhere');
+  },
 }));
 jest.mock('firebase/database', () => ({
   getDatabase: () => {
@@ -42,4 +46,13 @@ it('keeps the sign-in in memory and opens the database after auth exists, once',
   await firebaseAuth.signInWithCustomToken('custom');
 
   expect(mockCalls).toEqual(['auth in memory', 'database', 'online', 'sign in']);
+});
+
+it('signs out the same auth instance it signed in', async () => {
+  await firebaseAuth.signInWithCustomToken('custom');
+  mockCalls.length = 0;
+
+  await firebaseAuth.signOut();
+
+  expect(mockCalls).toEqual(['sign out']);
 });

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
 
 import { sameId } from '@/components/betting/betTargets';
 import { debugLog } from '@/config/debug';
@@ -6,10 +7,30 @@ import { logFailure } from '@/config/failureLog';
 import type { IdValue } from '@/models/club';
 import { getStoredActiveClubId, refreshClubData } from '@/services/club';
 import { firebaseSignInFor } from '@/services/firebaseAuth';
+import type { LastDashboard } from '@/services/lastDashboard';
+import type { RootState } from '@/store';
 import { loadUserClubs, refreshAllClubData } from '@/store/clubSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import { chooseClub, userIdText } from './dashboardFigures';
+
+/**
+ * The stored club choice is a device key that outlives a sign-out, so it may be another
+ * member's. Before the member's own list is in, only the member's own last club screen
+ * vouches for it.
+ */
+function vouchedEarly(
+  storedId: number | null,
+  lastKnown: LastDashboard | null,
+  userId: string,
+): storedId is number {
+  return (
+    storedId !== null &&
+    lastKnown !== null &&
+    lastKnown.userId === userId &&
+    sameId(lastKnown.club.id, storedId)
+  );
+}
 
 export interface InitialLoad {
   chosenClubId: IdValue | null;
@@ -23,6 +44,7 @@ export interface InitialLoad {
  */
 export function useInitialLoad(): InitialLoad {
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const user = useAppSelector((state) => state.auth.user);
   const token = useAppSelector((state) => state.auth.token);
   const [chosenClubId, setChosenClubId] = useState<IdValue | null>(null);
@@ -40,6 +62,7 @@ export function useInitialLoad(): InitialLoad {
         debugLog('DashboardScreen - Initial load already done, skipping');
         return;
       }
+      const lastKnown = store.getState().club.lastKnown;
       // A device read, done while the sign-in is on the network.
       const storedIdRead = getStoredActiveClubId();
       if (!(await firebaseSignInFor(userId, token))) {
@@ -47,9 +70,9 @@ export function useInitialLoad(): InitialLoad {
         return;
       }
       const storedId = await storedIdRead;
-      // The stored club is most likely the one to show: its data is read alongside the list,
-      // and dropped when the list does not hold it.
-      const early = storedId === null ? null : refreshClubData(storedId);
+      // The returning member's stored club is most likely the one to show: its data is read
+      // alongside the list, and dropped when the list does not hold it.
+      const early = vouchedEarly(storedId, lastKnown, userId) ? refreshClubData(storedId) : null;
       early?.catch(() => undefined);
       let clubs;
       try {
@@ -75,7 +98,7 @@ export function useInitialLoad(): InitialLoad {
       done.current = false;
       logFailure('DashboardScreen - Initial load failed:', error);
     });
-  }, [dispatch, user, token]);
+  }, [dispatch, store, user, token]);
 
   return { chosenClubId, setChosenClubId, noClubs };
 }

@@ -1,17 +1,22 @@
+import { debugLog } from '@/config/debug';
 import { logFailure } from '@/config/failureLog';
 import { STORAGE_KEYS } from '@/config/storageKeys';
 import { deviceStore } from '@/platform/deviceStore';
 import { modalAlert } from '@/platform/modalAlert';
 import { secureStore } from '@/platform/secureStore';
-import { protectStoredPassword } from '@/store/authStorage';
+import {
+  hasBiometricConsent,
+  protectStoredPassword,
+  storeBiometricConsent,
+} from '@/store/authStorage';
 
 export const BIOMETRIC_TITLE = 'Biometric Authentication';
 export const BIOMETRIC_MESSAGE =
   "Do you want to use your phone's biometric authentication (Fingerprint, Face ID, etc.) the next time you sign in?";
 
-async function acceptBiometrics(): Promise<void> {
+async function acceptBiometrics(email: string): Promise<void> {
   try {
-    await deviceStore.setItem(STORAGE_KEYS.useBiometrics, 'yes');
+    await storeBiometricConsent(email);
   } catch (error) {
     logFailure('checkBiometricPrompt - could not store the preference:', error);
     return;
@@ -24,20 +29,26 @@ async function acceptBiometrics(): Promise<void> {
 }
 
 /**
- * Offers biometric sign-in unless the member has already accepted it, or the device has no
- * biometrics to offer (a browser never has).
+ * Offers biometric sign-in unless the member signed in with this e-mail has already accepted
+ * it, or the device has no biometrics to offer (a browser never has).
  */
 export async function checkBiometricPrompt(): Promise<void> {
   // Where there are no biometrics at all, the offer could never be kept.
   if (!secureStore.supportsBiometrics()) return;
-  let preference: string | null;
+  let email: string | null;
   try {
-    preference = await deviceStore.getItem(STORAGE_KEYS.useBiometrics);
+    // The sign-in has just stored its e-mail; the consent is that e-mail's.
+    email = await deviceStore.getItem(STORAGE_KEYS.email);
+    if (email === null || email === '') {
+      debugLog('checkBiometricPrompt - no stored e-mail, nothing to offer');
+      return;
+    }
+    if (await hasBiometricConsent(email)) return;
   } catch (error) {
     logFailure('checkBiometricPrompt - could not read the preference:', error);
     return;
   }
-  if (preference === 'yes') return;
+  const consentFor = email;
   modalAlert.show(
     BIOMETRIC_TITLE,
     BIOMETRIC_MESSAGE,
@@ -46,7 +57,7 @@ export async function checkBiometricPrompt(): Promise<void> {
       {
         text: 'Yes',
         onPress: () => {
-          void acceptBiometrics();
+          void acceptBiometrics(consentFor);
         },
       },
     ],

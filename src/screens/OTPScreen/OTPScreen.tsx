@@ -178,8 +178,12 @@ export function OTPScreen() {
     try {
       await dispatch(resendOTPCode(email)).unwrap();
       modalAlert.show('Success', 'OTP has been resent to your email');
-    } catch {
-      modalAlert.show('Error', 'Failed to resend OTP');
+    } catch (rejection) {
+      // "Failed to resend OTP", or that nothing answered.
+      modalAlert.show(
+        'Error',
+        Array.isArray(rejection) ? rejection.join(', ') : 'Failed to resend OTP',
+      );
     }
   }
 

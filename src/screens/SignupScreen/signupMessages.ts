@@ -1,4 +1,5 @@
-import { failureBody } from '@/api/errors';
+import { failureBody, isNoAnswer } from '@/api/errors';
+import { NO_CONNECTION_MESSAGE } from '@/config/constants';
 import { isRecord } from '@/models/record';
 
 export const REGISTRATION_FALLBACK = 'Registration failed. Please try again.';
@@ -14,8 +15,12 @@ export function refusalMessage(body: unknown): string {
   return (isRecord(body) ? firstText(body.messages) : null) ?? REGISTRATION_FALLBACK;
 }
 
-/** What to show for a failed registration request: `payload` first, then `messages`. */
+/**
+ * What to show for a failed registration request: `payload` first, then `messages`; that the
+ * phone is offline when nothing answered.
+ */
 export function failureMessage(error: unknown): string {
+  if (isNoAnswer(error)) return NO_CONNECTION_MESSAGE;
   const body = failureBody(error);
   if (!isRecord(body)) return REGISTRATION_FALLBACK;
   return firstText(body.payload) ?? firstText(body.messages) ?? REGISTRATION_FALLBACK;

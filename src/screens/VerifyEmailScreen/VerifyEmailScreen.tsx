@@ -2,10 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Button, Text, TextInput } from 'react-native-paper';
 
+import { isNoAnswer } from '@/api/errors';
 import { checkEmailRegistered } from '@/api/registration';
 import { AuthForm, authFieldProps, emailFieldProps, authStyles } from '@/components/auth/AuthForm';
 import { BackButton } from '@/components/auth/BackButton';
 import { BusyMark } from '@/components/BusyMark';
+import { NO_CONNECTION_MESSAGE } from '@/config/constants';
 import { logFailure } from '@/config/failureLog';
 import type { ScreenNavigation } from '@/navigation/types';
 import { modalAlert } from '@/platform/modalAlert';
@@ -32,9 +34,11 @@ export function VerifyEmailScreen() {
       if (exists) navigation.navigate('Login');
       else navigation.navigate('Signup', { email });
     } catch (error) {
-      // An unknown answer counts as a new address: the visitor signs up.
       logFailure('VerifyEmailScreen - Email check error:', error);
-      navigation.navigate('Signup', { email });
+      // Offline, the sign-up would fail too, and a member with an account would be sent there.
+      if (isNoAnswer(error)) modalAlert.show('Error', NO_CONNECTION_MESSAGE);
+      // An unknown answer counts as a new address: the visitor signs up.
+      else navigation.navigate('Signup', { email });
     } finally {
       setChecking(false);
     }

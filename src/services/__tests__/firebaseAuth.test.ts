@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import {
   analyticsEvents,
   captureDebugLog,
@@ -5,7 +7,9 @@ import {
   fakeBackend,
   fakeDatabase,
   firebaseAuthControl,
+  flushPromises,
   NETWORK_ERROR,
+  type Reply,
 } from '@/test';
 
 import {
@@ -155,5 +159,56 @@ describe('signOutFromFirebase', () => {
 
     await expect(signOutFromFirebase()).resolves.toBeUndefined();
     expect(log.text()).toContain('Firebase sign out error:');
+  });
+});
+
+describe('a sign-out while a sign-in is on its way', () => {
+  /** Holds the custom token's answer for member 17 until `answer` is called. */
+  function holdCustomToken() {
+    let answer = () => {};
+    const reply = new Promise<Reply>((resolve) => {
+      answer = () => resolve({ body: { payload: { token: 'early-17' } } });
+    });
+    fakeBackend.once('GET', TOKEN_PATH, () => reply);
+    return answer;
+  }
+
+  it.each([
+    ['the next member', '18', 's18', 'u18'],
+    ['the same member and token', '17', 's', 'fresh-17'],
+  ])(
+    'leaves the sign-in started ahead to nobody, not even %s',
+    async (_case, userId, token, used) => {
+      const answerEarly = holdCustomToken();
+      fakeBackend.on('GET', TOKEN_PATH, { body: { payload: { token: 'fresh-17' } } });
+      fakeBackend.on('GET', '/api/v3/firebase/18/auth-token', {
+        body: { payload: { token: 'u18' } },
+      });
+      startFirebaseSignIn('17', 's');
+
+      await signOutFromFirebase();
+      const next = firebaseSignInFor(userId, token);
+      answerEarly();
+
+      expect(await next).toBe(true);
+      await flushPromises();
+      expect(firebaseAuthControl.signIns).toEqual([used]);
+      expect(isFirebaseAuthenticated()).toBe(true);
+      expect(log.lines).toContain('authenticateWithFirebase - signed out meanwhile, not signed in');
+    },
+  );
+
+  it('lets a sign-in already handed to Firebase end first, then signs it out', async () => {
+    fakeBackend.on('GET', TOKEN_PATH, { body: { payload: { token: 'custom-17' } } });
+    const release = firebaseAuthControl.holdSignIns();
+    const signingIn = authenticateWithFirebase('17', 's');
+    await waitFor(() => expect(firebaseAuthControl.signIns).toEqual(['custom-17']));
+
+    const signingOut = signOutFromFirebase();
+    release();
+    await Promise.all([signingIn, signingOut]);
+
+    expect(firebaseAuthControl.signOuts).toBe(1);
+    expect(isFirebaseAuthenticated()).toBe(false);
   });
 });

@@ -1,8 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { fakeBackend, NETWORK_ERROR, secrets, setupStore } from '@/test';
+import { NO_CONNECTION_MESSAGE } from '@/config/constants';
+import { fakeBackend, NETWORK_ERROR, secrets, setupStore, type Reply } from '@/test';
 
-import { clearAuthState, loginUser, logout, restoreAuth } from '../authSlice';
+import {
+  checkEmailExists,
+  clearAuthState,
+  loginUser,
+  logout,
+  resendOTPCode,
+  restoreAuth,
+  verifyOTPCode,
+} from '../authSlice';
 import { getStoredAuth } from '../authStorage';
 
 const LOGIN = '/api/v3/email-auth';
@@ -131,7 +140,6 @@ describe('loginUser', () => {
 
   it.each([
     ['a 500', { status: 500, body: {} }],
-    ['a network error', NETWORK_ERROR],
     ['a body that is not JSON', { body: '<html>' }],
     ['a body without payload', { body: { result: 'OK' } }],
   ] as const)('%s rejects with the unexpected-error text', async (_case, reply) => {
@@ -152,6 +160,38 @@ describe('loginUser', () => {
       ['An unexpected error occurred.'],
     );
     expect(store.getState().auth.user).toBeNull();
+  });
+});
+
+describe('a sign-in step that gets no answer', () => {
+  const operations = [
+    ['auth/loginUser', LOGIN, () => loginUser({ email: 'sam@x.co', password: 'pw' })],
+    ['auth/checkEmailExists', '/api/v3/verify-email', () => checkEmailExists('sam@x.co')],
+    [
+      'auth/verifyOTP',
+      '/api/v3/verify-otp',
+      () => verifyOTPCode({ email: 'sam@x.co', otp: '4821' }),
+    ],
+    ['auth/resendOTP', '/api/v3/resend-otp', () => resendOTPCode('sam@x.co')],
+  ] as const;
+  const unexpected: Record<(typeof operations)[number][0], string> = {
+    'auth/loginUser': 'An unexpected error occurred.',
+    'auth/checkEmailExists': 'Email verification failed',
+    'auth/verifyOTP': 'OTP verification failed',
+    'auth/resendOTP': 'Failed to resend OTP',
+  };
+
+  it.each(
+    operations.flatMap(([name, path, operation]) => [
+      [name, 'no answer', path, operation, NETWORK_ERROR, NO_CONNECTION_MESSAGE],
+      [name, 'a server error', path, operation, { status: 500, body: {} }, unexpected[name]],
+    ]) as [string, string, string, () => ReturnType<typeof resendOTPCode>, Reply, string][],
+  )('%s with %s rejects with its text', async (_name, _case, path, operation, reply, text) => {
+    fakeBackend.on('POST', path, reply);
+    const store = setupStore();
+
+    await expect(store.dispatch(operation()).unwrap()).rejects.toEqual([text]);
+    expect(store.getState().auth.errors).toEqual([text]);
   });
 });
 

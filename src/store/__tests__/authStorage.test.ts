@@ -12,6 +12,7 @@ import {
   protectStoredPassword,
   readBiometricCredentials,
   saveAuthToStorage,
+  storeBiometricConsent,
 } from '../authStorage';
 
 describe('getStoredAuth', () => {
@@ -71,7 +72,7 @@ describe('the password behind biometrics', () => {
 
   async function acceptBiometrics() {
     await saveAuthToStorage({ token: 't', email: 'e@x.co', password: 'pw-1', user });
-    await AsyncStorage.setItem('useBiometrics', 'yes');
+    await storeBiometricConsent('e@x.co');
     await protectStoredPassword();
   }
 
@@ -85,6 +86,19 @@ describe('the password behind biometrics', () => {
     await saveAuthToStorage({ token: 't2', email: 'e@x.co', password: 'pw-2', user });
     expect(protectedSecrets.get('password')).toBe('pw-2');
     expect(secrets.has('password')).toBe(false);
+  });
+
+  it('keeps the consent to its e-mail: another e-mail signing in keeps its password as is', async () => {
+    await acceptBiometrics();
+    expect(await AsyncStorage.getItem('useBiometrics')).toBe('{"email":"e@x.co"}');
+
+    await saveAuthToStorage({ token: 't2', email: 'other@x.co', password: 'pw-other', user });
+    expect(secrets.get('password')).toBe('pw-other');
+    expect(protectedSecrets.size).toBe(0);
+    await expect(findBiometricSignIn()).resolves.toBeNull();
+    // Nor does a later "protect" of that password take the first member's consent for it.
+    await protectStoredPassword();
+    expect(protectedSecrets.size).toBe(0);
   });
 
   it('leaves the password as it is on a device without enrolled biometrics', async () => {
@@ -111,6 +125,9 @@ describe('the password behind biometrics', () => {
 
   it.each([
     ['no consent', () => AsyncStorage.removeItem('useBiometrics')],
+    ['an older consent that names no e-mail', () => AsyncStorage.setItem('useBiometrics', 'yes')],
+    ['a consent for another e-mail', () => storeBiometricConsent('other@x.co')],
+    ['a consent that does not parse', () => AsyncStorage.setItem('useBiometrics', '{"email":')],
     ['no stored e-mail', () => AsyncStorage.removeItem('email')],
     ['no password behind biometrics', () => protectedSecrets.clear()],
     [

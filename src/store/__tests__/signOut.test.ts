@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { addToLocallyMarkedAsRead, sharedLocallyMarkedAsRead } from '@/services/localReadState';
-import { captureDebugLog, messagingControl, setupStore } from '@/test';
+import { captureDebugLog, firebaseAuthControl, messagingControl, setupStore } from '@/test';
 
 import { logout } from '../authSlice';
 
@@ -13,13 +13,14 @@ describe('signing out', () => {
     await AsyncStorage.setItem('fcm_token', 'fcm-of-the-first-member');
     addToLocallyMarkedAsRead(['n-1']);
     await AsyncStorage.setItem('lastDashboard', '{"version":1,"userId":"42"}');
+    firebaseAuthControl.signedIn = true;
   });
 
   it.each([
     ['fulfilled', logout.fulfilled(true, 'sign-out')],
     ['rejected', logout.rejected(new Error('storage'), 'sign-out')],
   ])(
-    'settled %s deletes the push token, forgets the read ids and the last club screen',
+    'settled %s deletes the push token, forgets the read ids and the last club screen, and signs out of the database',
     async (_phase, settled) => {
       const log = captureDebugLog();
       setupStore().dispatch(settled);
@@ -30,7 +31,12 @@ describe('signing out', () => {
       expect(await AsyncStorage.getItem('fcm_token')).toBeNull();
       expect(sharedLocallyMarkedAsRead.size).toBe(0);
       expect(await AsyncStorage.getItem('lastDashboard')).toBeNull();
-      expect(log.lines).toEqual(['removeFCMToken - device token deleted']);
+      expect(firebaseAuthControl.signOuts).toBe(1);
+      expect(firebaseAuthControl.signedIn).toBe(false);
+      expect(log.lines).toEqual([
+        'removeFCMToken - device token deleted',
+        'Firebase sign out successful',
+      ]);
       log.stop();
     },
   );
@@ -42,7 +48,11 @@ describe('signing out', () => {
     await settle();
 
     expect(sharedLocallyMarkedAsRead.size).toBe(0);
-    expect(log.lines).toEqual([expect.stringMatching(/^Error removing FCM token:/)]);
+    expect(firebaseAuthControl.signedIn).toBe(false);
+    expect(log.lines).toEqual([
+      expect.stringMatching(/^Error removing FCM token:/),
+      'Firebase sign out successful',
+    ]);
     expect(log.text()).not.toContain('fcm-of-the-first-member');
     log.stop();
   });

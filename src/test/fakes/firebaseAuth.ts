@@ -1,5 +1,8 @@
 import type { FirebaseAuthService } from '@/platform/firebaseAuth.types';
 
+let held: Promise<void> | null = null;
+let releaseHeld = () => {};
+
 /** Firebase Authentication as tests see it: the custom tokens used, the signed-in state, refusals. */
 export const firebaseAuthControl = {
   signIns: [] as string[],
@@ -9,7 +12,19 @@ export const firebaseAuthControl = {
   refuseNextSignIn: undefined as unknown,
   /** The next sign-out rejects with this value. */
   failNextSignOut: undefined as unknown,
+  /** Sign-ins handed to Firebase from now on wait, as on a slow network, until released. */
+  holdSignIns(): () => void {
+    held = new Promise<void>((resolve) => {
+      releaseHeld = () => {
+        held = null;
+        resolve();
+      };
+    });
+    return releaseHeld;
+  },
   reset() {
+    // A sign-in still held must not hold up the next test's calls.
+    releaseHeld();
     this.signIns = [];
     this.signOuts = 0;
     this.signedIn = false;
@@ -21,6 +36,7 @@ export const firebaseAuthControl = {
 export const firebaseAuth: FirebaseAuthService = {
   async signInWithCustomToken(customToken) {
     firebaseAuthControl.signIns.push(customToken);
+    if (held) await held;
     const refusal = firebaseAuthControl.refuseNextSignIn;
     if (refusal !== undefined) {
       firebaseAuthControl.refuseNextSignIn = undefined;

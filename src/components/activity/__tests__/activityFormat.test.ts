@@ -67,10 +67,22 @@ describe('formatTimestamp', () => {
     [now - 61 * 60, '1h ago'],
     [now - 23 * 3600 - 3599, '23h ago'],
     [now - 25 * 3600, '9 Mar'],
-    [now + 30, '-1m ago'],
     [0, '1 Jan'],
   ])('an item stamped %d shows %s', (timestamp, expected) => {
     expect(formatTimestamp(timestamp, NOW)).toBe(expected);
+  });
+
+  it.each([
+    ['at the device clock', 0, '0m ago'],
+    ['59 s behind it', -59, '0m ago'],
+    ['a minute behind it', -60, '1m ago'],
+    ['1 s ahead of it', 1, '0m ago'],
+    ['30 s ahead of it', 30, '0m ago'],
+    ['90 s ahead of it', 90, '0m ago'],
+    ['two hours ahead of it', 2 * 3600, '0m ago'],
+    ['two days ahead of it', 2 * 86400, '0m ago'],
+  ])('an item stamped %s (%d s) shows %s', (_case, ahead, expected) => {
+    expect(formatTimestamp(now + ahead, NOW)).toBe(expected);
   });
 
   it('counts with the fraction of the current second', () => {

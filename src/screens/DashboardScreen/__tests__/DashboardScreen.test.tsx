@@ -4,8 +4,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as openProfile from '@/components/dashboard/useOpenMemberProfile';
 import { PRODUCTION_BASE_URL } from '@/config/env';
 import { STORAGE_KEYS } from '@/config/storageKeys';
+import type { LoadedClub } from '@/models/club';
+import { summariseDashboard } from '@/services/lastDashboard';
+import type { AppStore } from '@/store';
 import { setToken, setUser } from '@/store/authSlice';
-import { switchToClub } from '@/store/clubSlice';
+import { showLastKnown, switchToClub } from '@/store/clubSlice';
 import {
   captureDebugLog,
   fakeBackend,
@@ -142,26 +145,61 @@ describe('initial load', () => {
     expect(log.lines).toContain('DashboardScreen - Initial load already done, skipping');
   });
 
-  it('reads the stored club alongside the club list and uses that read once chosen', async () => {
+  /** Holds the member's club list until `release`; `reads` names every database read made. */
+  function holdClubList() {
+    let release = () => {};
+    const listHeld = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const reads: string[] = [];
+    const readOnce = fakeDatabase.readOnce.bind(fakeDatabase);
+    jest.spyOn(fakeDatabase, 'readOnce').mockImplementation((path) => {
+      reads.push(path);
+      return path === '/users/42/clubs' ? listHeld.then(() => readOnce(path)) : readOnce(path);
+    });
+    return { release, reads };
+  }
+
+  /** The last club screen of `clubId` that the gate restored for `userId`. */
+  function withLastScreen(clubId: number, userId = '42') {
+    const store = signedInStore();
+    const club = { id: clubId, name: clubId === 3 ? 'Three' : 'Aces' } as LoadedClub;
+    store.dispatch(showLastKnown(summariseDashboard(userId, club, null, [])));
+    return store;
+  }
+
+  it("reads the member's stored club of the last screen alongside the club list and uses that read once chosen", async () => {
     seedClubTree();
     await storeActiveClubId('3');
-    let releaseList = () => {};
-    const listHeld = new Promise<void>((resolve) => {
-      releaseList = resolve;
-    });
-    const readOnce = fakeDatabase.readOnce.bind(fakeDatabase);
-    jest
-      .spyOn(fakeDatabase, 'readOnce')
-      .mockImplementation((path) =>
-        path === '/users/42/clubs' ? listHeld.then(() => readOnce(path)) : readOnce(path),
-      );
-    const { store } = await showDashboard();
+    const list = holdClubList();
+    const { store } = await showDashboard(withLastScreen(3));
 
     // The list has not arrived, yet club 3's members are already on their way.
     expect(store.getState().club.clubs).toEqual([]);
     expect(fakeBackend.requestsTo('/api/v3/clubs/3')).toHaveLength(1);
 
-    releaseList();
+    list.release();
+    await settle();
+    expect(screen.getByText('Three')).toBeOnTheScreen();
+    expect(fakeBackend.requestsTo('/api/v3/clubs/3')).toHaveLength(1);
+  });
+
+  it.each<[string, () => AppStore]>([
+    ['no last screen', () => signedInStore()],
+    ["the member's last screen of another club", () => withLastScreen(9)],
+    ["another member's last screen of that club", () => withLastScreen(3, '77')],
+  ])('reads nothing of a stored club before the list holds it with %s', async (_case, store) => {
+    seedClubTree();
+    await storeActiveClubId('3');
+    const list = holdClubList();
+    await showDashboard(store());
+
+    expect(list.reads).toEqual(['/users/42/clubs']);
+    expect(fakeBackend.requestsTo('/api/v3/clubs/3')).toEqual([]);
+    expect(fakeDatabase.listenedPaths()).toEqual([]);
+
+    // Once listed, the stored choice still picks the club, read once.
+    list.release();
     await settle();
     expect(screen.getByText('Three')).toBeOnTheScreen();
     expect(fakeBackend.requestsTo('/api/v3/clubs/3')).toHaveLength(1);

@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { NO_CONNECTION_MESSAGE } from '@/config/constants';
 import type { RootState } from '@/store';
 import { initialAuthState } from '@/store/authSlice';
 import {
@@ -128,9 +129,9 @@ describe('LoginScreen', () => {
   });
 
   it.each([
-    ['a server error', { status: 500, body: {} }],
-    ['a network failure', NETWORK_ERROR],
-  ] as const)('reports %s as an unexpected error', async (_case, reply) => {
+    ['a server error', { status: 500, body: {} }, 'An unexpected error occurred.'],
+    ['no answer', NETWORK_ERROR, NO_CONNECTION_MESSAGE],
+  ] as const)('reports %s in the error box as "%s"', async (_case, reply, message) => {
     answerSignInWith(reply);
     renderScreen(LoginScreen, { route: 'Login', otherRoutes: ROUTES });
     await screen.findByText('LOGIN');
@@ -138,7 +139,8 @@ describe('LoginScreen', () => {
     typeCredentials('sam@example.com', 'secret');
     await pressLogin();
 
-    expect(await screen.findByText('An unexpected error occurred.')).toBeTruthy();
+    const box = await screen.findByTestId('error-box');
+    expect(within(box).getByText(message)).toBeTruthy();
     expect(alerts.shown).toHaveLength(0);
   });
 
@@ -224,7 +226,9 @@ describe('LoginScreen biometric offer', () => {
     });
     expect(alerts.last().buttons.map((b) => b.text)).toEqual(['Cancel', 'Yes']);
     await alerts.press('Yes');
-    await waitFor(async () => expect(await AsyncStorage.getItem('useBiometrics')).toBe('yes'));
+    await waitFor(async () =>
+      expect(await AsyncStorage.getItem('useBiometrics')).toBe('{"email":"sam@example.com"}'),
+    );
   });
 
   it.each(['Cancel', 'a tap outside'])(
@@ -248,7 +252,10 @@ describe('LoginScreen biometric offer', () => {
   );
 
   it.each([
-    ['once accepted', () => AsyncStorage.setItem('useBiometrics', 'yes')],
+    [
+      'once accepted for that e-mail',
+      () => AsyncStorage.setItem('useBiometrics', '{"email":"sam@example.com"}'),
+    ],
     [
       'on a device without biometrics (a browser)',
       async () => {

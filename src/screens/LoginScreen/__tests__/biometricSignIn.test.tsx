@@ -36,7 +36,7 @@ const STORED_PASSWORD = 'kept-behind-biometrics';
 async function storeBiometricSignIn() {
   await AsyncStorage.multiSet([
     ['email', STORED_EMAIL],
-    ['useBiometrics', 'yes'],
+    ['useBiometrics', JSON.stringify({ email: STORED_EMAIL })],
   ]);
   protectedSecrets.set('password', STORED_PASSWORD);
 }
@@ -223,7 +223,7 @@ describe('LoginScreen biometric offer keeps its promise', () => {
 
     await waitFor(() => expect(protectedSecrets.get('password')).toBe('typed-secret'));
     expect(secrets.has('password')).toBe(false);
-    expect(await AsyncStorage.getItem('useBiometrics')).toBe('yes');
+    expect(await AsyncStorage.getItem('useBiometrics')).toBe('{"email":"sam@example.com"}');
 
     // The back end ended the session; the member opens the Login screen again.
     first.unmount();
@@ -249,10 +249,81 @@ describe('LoginScreen biometric offer keeps its promise', () => {
     await signInWithPassword();
 
     await alerts.press('Yes');
-    await waitFor(async () => expect(await AsyncStorage.getItem('useBiometrics')).toBe('yes'));
+    await waitFor(async () =>
+      expect(await AsyncStorage.getItem('useBiometrics')).toBe('{"email":"sam@example.com"}'),
+    );
     await settle();
 
     expect(secrets.get('password')).toBe('typed-secret');
+    expect(protectedSecrets.size).toBe(0);
+  });
+});
+
+describe('LoginScreen biometric consent on a shared phone', () => {
+  const FIRST = { email: 'sam@example.com', password: 'sams-secret' };
+  const NEXT = { email: 'alex@example.com', password: 'alexs-secret' };
+
+  async function signInWithPassword(credentials: { email: string; password: string }) {
+    const view = openLogin();
+    await screen.findByText('LOGIN');
+    fireEvent.changeText(emailField(), credentials.email);
+    fireEvent.changeText(screen.getByPlaceholderText('Password'), credentials.password);
+    fireEvent.press(screen.getByText('LOGIN'));
+    await waitFor(() => expect(view.store.getState().auth.user).not.toBeNull());
+    return view;
+  }
+
+  it.each(['Cancel', 'Yes'])(
+    'asks the next member for his own consent and keeps his password as is until he answers (%s)',
+    async (answer) => {
+      answerSignIn();
+      const first = await signInWithPassword(FIRST);
+      await alerts.press('Yes');
+      await waitFor(() => expect(protectedSecrets.get('password')).toBe(FIRST.password));
+      // The back end ended the first member's session, which removes only the session.
+      first.unmount();
+      await AsyncStorage.multiRemove(['authToken', 'user']);
+
+      // The next member turns down the first one's biometric sign-in and types his own.
+      biometricControl.answer('cancelled');
+      await signInWithPassword(NEXT);
+
+      await waitFor(() => expect(alerts.shown).toHaveLength(2));
+      expect(alerts.last().title).toBe(BIOMETRIC_TITLE);
+      expect(secrets.get('password')).toBe(NEXT.password);
+      expect(protectedSecrets.size).toBe(0);
+
+      await alerts.press(answer);
+      await settle();
+      screen.unmount();
+      fakeBackend.reset();
+      answerSignIn();
+      const promptsBefore = biometricControl.prompts.length;
+      const { store } = openLogin();
+      await screen.findByText('LOGIN');
+      await settle();
+
+      if (answer === 'Cancel') {
+        expect(secrets.get('password')).toBe(NEXT.password);
+        expect(protectedSecrets.size).toBe(0);
+        expect(screen.queryByText(BIOMETRIC_ACTION)).toBeNull();
+        expect(biometricControl.prompts).toHaveLength(promptsBefore);
+        expect(signInForms()).toEqual([]);
+      } else {
+        await waitFor(() => expect(store.getState().auth.user).not.toBeNull());
+        expect(signInForms()).toEqual([NEXT]);
+      }
+    },
+  );
+
+  it('takes an older consent that names no e-mail as none: the offer is made again', async () => {
+    await AsyncStorage.setItem('useBiometrics', 'yes');
+    answerSignIn();
+
+    await signInWithPassword(FIRST);
+
+    await waitFor(() => expect(alerts.last().title).toBe(BIOMETRIC_TITLE));
+    expect(secrets.get('password')).toBe(FIRST.password);
     expect(protectedSecrets.size).toBe(0);
   });
 });

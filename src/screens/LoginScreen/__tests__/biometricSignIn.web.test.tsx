@@ -21,7 +21,7 @@ it('the web build never offers a biometric sign-in, even after "Yes"', async () 
   await waitFor(() => expect(first.store.getState().auth.user).not.toBeNull());
   // Whether the web build offers biometrics at all is not this test's concern.
   if (alerts.shown.length > 0) await alerts.press('Yes');
-  await AsyncStorage.setItem('useBiometrics', 'yes');
+  await AsyncStorage.setItem('useBiometrics', '{"email":"sam@example.com"}');
   first.unmount();
 
   renderScreen(LoginScreen, { route: 'Login', otherRoutes: ROUTES });

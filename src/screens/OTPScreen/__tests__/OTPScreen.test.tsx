@@ -7,6 +7,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { NO_CONNECTION_MESSAGE } from '@/config/constants';
 import type { SignedOutStackParamList } from '@/navigation/types';
 import type { AppStateName } from '@/platform/appState.types';
 import { initialAuthState, type AuthState } from '@/store/authSlice';
@@ -26,6 +27,7 @@ import {
   signInForms,
   smsControl,
   useFakeTimers,
+  type Reply,
 } from '@/test';
 
 import { OTPScreen } from '../OTPScreen';
@@ -156,17 +158,23 @@ describe('OTPScreen', () => {
     expect(codeField().props.value).toBe('0000');
   });
 
-  it('reports a network failure as an unexpected error', async () => {
-    answerSignInWith(NETWORK_ERROR);
-    renderOTP();
-    await opened();
+  it.each([
+    ['a server error', { status: 500, body: {} }, 'An unexpected error occurred.'],
+    ['no answer', NETWORK_ERROR, NO_CONNECTION_MESSAGE],
+  ] as [string, Reply, string][])(
+    'reports %s in the error box and the alert as "%s"',
+    async (_case, reply, message) => {
+      answerSignInWith(reply);
+      renderOTP();
+      await opened();
 
-    fireEvent.changeText(codeField(), '0000');
-    fireEvent.press(screen.getByText('VERIFY'));
+      fireEvent.changeText(codeField(), '0000');
+      fireEvent.press(screen.getByText('VERIFY'));
 
-    expect(await screen.findByText('An unexpected error occurred.')).toBeTruthy();
-    expect(alerts.texts()).toEqual([['Login Failed', 'An unexpected error occurred.']]);
-  });
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(alerts.texts()).toEqual([['Login Failed', message]]);
+    },
+  );
 
   it('without any e-mail, VERIFY and "Resend Code" only alert', async () => {
     renderOTP(null, { requiresOTP: true, email: null });
@@ -186,7 +194,8 @@ describe('OTPScreen', () => {
   it.each([
     [{ status: 200, body: { payload: {} } }, ['Success', 'OTP has been resent to your email']],
     [{ status: 500, body: {} }, ['Error', 'Failed to resend OTP']],
-  ])('"Resend Code" answered %j alerts %j', async (reply, alert) => {
+    [NETWORK_ERROR, ['Error', NO_CONNECTION_MESSAGE]],
+  ] as [Reply, string[]][])('"Resend Code" answered %p alerts %j', async (reply, alert) => {
     fakeBackend.on('POST', '/api/v3/resend-otp', reply);
     renderOTP();
     await opened();

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { NO_CONNECTION_MESSAGE } from '@/config/constants';
 import {
   answerCodeRequired,
   answerRefusal,
@@ -234,7 +235,7 @@ describe('SignupScreen', () => {
       { status: 500, body: { error: 'boom' } },
       'Registration failed. Please try again.',
     ],
-    ['the network down', NETWORK_ERROR, 'Registration failed. Please try again.'],
+    ['no answer', NETWORK_ERROR, NO_CONNECTION_MESSAGE],
   ] as [string, Reply, string][])(
     'shows %s in one "Error" alert and keeps the form',
     async (_case, reply, message) => {

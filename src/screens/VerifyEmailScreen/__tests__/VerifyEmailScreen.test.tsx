@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { NO_CONNECTION_MESSAGE } from '@/config/constants';
 import {
   alerts,
   captureDebugLog,
@@ -86,7 +87,6 @@ describe('VerifyEmailScreen', () => {
     ['exists: false', { body: { payload: { exists: false } } }, 'Signup'],
     ['no payload', { body: {} }, 'Signup'],
     ['a server error', { status: 500, body: {} }, 'Signup'],
-    ['the network down', NETWORK_ERROR, 'Signup'],
   ] as [string, Reply, string][])('with %s goes to %s', async (_case, reply, route) => {
     fakeBackend.on('POST', '/api/v3/email-check', reply);
     renderCheck();
@@ -98,8 +98,21 @@ describe('VerifyEmailScreen', () => {
     expect(alerts.shown).toHaveLength(0);
   });
 
-  it('logs a failed check without showing it', async () => {
+  it('with no answer says so in an "Error" alert and stays, the address kept', async () => {
     fakeBackend.on('POST', '/api/v3/email-check', NETWORK_ERROR);
+    renderCheck();
+
+    await typeAndVerify('sam@example.com');
+
+    await waitFor(() => expect(alerts.texts()).toEqual([['Error', NO_CONNECTION_MESSAGE]]));
+    expect(screen.queryByTestId('route-Signup')).toBeNull();
+    expect(screen.queryByTestId('route-Login')).toBeNull();
+    expect(screen.getByPlaceholderText('Email address').props.value).toBe('sam@example.com');
+    expect(screen.getByText('VERIFY')).toBeEnabled();
+  });
+
+  it('logs a failed check without showing it', async () => {
+    fakeBackend.on('POST', '/api/v3/email-check', { status: 500, body: {} });
     const log = captureDebugLog();
     renderCheck();
 
