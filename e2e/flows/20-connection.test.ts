@@ -100,3 +100,22 @@ test('a session the back end ends: the message, and Login with the e-mail', () =
     },
     BROWSER_OFFLINE_LINES,
   ));
+
+test('signing in with no connection says so', () =>
+  flow(
+    app,
+    '20-connection-sign-in-offline',
+    async () => {
+      const { page } = app;
+      // Still on Login with the e-mail from the ended session.
+      await field(page, 'Password').fill(SAM.password);
+      await app.context.setOffline(true);
+      await text(page, 'LOGIN').click();
+      await text(page, 'No internet connection. Check your connection and try again.').waitFor({
+        timeout: 10000,
+      });
+      assert.equal(await text(page, 'An unexpected error occurred.').count(), 0);
+      await app.screenshot('20-connection-sign-in-offline');
+    },
+    BROWSER_OFFLINE_LINES,
+  ));
