@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { Unsubscribe } from '@/platform/database.types';
 import { isConnectionFailure } from '@/services/failures';
@@ -86,7 +86,11 @@ export function useLiveRecords<T>({ key, open, merge }: LiveRecordsOptions<T>): 
   });
   const current = useRef<Feed<T> | null>(null);
   const waiting = useRef<Waiter | null>(null);
-  const openNow = useEffectEvent((feed: Feed<T>) => open(feed));
+  // The opener of the latest render, for the effect that reads: a new key brings a new opener.
+  const opener = useRef(open);
+  useLayoutEffect(() => {
+    opener.current = open;
+  });
 
   const attempt = key === null ? null : `${key}#${round}#${recoveries}`;
 
@@ -133,7 +137,7 @@ export function useLiveRecords<T>({ key, open, merge }: LiveRecordsOptions<T>): 
     };
     current.current = feed;
     try {
-      const opened = openNow(feed);
+      const opened = opener.current(feed);
       if (opened instanceof Promise) {
         opened.then(
           (unsubscribe) => {
