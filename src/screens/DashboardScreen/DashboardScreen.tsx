@@ -83,13 +83,7 @@ export function DashboardScreen() {
   const memberCount = useAppSelector((state) => selectShownMembers(state).length);
   const signedIn = useAppSelector((state) => state.auth.user !== null);
 
-  const {
-    chosenClubId,
-    setChosenClubId,
-    noClubs,
-    failed: loadFailed,
-    retry,
-  } = useDashboardLoad();
+  const { chosenClubId, setChosenClubId, noClubs, failed: loadFailed, retry } = useDashboardLoad();
   useAccountListeners(liveClub);
   useLastDashboardWriter();
   const { say, notice } = useNotice();

@@ -231,12 +231,7 @@ export const RunningDashboard = memo(function RunningDashboard({
         {...pull.scrollProps}
       >
         {stale && loadFailed ? <LoadFailed message={CLUB_NOT_UPDATED} onRetry={onRetry} /> : null}
-        <LiveBalance
-          club={club}
-          stale={stale}
-          notUpdated={loadFailed}
-          onStatement={onStatement}
-        />
+        <LiveBalance club={club} stale={stale} notUpdated={loadFailed} onStatement={onStatement} />
         {deadline !== null ? <BetCountdown deadline={deadline} /> : null}
         {club.streak ? (
           <View style={panelStyles.panel} testID="club-streak">
