@@ -201,6 +201,18 @@ describe('a start with the last screen and no live data', () => {
     expect(betNow()).toBeOnTheScreen();
   });
 
+  it('keeps the last screen, with Retry, when the club read gets no answer', async () => {
+    seedClubTree();
+    await storeSession(LAST_SCREEN);
+    fakeBackend.on('GET', '/api/v3/clubs/9', NETWORK_ERROR);
+    const store = await startDashboard();
+
+    expect(store.getState().club.error).not.toBeNull();
+    expect(balanceCard().getByText('$2500')).toBeOnTheScreen();
+    expect(screen.getByText("Couldn't update your club.")).toBeOnTheScreen();
+    expect(betNow()).toBeNull();
+  });
+
   it('without the last screen, offline: says the club could not load, with Retry', async () => {
     seedClubTree();
     await storeSession();
