@@ -155,11 +155,12 @@ export function DashboardScreen() {
         setSwitcherOpen(false);
       } catch (failure) {
         logRejection('DashboardScreen - Failed to switch club:', failure);
+        sayIfOutOfTouch();
       } finally {
         setSwitchingClubId(null);
       }
     },
-    [dispatch, setChosenClubId, offline, sayNoConnection],
+    [dispatch, setChosenClubId, offline, sayNoConnection, sayIfOutOfTouch],
   );
   const onSelectClub = useCallback((clubId: IdValue) => void switchClub(clubId), [switchClub]);
   const openSwitcher = useCallback(() => setSwitcherOpen(true), []);
