@@ -103,6 +103,11 @@ const LiveBetSheet = memo(function LiveBetSheet({ club, ...props }: BetSheetProp
   return <BetNowModal {...props} clubBalance={balance} />;
 });
 
+/** "Bet Now", while the figures are live. */
+const LiveBetNow = memo(function LiveBetNow({ onPress }: { onPress: () => void }) {
+  return useFiguresLive() ? <BetNowButton onPress={onPress} /> : null;
+});
+
 const ConnectNotice = memo(function ConnectNotice({
   captain,
   onConnect,
@@ -175,7 +180,6 @@ export const RunningDashboard = memo(function RunningDashboard({
   const members = useAppSelector(selectShownMembers);
   const clubs = useAppSelector((state) => state.club.clubs);
   const user = useAppSelector((state) => state.auth.user);
-  const live = useFiguresLive();
 
   const [betSheetOpen, setBetSheetOpen] = useState(false);
   const [betAsOpen, setBetAsOpen] = useState(false);
@@ -269,7 +273,7 @@ export const RunningDashboard = memo(function RunningDashboard({
             onSelectClub={onSelectClub}
           />
           {/* Betting only ever starts from live figures; out of touch the banner says why. */}
-          {bookie && !stale && live ? <BetNowButton onPress={openBetSheet} /> : null}
+          {bookie && !stale ? <LiveBetNow onPress={openBetSheet} /> : null}
           <LiveBetSheet
             club={club}
             visible={betSheetOpen && !stale}

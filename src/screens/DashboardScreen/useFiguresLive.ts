@@ -15,11 +15,13 @@ interface Seen {
  */
 export function useFiguresLive(): boolean {
   const online = useAppSelector((state) => connectionStatus(state.connection) === 'online');
-  const club = useAppSelector((state) => state.club.currentClub);
-  const accounts = useAppSelector((state) => state.club.accounts);
   // What was on show when touch was lost, kept current while out of touch: only what arrives
   // after the return counts (state adjusted while rendering, not in an effect).
   const [waitingFrom, setWaitingFrom] = useState<Seen | null>(null);
+  // The club data is watched only until it is live again, so a live balance redraws nothing here.
+  const watching = !online || waitingFrom !== null;
+  const club = useAppSelector((state) => (watching ? state.club.currentClub : null));
+  const accounts = useAppSelector((state) => (watching ? state.club.accounts : null));
   const changed =
     waitingFrom !== null && (waitingFrom.club !== club || waitingFrom.accounts !== accounts);
   if (!online && (waitingFrom === null || changed)) setWaitingFrom({ club, accounts });
