@@ -232,7 +232,6 @@ export function RootNavigator() {
     [navigationRef, openLoginAfterSessionEnd],
   );
 
-
   const onReady = useCallback(() => {
     openLoginAfterSessionEnd();
     if (handedOver.current) return;

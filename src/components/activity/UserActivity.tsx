@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from 'react';
+import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { logFailure } from '@/config/failureLog';
@@ -21,7 +21,9 @@ import {
 } from './activityFormat';
 import { distinctKeys } from '../distinctKeys';
 import { AppIcon } from '../icons';
+import { LoadFailed } from '../LoadFailed';
 import { AgeText } from '../time/AgeText';
+import { useLiveRecords } from '../useLiveRecords';
 
 export interface UserActivityProps {
   clubId: IdValue | null | undefined;
@@ -29,11 +31,7 @@ export interface UserActivityProps {
 }
 
 const ACTIVITY_LIMIT = 10;
-
-interface Loaded {
-  key: string;
-  items: ActivityItem[];
-}
+export const ACTIVITY_FAILED = "Couldn't load activity.";
 
 function present(id: IdValue | null | undefined): id is IdValue {
   return id !== null && id !== undefined && id !== '';
@@ -112,32 +110,24 @@ function PostRow({ post, moment }: { post: ActivityPost; moment: unknown }) {
 /** One member's recent bets and posts in a club, loaded once per pair of ids. */
 export const UserActivity = memo(function UserActivity({ clubId, memberId }: UserActivityProps) {
   const key = present(clubId) && present(memberId) ? `${clubId}|${memberId}` : null;
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
-
-  useEffect(() => {
-    if (!present(clubId) || !present(memberId)) return undefined;
-    const loadKey = `${clubId}|${memberId}`;
-    // A load for ids that are no longer shown must not replace the list of the current ones.
-    let current = true;
-    fetchUserActivity(clubId, memberId, ACTIVITY_LIMIT)
-      .then((items) => {
-        if (current) setLoaded({ key: loadKey, items });
-      })
-      .catch((error: unknown) => {
+  // A load for ids that are no longer shown never replaces the list of the current ones.
+  const activity = useLiveRecords<ActivityItem[]>({
+    key,
+    open: (feed) => {
+      if (!present(clubId) || !present(memberId)) return;
+      fetchUserActivity(clubId, memberId, ACTIVITY_LIMIT).then(feed.deliver, (error: unknown) => {
         logFailure('Error loading user activity:', error);
-        if (current)
-          setLoaded((previous) => ({
-            key: loadKey,
-            items: previous?.key === loadKey ? previous.items : [],
-          }));
+        feed.fail(error);
       });
-    return () => {
-      current = false;
-    };
-  }, [clubId, memberId]);
+    },
+  });
 
-  const loading = key === null || loaded?.key !== key;
-  const items = loaded?.items ?? [];
+  if (activity.problem !== null) {
+    return <LoadFailed message={ACTIVITY_FAILED} onRetry={activity.retry} />;
+  }
+  // Missing ids load nothing, and the loading view stays.
+  const loading = key === null || activity.pending;
+  const items = activity.fresh ? (activity.value ?? []) : [];
   if (loading) {
     return (
       <View style={styles.centre}>

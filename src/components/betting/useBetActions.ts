@@ -5,6 +5,7 @@ import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { getNativeWebView } from '@/platform/nativeWebView';
 import { useAppSelector } from '@/store/hooks';
 
+import { useOffline } from '../useConnection';
 import {
   betAsName,
   connectBookieTarget,
@@ -24,21 +25,28 @@ export interface BetActions {
 
 /**
  * The betting actions of the current club. Each checks its own precondition first: when it
- * fails nothing happens and the bet sheet stays open.
+ * fails nothing happens and the bet sheet stays open. A betting page needs the network: offline,
+ * every action tells `onOffline` instead.
  */
 export function useBetActions(input: {
   clubId: IdValue | undefined;
   clubName: unknown;
   closeBetSheet: () => void;
   openBetAsSheet: () => void;
+  onOffline: () => void;
 }): BetActions {
-  const { clubId, clubName, closeBetSheet, openBetAsSheet } = input;
+  const { clubId, clubName, closeBetSheet, openBetAsSheet, onOffline } = input;
   const navigation = useAppNavigation();
   const token = useAppSelector((state) => state.auth.token);
   const accountId = useAppSelector((state) => state.auth.user?.accountId ?? null);
+  const offline = useOffline();
 
   const placeBet = useCallback(
     (memberUserId?: unknown, memberName?: string) => {
+      if (offline) {
+        onOffline();
+        return;
+      }
       const browser = getNativeWebView();
       const target = placeBetTarget({
         clubId,
@@ -50,16 +58,20 @@ export function useBetActions(input: {
       });
       if (target !== null) openBetTarget(target, browser, navigation);
     },
-    [clubId, clubName, token, navigation],
+    [clubId, clubName, token, navigation, offline, onOffline],
   );
 
   const personalBet = useCallback(() => {
+    if (offline) {
+      onOffline();
+      return;
+    }
     const browser = getNativeWebView();
     const target = personalBetTarget({ accountId, token, nativeBrowser: browser !== null });
     if (target === null) return;
     closeBetSheet();
     openBetTarget(target, browser, navigation);
-  }, [accountId, token, closeBetSheet, navigation]);
+  }, [accountId, token, closeBetSheet, navigation, offline, onOffline]);
 
   const clubBet = useCallback(() => {
     if (!isPresentId(clubId)) return;
@@ -79,12 +91,16 @@ export function useBetActions(input: {
   );
 
   const connectBookie = useCallback(() => {
+    if (offline) {
+      onOffline();
+      return;
+    }
     const browser = getNativeWebView();
     const target = connectBookieTarget({ clubId, token, nativeBrowser: browser !== null });
     if (target === null) return;
     closeBetSheet();
     openBetTarget(target, browser, navigation);
-  }, [clubId, token, closeBetSheet, navigation]);
+  }, [clubId, token, closeBetSheet, navigation, offline, onOffline]);
 
   return { personalBet, clubBet, betForSomeone, betAsMember, connectBookie };
 }

@@ -15,6 +15,8 @@ export interface BalanceSectionProps {
   roi: number;
   /** The balance is the last known one, not yet live: dimmed, with "Updating…" under it. */
   updating?: boolean;
+  /** The balance is the last known one and could not be updated for now: dimmed alone. */
+  outdated?: boolean;
   onBalancePress?: () => void;
   onWageredPress?: () => void;
 }
@@ -25,6 +27,7 @@ export const BalanceSection = memo(function BalanceSection({
   won,
   roi,
   updating = false,
+  outdated = false,
   onBalancePress,
   onWageredPress,
 }: BalanceSectionProps) {
@@ -38,7 +41,7 @@ export const BalanceSection = memo(function BalanceSection({
         showIcon
         iconColor={PALETTE.win}
         compact
-        dimmed={updating}
+        dimmed={updating || outdated}
         note={updating ? 'Updating…' : undefined}
         onPress={onBalancePress}
       />

@@ -8,6 +8,7 @@ import { subscribeToNotifications } from '@/services/notifications';
 
 import { useClubUserId } from './useClubUserId';
 import { AppIcon } from '../icons';
+import { useLiveRecords } from '../useLiveRecords';
 
 export function badgeText(count: number): string | null {
   if (count <= 0) return null;
@@ -32,20 +33,22 @@ export const NotificationTabIcon = memo(function NotificationTabIcon({
   onCountChange?: (count: number) => void;
 }) {
   const clubUserId = useClubUserId();
-  const [lastList, setLastList] = useState<NotificationRecord[]>([]);
+  // Without a club user id, or out of touch, the last list and count stay until a new list comes.
+  const { value: lastList } = useLiveRecords<NotificationRecord[]>({
+    key: clubUserId,
+    open: (feed) =>
+      clubUserId === null ? undefined : subscribeToNotifications(clubUserId, feed.deliver),
+  });
   const [count, setCount] = useState(0);
-
-  // Without a club user id the last list and count stay until a new id brings a new list.
-  useEffect(() => {
-    if (clubUserId === null) return undefined;
-    return subscribeToNotifications(clubUserId, (list) => {
-      setLastList(list);
-      setCount(calculateUnreadCount(list));
-    });
-  }, [clubUserId]);
+  const [countedList, setCountedList] = useState<NotificationRecord[] | undefined>(undefined);
+  // Each new list is counted at once (state adjusted while rendering, not in an effect).
+  if (countedList !== lastList) {
+    setCountedList(lastList);
+    setCount(calculateUnreadCount(lastList ?? []));
+  }
 
   useEffect(
-    () => subscribeToLocalStateChanges(() => setCount(calculateUnreadCount(lastList))),
+    () => subscribeToLocalStateChanges(() => setCount(calculateUnreadCount(lastList ?? []))),
     [lastList],
   );
 

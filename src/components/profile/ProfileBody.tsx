@@ -2,9 +2,12 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PALETTE } from '@/config/palette';
 import type { ClubMember, IdValue, StreakMap } from '@/models/club';
+import { connectionRetried } from '@/store/connectionSlice';
+import { useAppDispatch } from '@/store/hooks';
 
 import { UserActivity } from '../activity/UserActivity';
 import { ClubStreak } from '../ClubStreak';
+import { LoadFailed } from '../LoadFailed';
 import { TouchablePunterAvatar } from '../TouchablePunterAvatar';
 import { profileFigures, rankingText, type ProfileFigure } from './profileFigures';
 
@@ -91,11 +94,15 @@ export function ProfileBody({
   );
 }
 
-/** The centred text in place of the body when the member is not in the club. */
+/**
+ * The centred text in place of the body when the member is not in the club. The members come with
+ * the club's data: trying again has every screen on show, the dashboard too, read again.
+ */
 export function ProfileUnavailable() {
+  const dispatch = useAppDispatch();
   return (
     <View style={styles.unavailable}>
-      <Text style={styles.unavailableText}>Unable to load profile</Text>
+      <LoadFailed message="Unable to load profile" onRetry={() => dispatch(connectionRetried())} />
     </View>
   );
 }
@@ -114,5 +121,4 @@ const styles = StyleSheet.create({
   heading: { color: PALETTE.text, fontWeight: '700', letterSpacing: 1, marginBottom: 8 },
   noStreak: { color: PALETTE.muted },
   unavailable: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  unavailableText: { color: PALETTE.text, fontSize: 16 },
 });

@@ -20,13 +20,17 @@ import {
 import { createComment, fetchBetDetails, subscribeToComments } from '@/services/wall';
 import { useAppSelector } from '@/store/hooks';
 
+import { useLiveRecords } from '../useLiveRecords';
 import { BetBlock } from './BetBlock';
 import { CommentSection } from './CommentSection';
 import { commentCountText } from './format';
-import { holdSubscription } from './holdSubscription';
 import { PostHeader } from './PostHeader';
 
 const keyOfComment = (comment: ShownComment) => comment.key;
+
+// Comments that did not change keep their identity, so their memoised rows are not redrawn.
+const keepShownComments = (shown: ShownComment[] | undefined, delivered: ShownComment[]) =>
+  keepUnchanged(shown ?? [], delivered, keyOfComment);
 
 function WallPostView({ post }: { post: WallPostRecord }) {
   const clubId = useAppSelector((state) => state.club.currentClub?.id);
@@ -36,7 +40,6 @@ function WallPostView({ post }: { post: WallPostRecord }) {
   const [commentsShown, setCommentsShown] = useState(false);
   // Opened once, the section stays mounted (hidden while closed) with its composer's state.
   const [commentsOpened, setCommentsOpened] = useState(false);
-  const [comments, setComments] = useState<ShownComment[]>([]);
 
   const { type, bet_id: betId, id: postId } = post;
   const betKey = JSON.stringify([type, betId, clubId]);
@@ -58,16 +61,17 @@ function WallPostView({ post }: { post: WallPostRecord }) {
     };
   }, [type, betId, clubId, betKey]);
 
-  useEffect(() => {
-    if (!commentsShown || !hasId(postId)) return undefined;
-    // The service logs a failed subscription; the last shown comments stay.
-    return holdSubscription(
-      (listener) => subscribeToComments(postId, listener),
-      (delivered: CommentRecord[]) =>
-        setComments((shown) => keepUnchanged(shown, delivered, keyOfComment)),
-      () => {},
-    );
-  }, [commentsShown, postId]);
+  // Held exactly while the section is open; closed, the last comments stay for reopening. The
+  // service logs a failed subscription; the last shown comments stay.
+  const comments = useLiveRecords<ShownComment[]>({
+    key: commentsShown && hasId(postId) ? String(postId) : null,
+    open: (feed) =>
+      hasId(postId)
+        ? subscribeToComments(postId, (delivered: CommentRecord[]) => feed.deliver(delivered))
+        : undefined,
+    merge: keepShownComments,
+  });
+  const { update: updateComments } = comments;
 
   const toggleExpanded = useCallback(() => setExpanded((value) => !value), []);
   const toggleComments = useCallback(() => {
@@ -80,9 +84,9 @@ function WallPostView({ post }: { post: WallPostRecord }) {
   const sendComment = useCallback(
     async (message: string) => {
       const returned = await createComment(clubId as IdValue, postId, { message });
-      setComments((shown) => withSentComment(shown, returned));
+      updateComments((shown) => withSentComment(shown ?? [], returned));
     },
-    [clubId, postId],
+    [clubId, postId, updateComments],
   );
 
   const content = typeof post.content === 'string' ? post.content : '';
@@ -109,7 +113,9 @@ function WallPostView({ post }: { post: WallPostRecord }) {
       </View>
       {commentsOpened ? (
         <CommentSection
-          comments={comments}
+          comments={comments.value ?? []}
+          problem={comments.problem}
+          onRetry={comments.retry}
           shown={commentsShown}
           canSend={canSend}
           onSend={sendComment}

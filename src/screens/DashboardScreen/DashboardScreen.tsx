@@ -8,8 +8,12 @@ import { InviteState } from '@/components/dashboard/InviteState';
 import { Loading } from '@/components/dashboard/Loading';
 import { NoClubsState } from '@/components/dashboard/NoClubsState';
 import { PendingState } from '@/components/dashboard/PendingState';
+import { LoadFailed } from '@/components/LoadFailed';
 import { LoadingView } from '@/components/LoadingView';
-import { APP_NAME } from '@/config/constants';
+import { useNotice } from '@/components/Notice';
+import { useOffline } from '@/components/useConnection';
+import { useRefresh } from '@/components/useRefresh';
+import { APP_NAME, NO_CONNECTION_MESSAGE } from '@/config/constants';
 import { logRejection } from '@/config/failureLog';
 import { PALETTE } from '@/config/palette';
 import type { IdValue, LoadedClub } from '@/models/club';
@@ -17,7 +21,8 @@ import { isRecord } from '@/models/record';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { shareSheet } from '@/platform/share';
 import { loadShareData, refreshAllClubData, switchToClub } from '@/store/clubSlice';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { connectionStatus } from '@/store/connectionSlice';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 
 import {
   actionClubId,
@@ -38,10 +43,11 @@ import {
   selectStale,
 } from './shownDashboard';
 import { useAccountListeners } from './useAccountListeners';
-import { useInitialLoad } from './useInitialLoad';
+import { useDashboardLoad } from './useDashboardLoad';
 import { useLastDashboardWriter } from './useLastDashboardWriter';
 
 const DEFAULT_INVITE = `Join my club on ${APP_NAME}!`;
+export const CLUB_DATA_FAILED = 'Unable to load club data';
 
 function clubNameOf(club: LoadedClub): string {
   return typeof club.name === 'string' ? club.name : '';
@@ -65,6 +71,7 @@ const LiveCompleted = memo(function LiveCompleted({ club }: { club: LoadedClub }
 
 export function DashboardScreen() {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
   const liveClub = useAppSelector((state) => state.club.currentClub);
@@ -76,22 +83,34 @@ export function DashboardScreen() {
   const memberCount = useAppSelector((state) => selectShownMembers(state).length);
   const signedIn = useAppSelector((state) => state.auth.user !== null);
 
-  const { chosenClubId, setChosenClubId, noClubs } = useInitialLoad();
+  const { chosenClubId, setChosenClubId, noClubs, failed: loadFailed, retry } = useDashboardLoad();
   useAccountListeners(liveClub);
   useLastDashboardWriter();
+  const { say, notice } = useNotice();
+  const offline = useOffline();
+  const sayNoConnection = useCallback(() => say(NO_CONNECTION_MESSAGE), [say]);
+  // An action that failed out of touch failed for the connection, and says so.
+  const sayIfOutOfTouch = useCallback(() => {
+    if (connectionStatus(store.getState().connection) !== 'online') sayNoConnection();
+  }, [store, sayNoConnection]);
 
   const [switcherOpen, setSwitcherOpen] = useState(false);
   const [switchingClubId, setSwitchingClubId] = useState<IdValue | null>(null);
   const targetClubId = actionClubId(chosenClubId, liveClub);
   const shownClubId = club?.id;
 
-  const refresh = useCallback(() => {
+  const refreshClub = useCallback(async () => {
     if (targetClubId === null || !signedIn) return;
-    void dispatch(refreshAllClubData({ clubId: targetClubId }));
+    await dispatch(refreshAllClubData({ clubId: targetClubId })).unwrap();
   }, [dispatch, targetClubId, signedIn]);
+  const { refreshing, refresh } = useRefresh(refreshClub, say);
 
   const invite = useCallback(async () => {
     if (targetClubId === null) return;
+    if (offline) {
+      sayNoConnection();
+      return;
+    }
     try {
       const data = await dispatch(loadShareData(targetClubId)).unwrap();
       const message = isRecord(data) ? data.message : undefined;
@@ -100,8 +119,9 @@ export function DashboardScreen() {
       );
     } catch (failure) {
       logRejection('DashboardScreen - Failed to share invite:', failure);
+      sayIfOutOfTouch();
     }
-  }, [dispatch, targetClubId]);
+  }, [dispatch, targetClubId, offline, sayNoConnection, sayIfOutOfTouch]);
   const onInvite = useCallback(() => void invite(), [invite]);
 
   const openStatement = useCallback(() => {
@@ -122,6 +142,12 @@ export function DashboardScreen() {
 
   const switchClub = useCallback(
     async (clubId: IdValue) => {
+      // The message shows on the screen, so the switcher makes way for it.
+      if (offline) {
+        setSwitcherOpen(false);
+        sayNoConnection();
+        return;
+      }
       setSwitchingClubId(clubId);
       try {
         await dispatch(switchToClub(clubId)).unwrap();
@@ -129,11 +155,12 @@ export function DashboardScreen() {
         setSwitcherOpen(false);
       } catch (failure) {
         logRejection('DashboardScreen - Failed to switch club:', failure);
+        sayIfOutOfTouch();
       } finally {
         setSwitchingClubId(null);
       }
     },
-    [dispatch, setChosenClubId],
+    [dispatch, setChosenClubId, offline, sayNoConnection, sayIfOutOfTouch],
   );
   const onSelectClub = useCallback((clubId: IdValue) => void switchClub(clubId), [switchClub]);
   const openSwitcher = useCallback(() => setSwitcherOpen(true), []);
@@ -145,6 +172,7 @@ export function DashboardScreen() {
     club,
     switching: switchingClubId !== null,
     error,
+    failed: loadFailed,
   });
 
   let content;
@@ -153,6 +181,12 @@ export function DashboardScreen() {
       return <NoClubsState onCreateClubPress={createClub} />;
     case 'loading':
       return <Loading error={panel.error} onRetry={refresh} />;
+    case 'failed':
+      return (
+        <View style={[styles.screen, { paddingTop: insets.top }]} testID="dashboard">
+          <LoadFailed message={CLUB_DATA_FAILED} onRetry={retry} fill />
+        </View>
+      );
     case 'switching':
       return <LoadingView />;
     case 'pending':
@@ -178,6 +212,10 @@ export function DashboardScreen() {
         <RunningDashboard
           club={club}
           stale={stale}
+          loadFailed={loadFailed}
+          onRetry={retry}
+          refreshing={refreshing}
+          onNeedsNetwork={sayNoConnection}
           switcherOpen={switcherOpen}
           switchingClubId={switchingClubId}
           onOpenSwitcher={openSwitcher}
@@ -192,6 +230,7 @@ export function DashboardScreen() {
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="dashboard">
       {content}
+      {notice}
     </View>
   );
 }

@@ -19,6 +19,7 @@ import { NoBetsMessage } from '@/components/dashboard/NoBetsMessage';
 import { panelStyles } from '@/components/dashboard/panelStyles';
 import { PuntingNext } from '@/components/dashboard/PuntingNext';
 import { PuntingNow } from '@/components/dashboard/PuntingNow';
+import { LoadFailed } from '@/components/LoadFailed';
 import { RefreshButton } from '@/components/RefreshButton';
 import { useFirstPaintDone } from '@/components/useFirstPaintDone';
 import { debugLog } from '@/config/debug';
@@ -50,6 +51,9 @@ import {
   wageredOf,
 } from './dashboardFigures';
 import { selectShownAccounts, selectShownMembers } from './shownDashboard';
+import { useFiguresLive } from './useFiguresLive';
+
+export const CLUB_NOT_UPDATED = "Couldn't update your club.";
 
 const onBetPress = (bet: ActiveBetEntry) => debugLog('DashboardScreen - Bet pressed:', bet.id);
 
@@ -58,17 +62,21 @@ const onBetPress = (bet: ActiveBetEntry) => debugLog('DashboardScreen - Bet pres
 const LiveBalance = memo(function LiveBalance({
   club,
   stale,
+  notUpdated,
   onStatement,
 }: {
   club: LoadedClub;
   stale: boolean;
+  /** The last known figures could not be updated for now: no longer "Updating…". */
+  notUpdated: boolean;
   onStatement: () => void;
 }) {
   const balance = useAppSelector((state) => clubBalance(club, selectShownAccounts(state)));
   return (
     <BalanceSection
       balance={balance}
-      updating={stale}
+      updating={stale && !notUpdated}
+      outdated={stale && notUpdated}
       wagered={wageredOf(club)}
       won={returnedOf(club)}
       roi={roiOf(club)}
@@ -93,6 +101,11 @@ type BetSheetProps = Omit<Parameters<typeof BetNowModal>[0], 'clubBalance'> & { 
 const LiveBetSheet = memo(function LiveBetSheet({ club, ...props }: BetSheetProps) {
   const balance = useAppSelector((state) => clubBettingBalance(club, selectShownAccounts(state)));
   return <BetNowModal {...props} clubBalance={balance} />;
+});
+
+/** "Bet Now", while the figures are live. */
+const LiveBetNow = memo(function LiveBetNow({ onPress }: { onPress: () => void }) {
+  return useFiguresLive() ? <BetNowButton onPress={onPress} /> : null;
 });
 
 const ConnectNotice = memo(function ConnectNotice({
@@ -128,8 +141,15 @@ const ConnectNotice = memo(function ConnectNotice({
 
 export interface RunningDashboardProps {
   club: LoadedClub;
-  /** The club is the member's last known screen, not yet live: shown, never acted on. */
+  /** The club is the member's last known screen, not yet live: shown, never bet on. */
   stale: boolean;
+  /** The first load cannot end for now: a last known screen stays, with Retry. */
+  loadFailed: boolean;
+  onRetry: () => void;
+  /** A refresh the member asked for is running. */
+  refreshing: boolean;
+  /** An action that needs the network was used offline. */
+  onNeedsNetwork: () => void;
   switcherOpen: boolean;
   switchingClubId: IdValue | null;
   onOpenSwitcher: () => void;
@@ -144,6 +164,10 @@ export interface RunningDashboardProps {
 export const RunningDashboard = memo(function RunningDashboard({
   club,
   stale,
+  loadFailed,
+  onRetry,
+  refreshing,
+  onNeedsNetwork,
   switcherOpen,
   switchingClubId,
   onOpenSwitcher,
@@ -155,7 +179,6 @@ export const RunningDashboard = memo(function RunningDashboard({
 }: RunningDashboardProps) {
   const members = useAppSelector(selectShownMembers);
   const clubs = useAppSelector((state) => state.club.clubs);
-  const refreshing = useAppSelector((state) => state.club.refreshing);
   const user = useAppSelector((state) => state.auth.user);
 
   const [betSheetOpen, setBetSheetOpen] = useState(false);
@@ -164,6 +187,12 @@ export const RunningDashboard = memo(function RunningDashboard({
   const closeBetSheet = useCallback(() => setBetSheetOpen(false), []);
   const openBetAsSheet = useCallback(() => setBetAsOpen(true), []);
   const closeBetAsSheet = useCallback(() => setBetAsOpen(false), []);
+  // The message shows on the screen, so the sheets make way for it.
+  const betNeedsNetwork = useCallback(() => {
+    setBetSheetOpen(false);
+    setBetAsOpen(false);
+    onNeedsNetwork();
+  }, [onNeedsNetwork]);
 
   const userId = myUserId(user);
   const me = useMemo(() => findMe(members, userId), [members, userId]);
@@ -187,6 +216,7 @@ export const RunningDashboard = memo(function RunningDashboard({
     clubName: club.name,
     closeBetSheet,
     openBetAsSheet,
+    onOffline: betNeedsNetwork,
   });
 
   return (
@@ -194,7 +224,8 @@ export const RunningDashboard = memo(function RunningDashboard({
       <ClubHeader
         clubName={typeof club.name === 'string' ? club.name : ''}
         showSwitcher={showSwitcher(clubs, signInClubs)}
-        onSwitchPress={stale ? undefined : onOpenSwitcher}
+        // A last known screen gets the switch once its load has ended without live data.
+        onSwitchPress={stale && !loadFailed ? undefined : onOpenSwitcher}
         accessory={<RefreshButton refreshing={refreshing} onRefresh={onRefresh} />}
       />
       {pull.indicator}
@@ -203,7 +234,8 @@ export const RunningDashboard = memo(function RunningDashboard({
         contentContainerStyle={bookie ? styles.bodyWithButton : styles.body}
         {...pull.scrollProps}
       >
-        <LiveBalance club={club} stale={stale} onStatement={onStatement} />
+        {stale && loadFailed ? <LoadFailed message={CLUB_NOT_UPDATED} onRetry={onRetry} /> : null}
+        <LiveBalance club={club} stale={stale} notUpdated={loadFailed} onStatement={onStatement} />
         {deadline !== null ? <BetCountdown deadline={deadline} /> : null}
         {club.streak ? (
           <View style={panelStyles.panel} testID="club-streak">
@@ -240,8 +272,8 @@ export const RunningDashboard = memo(function RunningDashboard({
             onClose={onCloseSwitcher}
             onSelectClub={onSelectClub}
           />
-          {/* Betting only ever starts from live figures. */}
-          {bookie && !stale ? <BetNowButton onPress={openBetSheet} /> : null}
+          {/* Betting only ever starts from live figures; out of touch the banner says why. */}
+          {bookie && !stale ? <LiveBetNow onPress={openBetSheet} /> : null}
           <LiveBetSheet
             club={club}
             visible={betSheetOpen && !stale}

@@ -245,6 +245,7 @@ export function userIdText(user: Pick<UserRecord, 'id'> | null | undefined): str
 export type DashboardPanel =
   | { kind: 'noClubs' }
   | { kind: 'loading'; error: string | null }
+  | { kind: 'failed' }
   | { kind: 'switching' }
   | { kind: 'pending' }
   | { kind: 'invite' }
@@ -259,9 +260,12 @@ export function dashboardPanel(input: {
   club: Club;
   switching: boolean;
   error: string | null;
+  /** The first load cannot end in a club for now (offline, or nothing answered in time). */
+  failed?: boolean;
 }): DashboardPanel {
   const { club } = input;
   if (input.noClubs) return { kind: 'noClubs' };
+  if (!club && input.failed) return { kind: 'failed' };
   if (!club) {
     return input.loading
       ? { kind: 'loading', error: input.error }
@@ -272,4 +276,22 @@ export function dashboardPanel(input: {
   if (club.state === 'invite_mates') return { kind: 'invite' };
   if (club.state === 'completed') return { kind: 'completed' };
   return { kind: 'running' };
+}
+
+/**
+ * The first load cannot end in a club for now: the device is offline, a load failed while out of
+ * touch, or nothing ended it within the time limit. A load that has a club or found none has ended.
+ */
+export function firstLoadFailed(input: {
+  ended: boolean;
+  status: 'online' | 'offline' | 'unreachable';
+  /** A load of the club section failed and none is running. */
+  failedLoad: boolean;
+  /** The time limit passed for the current attempt. */
+  timedOut: boolean;
+}): boolean {
+  if (input.ended) return false;
+  return (
+    input.status === 'offline' || input.timedOut || (input.status !== 'online' && input.failedLoad)
+  );
 }

@@ -1,15 +1,18 @@
 // What the dashboard draws: the live club section, or, until its first club arrives, the member's
-// last club screen from the device. A failure shows the live section's own panels, never the
-// picture; so does any member other than the one it belongs to.
+// last club screen from the device. A failure with an answer shows the live section's own panels,
+// never the picture; so does any member other than the one it belongs to. Out of touch the
+// failure is the connection's, and the picture stays.
 import type { ClubAccounts, ClubMember, LoadedClub } from '@/models/club';
 import type { LastDashboard } from '@/services/lastDashboard';
 import type { RootState } from '@/store';
+import { connectionStatus } from '@/store/connectionSlice';
 
 import { userIdText } from './dashboardFigures';
 
 export function lastKnownShown(state: RootState): LastDashboard | null {
   const { lastKnown, currentClub, error } = state.club;
-  if (lastKnown === null || currentClub !== null || error !== null) return null;
+  if (lastKnown === null || currentClub !== null) return null;
+  if (error !== null && connectionStatus(state.connection) === 'online') return null;
   return lastKnown.userId === userIdText(state.auth.user) ? lastKnown : null;
 }
 

@@ -40,9 +40,9 @@ export interface InitialLoad {
 
 /**
  * Signs in to the hosted database, loads the member's clubs and picks one to show. Runs again
- * when the user record or the token changes, until a club list has been found once.
+ * when the user record, the token or `attempt` changes, until a club list has been found once.
  */
-export function useInitialLoad(): InitialLoad {
+export function useInitialLoad(attempt = 0): InitialLoad {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const user = useAppSelector((state) => state.auth.user);
@@ -98,7 +98,7 @@ export function useInitialLoad(): InitialLoad {
       done.current = false;
       logFailure('DashboardScreen - Initial load failed:', error);
     });
-  }, [dispatch, store, user, token]);
+  }, [dispatch, store, user, token, attempt]);
 
   return { chosenClubId, setChosenClubId, noClubs };
 }

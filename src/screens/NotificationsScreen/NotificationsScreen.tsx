@@ -1,14 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { ClubNameHeader } from '@/components/ClubNameHeader';
+import { LoadFailed } from '@/components/LoadFailed';
 import { LoadingView } from '@/components/LoadingView';
+import { useNotice } from '@/components/Notice';
 import { NotificationItem } from '@/components/notifications/NotificationItem';
 import { useClubUserId } from '@/components/notifications/useClubUserId';
 import { RefreshButton } from '@/components/RefreshButton';
-import { PRODUCTION_BASE_URL } from '@/config/constants';
+import { useOffline } from '@/components/useConnection';
+import { useLiveRecords, type Feed } from '@/components/useLiveRecords';
+import { useRefresh } from '@/components/useRefresh';
+import { NO_CONNECTION_MESSAGE, PRODUCTION_BASE_URL } from '@/config/constants';
 import { debugLog } from '@/config/debug';
 import { logFailure } from '@/config/failureLog';
 import { PALETTE } from '@/config/palette';
@@ -20,6 +25,7 @@ import {
 } from '@/models/notification';
 import type { ScreenNavigation } from '@/navigation/types';
 import { usePullToRefresh } from '@/platform/pullToRefresh';
+import { isConnectionFailure } from '@/services/failures';
 import { addToLocallyMarkedAsRead } from '@/services/localReadState';
 import {
   deleteNotification,
@@ -33,118 +39,118 @@ import { useAppSelector } from '@/store/hooks';
 
 import { actionTarget } from './actionTarget';
 
+export const NOTIFICATIONS_FAILED = 'Unable to load notifications. Please try again later.';
+
 function keyOf(notification: NotificationRecord): string {
   return String(notification.id);
 }
 
 // Every read or delivery brings fresh records; the ones that did not change stay as shown, so
 // their memoised items are not redrawn.
-const keepShown = (next: NotificationRecord[]) => (shown: NotificationRecord[]) =>
-  keepUnchanged(shown, next, keyOf);
+const keepShown = (shown: NotificationRecord[] | undefined, next: NotificationRecord[]) =>
+  keepUnchanged(shown ?? [], next, keyOf);
+
+/** A one-time read of the list into `feed`; a failure is logged and leaves the list as it was. */
+function readInto(clubUserId: string, feed: Feed<NotificationRecord[]>): void {
+  fetchNotifications(clubUserId).then(feed.deliver, (error: unknown) => {
+    logFailure('Error loading notifications:', error);
+    feed.fail(error);
+  });
+}
 
 export function NotificationsScreen() {
   const navigation = useNavigation<ScreenNavigation<'Notifications'>>();
   const clubUserId = useClubUserId();
   const clubName = useAppClubName();
-
-  const [list, setList] = useState<NotificationRecord[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
+  const offline = useOffline();
+  const { say, notice } = useNotice();
   const ownMarked = useRef<Set<string>>(new Set());
-  // A read that finishes after the member changed (or the screen closed) must not show.
-  const currentId = useRef<string | null>(null);
 
-  // Each new club user id starts out loading (state adjusted while rendering, not in an effect).
-  const [loadingFor, setLoadingFor] = useState(clubUserId);
-  if (loadingFor !== clubUserId) {
-    setLoadingFor(clubUserId);
-    setLoading(true);
-  }
+  // The fetched list and the first delivery both replace the list; whichever comes later shows.
+  // The screen's own marks apply to deliveries, not to fetched lists.
+  const records = useLiveRecords<NotificationRecord[]>({
+    key: clubUserId,
+    open: (feed) => {
+      if (clubUserId === null) return undefined;
+      readInto(clubUserId, feed);
+      return subscribeToNotifications(clubUserId, (delivered) =>
+        feed.deliver(withReadIds(delivered, ownMarked.current)),
+      );
+    },
+    merge: keepShown,
+  });
+  const { reread, update, retry, value: shown } = records;
+  const list = useMemo(() => shown ?? [], [shown]);
 
-  // Shows a fetched list unless the member changed (or the screen closed) meanwhile.
-  const showFetched = useCallback(
-    (forId: string, read: Promise<NotificationRecord[]>) =>
-      read
-        .then((fetched) => {
-          if (currentId.current === forId) setList(keepShown(fetched));
-        })
-        .catch((error: unknown) => {
-          logFailure('Error loading notifications:', error);
-        })
-        .finally(() => {
-          if (currentId.current === forId) setLoading(false);
-        }),
-    [],
+  const reload = useCallback(
+    () => (clubUserId === null ? Promise.resolve() : reread((feed) => readInto(clubUserId, feed))),
+    [clubUserId, reread],
+  );
+  const { refreshing, refresh } = useRefresh(reload, say);
+  const pull = usePullToRefresh({ refreshing, onRefresh: refresh, color: PALETTE.progress });
+
+  // What needs the network says so when there is none, or when nothing answered.
+  const needsNetwork = useCallback(() => {
+    if (offline) say(NO_CONNECTION_MESSAGE);
+    return offline;
+  }, [offline, say]);
+  const sayIfConnection = useCallback(
+    (error: unknown) => {
+      if (isConnectionFailure(error)) say(NO_CONNECTION_MESSAGE);
+    },
+    [say],
+  );
+  const handleMarkAsRead = useCallback(
+    async (id: string) => {
+      if (needsNetwork()) return;
+      const key = String(id);
+      ownMarked.current.add(key);
+      addToLocallyMarkedAsRead([key]);
+      update((shown) => withReadIds(shown ?? [], new Set([key])));
+      try {
+        await markNotificationAsRead(key);
+      } catch (error) {
+        logFailure('Error marking notification as read:', error);
+        ownMarked.current.delete(key);
+        sayIfConnection(error);
+      }
+    },
+    [needsNetwork, sayIfConnection, update],
   );
 
-  const loadNotifications = useCallback(async () => {
-    if (clubUserId === null) return;
-    setLoading(true);
-    await showFetched(clubUserId, fetchNotifications(clubUserId));
-  }, [clubUserId, showFetched]);
-
-  useEffect(() => {
-    // Without a club user id nothing loads; the view below treats loading as cleared.
-    if (clubUserId === null) return undefined;
-    currentId.current = clubUserId;
-    void showFetched(clubUserId, fetchNotifications(clubUserId));
-    const unsubscribe = subscribeToNotifications(clubUserId, (delivered) => {
-      setList(keepShown(withReadIds(delivered, ownMarked.current)));
-      setLoading(false);
-    });
-    return () => {
-      unsubscribe();
-      if (currentId.current === clubUserId) currentId.current = null;
-    };
-  }, [clubUserId, showFetched]);
-
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    await loadNotifications();
-    setRefreshing(false);
-  }, [loadNotifications]);
-  const pullRefresh = useCallback(() => void onRefresh(), [onRefresh]);
-  const pull = usePullToRefresh({ refreshing, onRefresh: pullRefresh, color: PALETTE.progress });
-
-  const handleMarkAsRead = useCallback(async (id: string) => {
-    const key = String(id);
-    ownMarked.current.add(key);
-    addToLocallyMarkedAsRead([key]);
-    setList((shown) => withReadIds(shown, new Set([key])));
-    try {
-      await markNotificationAsRead(key);
-    } catch (error) {
-      logFailure('Error marking notification as read:', error);
-      ownMarked.current.delete(key);
-    }
-  }, []);
-
-  const handleDelete = useCallback(async (id: string) => {
-    const key = String(id);
-    try {
-      await deleteNotification(key);
-      setList((shown) => shown.filter((notification) => keyOf(notification) !== key));
-    } catch (error) {
-      logFailure('Error deleting notification:', error);
-    }
-  }, []);
+  const handleDelete = useCallback(
+    async (id: string) => {
+      if (needsNetwork()) return;
+      const key = String(id);
+      try {
+        await deleteNotification(key);
+        update((shown) => (shown ?? []).filter((notification) => keyOf(notification) !== key));
+      } catch (error) {
+        logFailure('Error deleting notification:', error);
+        sayIfConnection(error);
+      }
+    },
+    [needsNetwork, sayIfConnection, update],
+  );
 
   const handleMarkAllAsRead = useCallback(async () => {
     if (clubUserId === null) {
       debugLog('Cannot mark all as read: no clubUserId');
       return;
     }
+    if (needsNetwork()) return;
     const ids = list.map(keyOf);
     ownMarked.current = new Set(ids);
     addToLocallyMarkedAsRead(ids);
-    setList((shown) => withReadIds(shown, new Set(ids)));
+    update((shown) => withReadIds(shown ?? [], new Set(ids)));
     try {
       await markAllAsRead(clubUserId);
     } catch (error) {
       logFailure('Error marking all as read:', error);
       ownMarked.current = new Set();
+      sayIfConnection(error);
     }
-  }, [clubUserId, list]);
+  }, [clubUserId, list, needsNetwork, sayIfConnection, update]);
 
   const handleActionPress = useCallback(
     (action: NotificationAction) => {
@@ -168,12 +174,22 @@ export function NotificationsScreen() {
     [handleMarkAsRead, handleDelete, handleActionPress],
   );
 
-  if (loading && clubUserId !== null) return <LoadingView />;
+  if (clubUserId !== null && (records.pending || refreshing)) return <LoadingView />;
 
   if (clubUserId === null) {
+    // The member's node is known once the club's members are in: trying again reloads them.
     return (
       <View style={[styles.screen, styles.centred]}>
-        <Text style={styles.message}>Unable to load notifications. Please try again later.</Text>
+        <LoadFailed message={NOTIFICATIONS_FAILED} onRetry={retry} />
+      </View>
+    );
+  }
+
+  if (records.problem !== null) {
+    return (
+      <View style={styles.screen}>
+        {clubName !== null && <ClubNameHeader clubName={clubName} />}
+        <LoadFailed message={NOTIFICATIONS_FAILED} onRetry={retry} fill />
       </View>
     );
   }
@@ -195,7 +211,7 @@ export function NotificationsScreen() {
             {`Mark all as read (${unreadCount})`}
           </Button>
         )}
-        <RefreshButton refreshing={refreshing} onRefresh={pullRefresh} />
+        <RefreshButton refreshing={refreshing} onRefresh={refresh} />
       </View>
       {pull.indicator}
       <FlatList
@@ -211,6 +227,7 @@ export function NotificationsScreen() {
         }
         {...pull.scrollProps}
       />
+      {notice}
     </View>
   );
 }

@@ -6,14 +6,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ClubSwitcherModal } from '@/components/ClubSwitcherModal';
 import { AppIcon } from '@/components/icons';
 import { ProductLogo } from '@/components/ProductLogo';
-import { APP_VERSION, FOOTER_CITY } from '@/config/constants';
+import { useOffline } from '@/components/useConnection';
+import { APP_VERSION, FOOTER_CITY, NO_CONNECTION_MESSAGE } from '@/config/constants';
 import { logRejection } from '@/config/failureLog';
 import { PALETTE } from '@/config/palette';
 import type { IdValue } from '@/models/club';
 import type { ScreenNavigation } from '@/navigation/types';
 import { modalAlert } from '@/platform/modalAlert';
 import { switchToClub } from '@/store/clubSlice';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { connectionStatus } from '@/store/connectionSlice';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { signOut } from '@/store/signOut';
 
 import {
@@ -69,6 +71,8 @@ function Section({
 export function ProfileScreen() {
   const navigation = useNavigation<ScreenNavigation<'Menu'>>();
   const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const offline = useOffline();
   const insets = useSafeAreaInsets();
   const user = useAppSelector((state) => state.auth.user);
   const currentClub = useAppSelector((state) => state.club.currentClub);
@@ -95,6 +99,12 @@ export function ProfileScreen() {
   };
 
   const selectClub = async (id: IdValue) => {
+    // A switch reads the new club: without a network it says so instead of trying.
+    if (offline) {
+      setSwitcherShown(false);
+      modalAlert.show('Error', NO_CONNECTION_MESSAGE, [{ text: 'OK' }]);
+      return;
+    }
     setSwitchingClubId(id);
     try {
       await dispatch(switchToClub(id)).unwrap();
@@ -102,7 +112,12 @@ export function ProfileScreen() {
       navigation.navigate('Dashboard');
     } catch (error) {
       logRejection('Failed to switch club:', error);
-      modalAlert.show('Error', 'Failed to switch club. Please try again.', [{ text: 'OK' }]);
+      const outOfTouch = connectionStatus(store.getState().connection) !== 'online';
+      modalAlert.show(
+        'Error',
+        outOfTouch ? NO_CONNECTION_MESSAGE : 'Failed to switch club. Please try again.',
+        [{ text: 'OK' }],
+      );
     } finally {
       setSwitchingClubId(null);
     }

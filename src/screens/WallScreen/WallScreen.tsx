@@ -13,27 +13,38 @@ import { Button } from 'react-native-paper';
 
 import { BusyMark } from '@/components/BusyMark';
 import { ClubNameHeader } from '@/components/ClubNameHeader';
+import { LoadFailed } from '@/components/LoadFailed';
+import { useNotice } from '@/components/Notice';
 import { RefreshButton } from '@/components/RefreshButton';
+import { useOffline } from '@/components/useConnection';
+import { useRefresh } from '@/components/useRefresh';
 import { WallPost } from '@/components/wall/WallPost';
+import { NO_CONNECTION_MESSAGE } from '@/config/constants';
 import { logFailure } from '@/config/failureLog';
 import { PALETTE } from '@/config/palette';
 import { hasId, type WallPostRecord } from '@/models/wall';
 import { usePullToRefresh } from '@/platform/pullToRefresh';
+import { failureMessage } from '@/services/failures';
 import { createWallPost } from '@/services/wall';
 import { useAppSelector } from '@/store/hooks';
 
 import { useWallPosts } from './useWallPosts';
 
 export const POST_MAX_LENGTH = 500;
+export const POST_FAILED = "Couldn't send your post. Please try again.";
+export const POSTS_FAILED = "Couldn't load posts.";
 
 function WallComposer({
   draft,
   posting,
+  failure,
   onChangeDraft,
   onPost,
 }: {
   draft: string;
   posting: boolean;
+  /** Why the last post was not sent; its text stays in the field. */
+  failure: string | null;
   onChangeDraft: (text: string) => void;
   onPost: () => void;
 }) {
@@ -51,6 +62,11 @@ function WallComposer({
         onChangeText={onChangeDraft}
         textAlignVertical="top"
       />
+      {failure !== null && (
+        <Text style={styles.failure} role="alert">
+          {failure}
+        </Text>
+      )}
       <Button
         testID="post-button"
         mode="contained"
@@ -74,27 +90,43 @@ export function WallScreen() {
   const clubId = useAppSelector((state) => state.club.currentClub?.id);
   const clubName = useAppSelector((state) => state.club.currentClub?.name);
   // The list is live; a refresh subscribes afresh, so a stalled connection gets a new reading.
-  const { posts, loading, renew } = useWallPosts(clubId);
-  const pull = usePullToRefresh({ refreshing: loading, onRefresh: renew });
+  const { posts, loading, problem, retry, renew } = useWallPosts(clubId);
+  const { say, notice } = useNotice();
+  const { refreshing, refresh } = useRefresh(renew, say);
+  const pull = usePullToRefresh({ refreshing: loading || refreshing, onRefresh: refresh });
+  const offline = useOffline();
   const [draft, setDraft] = useState('');
   const [posting, setPosting] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
   const postingRef = useRef(false);
+
+  const changeDraft = useCallback((text: string) => {
+    setDraft(text);
+    setFailure(null);
+  }, []);
 
   const post = useCallback(async () => {
     const message = draft.trim();
     if (message === '' || !hasId(clubId) || postingRef.current) return;
+    // Nothing is sent without a network; the text stays for when it is back.
+    if (offline) {
+      setFailure(NO_CONNECTION_MESSAGE);
+      return;
+    }
     postingRef.current = true;
     setPosting(true);
+    setFailure(null);
     try {
       await createWallPost(clubId, { message });
       setDraft('');
     } catch (error) {
       logFailure('Error creating post:', error);
+      setFailure(failureMessage(error, POST_FAILED));
     } finally {
       postingRef.current = false;
       setPosting(false);
     }
-  }, [draft, clubId]);
+  }, [draft, clubId, offline]);
 
   if (!hasClub) {
     return (
@@ -111,7 +143,7 @@ export function WallScreen() {
     >
       <ClubNameHeader
         clubName={typeof clubName === 'string' ? clubName : ''}
-        accessory={<RefreshButton refreshing={loading} onRefresh={renew} />}
+        accessory={<RefreshButton refreshing={loading || refreshing} onRefresh={refresh} />}
       />
       {pull.indicator}
       <FlatList
@@ -123,19 +155,25 @@ export function WallScreen() {
           <WallComposer
             draft={draft}
             posting={posting}
-            onChangeDraft={setDraft}
+            failure={failure}
+            onChangeDraft={changeDraft}
             onPost={() => void post()}
           />
         }
         ListEmptyComponent={
-          <Text style={styles.empty}>
-            {loading ? 'Loading posts...' : 'No posts yet. Be the first to post!'}
-          </Text>
+          problem !== null ? (
+            <LoadFailed message={POSTS_FAILED} onRetry={retry} />
+          ) : (
+            <Text style={styles.empty}>
+              {loading ? 'Loading posts...' : 'No posts yet. Be the first to post!'}
+            </Text>
+          )
         }
         {...pull.scrollProps}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.listContent}
       />
+      {notice}
     </KeyboardAvoidingView>
   );
 }
@@ -168,5 +206,6 @@ const styles = StyleSheet.create({
     color: PALETTE.text,
   },
   postButton: { alignSelf: 'flex-end', marginTop: 8 },
+  failure: { color: PALETTE.text, marginTop: 8 },
   empty: { textAlign: 'center', marginTop: 24, color: PALETTE.muted },
 });

@@ -1,34 +1,36 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 
-import { holdSubscription } from '@/components/wall/holdSubscription';
+import { useLiveRecords, type Feed, type LoadProblem } from '@/components/useLiveRecords';
 import type { IdValue } from '@/models/club';
 import { hasId, type WallPostRecord } from '@/models/wall';
 import { subscribeToWallPosts } from '@/services/wall';
 
-/** The live posts of a club's wall, following the club id; `renew` subscribes afresh. */
-export function useWallPosts(clubId: IdValue | undefined) {
-  const [posts, setPosts] = useState<WallPostRecord[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [round, setRound] = useState(0);
-  const renew = useCallback(() => setRound((n) => n + 1), []);
+export interface WallPosts {
+  posts: WallPostRecord[];
+  /** No list has been delivered yet (a new club keeps the old list and does not load again). */
+  loading: boolean;
+  /** Nothing could be shown for this club for now. */
+  problem: LoadProblem | null;
+  retry: () => void;
+  /** Subscribes afresh, the posts on show staying; settles with the first delivery. */
+  renew: () => Promise<void>;
+}
 
-  // Without a club id there is nothing to wait for. Loading is never set again afterwards.
-  if (!hasId(clubId) && loading) setLoading(false);
-
-  useEffect(() => {
-    if (!hasId(clubId)) return undefined;
-    // The previous club's posts stay on show until this club's first delivery.
-    return holdSubscription(
-      (listener) => subscribeToWallPosts(clubId, listener),
-      (delivered: WallPostRecord[]) => {
-        setPosts(delivered);
-        setLoading(false);
-      },
-      // The service logs the failure; the shown posts stay.
-      () => setLoading(false),
-    );
-    // A new round replaces the subscription; the posts on show stay until its first delivery.
-  }, [clubId, round]);
-
-  return { posts, loading, renew };
+/** The live posts of a club's wall, following the club id. */
+export function useWallPosts(clubId: IdValue | undefined): WallPosts {
+  const records = useLiveRecords<WallPostRecord[]>({
+    key: hasId(clubId) ? String(clubId) : null,
+    // The service logs a failed subscription; the shown posts stay.
+    open: (feed: Feed<WallPostRecord[]>) =>
+      hasId(clubId) ? subscribeToWallPosts(clubId, feed.deliver) : undefined,
+  });
+  const { reopen } = records;
+  const renew = useCallback(() => reopen(), [reopen]);
+  return {
+    posts: records.value ?? [],
+    loading: records.pending && records.value === undefined,
+    problem: records.problem,
+    retry: records.retry,
+    renew,
+  };
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
 
+import { NO_CONNECTION_MESSAGE } from '@/config/constants';
 import type { ClubMember } from '@/models/club';
 import type { WallPostRecord } from '@/models/wall';
 import { loadMembers } from '@/store/clubSlice';
@@ -10,12 +11,14 @@ import {
   flushPromises,
   freezeClock,
   NETWORK_ERROR,
+  networkControl,
   Providers,
   type Reply,
 } from '@/test';
 import { storeWithClub, wallClub } from '@/test/fixtures/wallClub';
 import { counts, resetCounts } from '@/test/renderCounting';
 
+import { COMMENT_FAILED } from '../CommentComposer';
 import { WallPost } from '../WallPost';
 
 jest.mock('../CommentItem', () =>
@@ -502,5 +505,37 @@ describe('sending a comment', () => {
     fireEvent.press(screen.getByTestId('send-comment'));
     await settle(20);
     expect(fakeBackend.lastRequest()?.form?.message).toHaveLength(500);
+  });
+});
+
+describe('a comment that cannot be sent', () => {
+  it.each<[string, () => void, string, number]>([
+    ['the device is offline', () => networkControl.set(false), NO_CONNECTION_MESSAGE, 0],
+    [
+      'nothing answers',
+      () => fakeBackend.on('POST', '/api/v3/wall/:clubId/:postId', NETWORK_ERROR),
+      NO_CONNECTION_MESSAGE,
+      1,
+    ],
+    [
+      'the back end refuses it',
+      () => fakeBackend.on('POST', '/api/v3/wall/:clubId/:postId', { status: 500, body: {} }),
+      COMMENT_FAILED,
+      1,
+    ],
+  ])('keeps its text and says why when %s', async (_case, fault, message, sent) => {
+    renderPost(textPost());
+    fireEvent.press(screen.getByText('VIEW COMMENTS'));
+    await settle();
+    act(fault);
+    const field = screen.getByPlaceholderText('Write a comment...');
+
+    fireEvent.changeText(field, 'Typed in the tunnel');
+    fireEvent.press(screen.getByTestId('send-comment'));
+    await settle(20);
+
+    expect(field.props.value).toBe('Typed in the tunnel');
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(fakeBackend.requestsTo('/api/v3/wall/1/p1', 'POST')).toHaveLength(sent);
   });
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
 import * as wallFormat from '@/components/wall/format';
+import { NO_CONNECTION_MESSAGE } from '@/config/constants';
 import { setCurrentClub } from '@/store/clubSlice';
 import {
   captureDebugLog,
@@ -9,12 +10,13 @@ import {
   flushPromises,
   freezeClock,
   NETWORK_ERROR,
+  networkControl,
   renderWithProviders,
   type Reply,
 } from '@/test';
 import { storeWithClub, wallClub } from '@/test/fixtures/wallClub';
 
-import { WallScreen } from '../WallScreen';
+import { POST_FAILED, WallScreen } from '../WallScreen';
 
 const NOW = Date.UTC(2024, 2, 5, 3, 30);
 const NOW_S = NOW / 1000;
@@ -264,5 +266,41 @@ describe('composer', () => {
     fireEvent.press(screen.getByTestId('post-button'));
     await settle(20);
     expect(fakeBackend.lastRequest()?.form?.message).toHaveLength(500);
+  });
+});
+
+describe('a post that cannot be sent', () => {
+  const field = () => screen.getByPlaceholderText("What's on your mind?");
+
+  it.each<[string, () => void, string, number]>([
+    ['the device is offline', () => networkControl.set(false), NO_CONNECTION_MESSAGE, 0],
+    [
+      'nothing answers',
+      () => fakeBackend.on('POST', '/api/v3/wall/:clubId', NETWORK_ERROR),
+      NO_CONNECTION_MESSAGE,
+      1,
+    ],
+    [
+      'the back end refuses it',
+      () => fakeBackend.on('POST', '/api/v3/wall/:clubId', { status: 500, body: {} }),
+      POST_FAILED,
+      1,
+    ],
+  ])('keeps its text and says why when %s', async (_case, fault, message, sent) => {
+    renderWall();
+    await settle();
+    act(fault);
+
+    fireEvent.changeText(field(), 'Typed on the train');
+    fireEvent.press(screen.getByTestId('post-button'));
+    await settle(20);
+
+    expect(field().props.value).toBe('Typed on the train');
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(fakeBackend.requestsTo('/api/v3/wall/1', 'POST')).toHaveLength(sent);
+
+    // Typing again puts the message away.
+    fireEvent.changeText(field(), 'Typed on the train!');
+    expect(screen.queryByText(message)).toBeNull();
   });
 });
