@@ -32,4 +32,5 @@ export { shareControl } from './fakes/share';
 export { nativeWebViewControl } from './fakes/nativeWebView';
 export { storedNowControl } from './fakes/storedNow';
 export { firstPaintControl } from './fakes/firstPaint';
+export { appUpdatesControl } from './fakes/appUpdates';
 export type { NativeBrowserCall } from './fakes/nativeWebView';
