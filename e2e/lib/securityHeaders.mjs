@@ -32,13 +32,13 @@ const FIREBASE_AUTH_ORIGINS = [
 const DATABASE_DOMAINS = ['firebaseio.com', 'firebasedatabase.app'];
 
 /**
- * Powerful features the app never asks for, off for the page and every frame in it. Clipboard
- * (a pasted code, a copied invite) and the share sheet stay with the app's own origin.
+ * Powerful features the app never asks for, off for the page and every frame in it. The
+ * clipboard (a pasted code, a copied invite) stays with the app's own origin, as the share sheet
+ * does by default. Only features Chromium knows: it warns of any other name on every load.
  */
 const PERMISSIONS_POLICY = [
   ...[
     'accelerometer',
-    'bluetooth',
     'camera',
     'display-capture',
     'encrypted-media',
@@ -58,7 +58,6 @@ const PERMISSIONS_POLICY = [
   ].map((feature) => `${feature}=()`),
   'clipboard-read=(self)',
   'clipboard-write=(self)',
-  'web-share=(self)',
 ].join(', ');
 
 function value(settings, name) {

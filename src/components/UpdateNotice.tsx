@@ -9,8 +9,12 @@ import { useFirstPaintDone } from './useFirstPaintDone';
 
 export const UPDATE_READY_TEXT = 'A new version is ready';
 
-/** Clear of the tab bar (55 units over the bottom inset) and a little above it. */
-const TAB_BAR_CLEARANCE = 55 + 8;
+/**
+ * Over the bottom inset: clear of the tab bar (55 units) and of the dashboard's round "Bet Now"
+ * button that floats over it (76 units, 16 above the bar), where it covers only content that
+ * scrolls.
+ */
+const BOTTOM_CLEARANCE = 55 + 16 + 76 + 8;
 
 /**
  * Tells the member that a new version of the app has arrived and offers the reload that starts
@@ -35,7 +39,7 @@ export function UpdateNotice() {
       action={{ label: 'Reload', onPress: () => appUpdates.reload() }}
       onIconPress={dismiss}
       iconAccessibilityLabel="Dismiss"
-      wrapperStyle={[styles.wrapper, { bottom: TAB_BAR_CLEARANCE + insets.bottom }]}
+      wrapperStyle={[styles.wrapper, { bottom: BOTTOM_CLEARANCE + insets.bottom }]}
     >
       {UPDATE_READY_TEXT}
     </Snackbar>
