@@ -210,7 +210,15 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    files: ['demo/**', 'e2e/**', 'bench/**', '*.config.js', 'jest.setup.ts', '.ci/**'],
+    files: [
+      'demo/**',
+      'e2e/**',
+      'bench/**',
+      'scripts/**',
+      '*.config.js',
+      'jest.setup.ts',
+      '.ci/**',
+    ],
     rules: { 'no-console': 'off' },
   },
 ]);

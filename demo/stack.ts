@@ -58,17 +58,15 @@ export async function startStack(options: StackOptions = {}): Promise<RunningSta
   const authAddress = `${HOST}:${authPort}`;
   progress(`Back end on ${backend.apiUrl}, database on ${backend.db.address}`);
   progress('Starting the Auth emulator and building the web app (about half a minute)...');
+  const settings = demoBuildSettings({
+    apiUrl: backend.apiUrl,
+    databaseAddress: backend.db.address,
+    authAddress,
+    projectId,
+  });
   const [auth, build] = await Promise.allSettled([
     startAuthEmulator({ projectId, port: authPort, host: HOST }),
-    buildWebApp({
-      outDir,
-      settings: demoBuildSettings({
-        apiUrl: backend.apiUrl,
-        databaseAddress: backend.db.address,
-        authAddress,
-        projectId,
-      }),
-    }),
+    buildWebApp({ outDir, settings }),
   ]);
   const emulator: AuthEmulator | undefined = auth.status === 'fulfilled' ? auth.value : undefined;
   let web: { server: Server; url: string } | undefined;
@@ -85,7 +83,8 @@ export async function startStack(options: StackOptions = {}): Promise<RunningSta
     await stop();
     throw auth.status === 'rejected' ? auth.reason : (build as PromiseRejectedResult).reason;
   }
-  web = (await serveStatic(outDir, webPort)) as { server: Server; url: string };
+  // The host's security policy allows the addresses this build was given.
+  web = (await serveStatic(outDir, webPort, { settings })) as { server: Server; url: string };
   return {
     webUrl: web.url,
     apiUrl: backend.apiUrl,

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startChild } from './processes';
+import { buildServiceWorker } from '../scripts/serviceWorker';
 
 export interface StackAddresses {
   apiUrl: string;
@@ -66,4 +67,6 @@ export async function buildWebApp(options: {
   if (code !== 0 || !existsSync(join(options.outDir, 'index.html'))) {
     throw new Error(`The web build failed (exit ${code}):\n${child.output()}`);
   }
+  const worker = await buildServiceWorker(options.outDir);
+  options.log?.(`service worker: stores ${worker.count} files`);
 }

@@ -41,9 +41,10 @@ async function main(): Promise<void> {
   process.on('SIGTERM', onSignal);
 
   const started = Date.now();
+  const webDir = join(root, 'dist-web-e2e');
   stack = await startStack({
     ticker: false,
-    outDir: join(root, 'dist-web-e2e'),
+    outDir: webDir,
     log: (line) => appendFileSync(stackLog, `${line}\n`),
     progress: (line) => console.log(`test:e2e: ${line}`),
   });
@@ -62,6 +63,7 @@ async function main(): Promise<void> {
         env: {
           ...process.env,
           E2E_WEB_URL: stack!.webUrl,
+          E2E_WEB_DIR: webDir,
           E2E_API_URL: stack!.apiUrl,
           E2E_DATABASE: stack!.databaseAddress,
           E2E_AUTH_EMULATOR: stack!.authAddress,

@@ -1,4 +1,5 @@
-// Builds the web app, serves it and checks in Chromium that it renders without console errors.
+// Builds the web app (with its service worker), serves it and checks in Chromium that it renders
+// without console errors.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -15,6 +16,7 @@ execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out]
   stdio: 'inherit',
   env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
 });
+execFileSync('npx', ['tsx', 'scripts/serviceWorker.ts', out], { cwd: root, stdio: 'inherit' });
 
 const { server, url } = await serveStatic(out);
 const browser = await launchBrowser();

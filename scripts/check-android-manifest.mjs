@@ -3,21 +3,11 @@
 // (the session token lives there) and, on Android 12 and later, none of it in cloud backup or a
 // transfer to a new phone either, and the app's own package name. Works offline: the native
 // template comes from the pinned devDependency, packed locally.
-import { execFileSync } from 'node:child_process';
-import {
-  cpSync,
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readFileSync,
-  rmSync,
-  symlinkSync,
-} from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+import { withPrebuild } from './prebuild.mjs';
 
 export const PACKAGE = 'com.korvanta.members';
 /** Everything the generated manifest may ask for; nothing else. */
@@ -49,25 +39,6 @@ export const STORAGE_DOMAINS = [
 ];
 /** Where Android 12 and later may take the app's storage; each must exclude all of it. */
 export const EXTRACTION_SECTIONS = ['cloud-backup', 'device-transfer'];
-
-function run(command, args, cwd) {
-  return execFileSync(command, args, {
-    cwd,
-    encoding: 'utf8',
-    stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
-  });
-}
-
-function copyProject(target) {
-  const files = run('git', ['ls-files', '-z'], root).split('\0').filter(Boolean);
-  for (const file of files) {
-    if (!existsSync(join(root, file))) continue;
-    mkdirSync(dirname(join(target, file)), { recursive: true });
-    cpSync(join(root, file), join(target, file));
-  }
-  symlinkSync(join(root, 'node_modules'), join(target, 'node_modules'), 'dir');
-}
 
 function attributes(tag) {
   const found = {};
@@ -139,31 +110,8 @@ export function dataExtractionProblems(manifest, readXml) {
   return problems;
 }
 
-function main() {
-  const work = mkdtempSync(join(tmpdir(), 'korvanta-prebuild-'));
-  try {
-    copyProject(work);
-    const packed = run(
-      'npm',
-      ['pack', join(root, 'node_modules', 'expo-template-bare-minimum'), '--offline', '--silent'],
-      work,
-    )
-      .trim()
-      .split('\n')
-      .pop();
-    run(
-      'npx',
-      [
-        'expo',
-        'prebuild',
-        '--platform',
-        'android',
-        '--no-install',
-        '--template',
-        join(work, packed),
-      ],
-      work,
-    );
+async function main() {
+  await withPrebuild('android', (work) => {
     const manifest = readFileSync(join(work, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
     const gradle = readFileSync(join(work, 'android/app/build.gradle'), 'utf8');
     const readXml = (name) => {
@@ -183,9 +131,7 @@ function main() {
       `Android manifest: ${PACKAGE}, backup off, no storage in cloud backup or device ` +
         `transfer, permissions ${NEEDED_PERMISSIONS.join(', ')}`,
     );
-  } finally {
-    rmSync(work, { recursive: true, force: true });
-  }
+  });
 }
 
-if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) main();
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) await main();

@@ -8,6 +8,11 @@
                           Android's adaptive icon: the mark inside the launcher's safe zone on a
                           transparent layer, and the background layer
   splash-icon.png         the mark alone, for the splash screen over the app's background
+  public/icons/icon-192.png, icon-512.png
+                          the web app's icons (its manifest): the app icon at those sizes
+  public/icons/icon-maskable-512.png
+                          the web app's maskable icon: the mark inside the central circle that
+                          every mask keeps, on the app's background to the edges
 
 Only the icons: python3 scripts/draw_artwork.py icons
 
@@ -21,6 +26,7 @@ import sys
 import zlib
 
 OUT = os.path.join(os.path.dirname(os.path.abspath(__file__)), '..', 'src', 'assets', 'images')
+WEB_ICONS = os.path.join(os.path.dirname(os.path.abspath(__file__)), '..', 'public', 'icons')
 
 BACKGROUND = (0x22, 0x46, 0x56)
 GLASS = (0xE6, 0xF0, 0xF4)
@@ -485,6 +491,17 @@ def draw_icons():
     write_png(os.path.join(OUT, 'adaptive-icon-background.png'), ICON_SIZE, ICON_SIZE, bytes(raw))
     draw_mark(os.path.join(OUT, 'icon.png'), ICON_SIZE, ICON_SIZE * 0.72 / 252, BACKGROUND)
     draw_mark(os.path.join(OUT, 'splash-icon.png'), ICON_SIZE, ICON_SIZE * 0.9 / 252)
+    draw_web_icons()
+
+
+def draw_web_icons():
+    os.makedirs(WEB_ICONS, exist_ok=True)
+    for size in (192, 512):
+        draw_mark(os.path.join(WEB_ICONS, f'icon-{size}.png'), size, size * 0.72 / 252, BACKGROUND)
+    # A mask may cut down to the circle of 40 % of the size around the centre: the mark (about
+    # 350 units corner to corner) stays inside it.
+    size = 512
+    draw_mark(os.path.join(WEB_ICONS, 'icon-maskable-512.png'), size, 0.95 * 0.8 * size / 350, BACKGROUND)
 
 
 if __name__ == '__main__':

@@ -226,7 +226,12 @@ async function main(): Promise<void> {
     const pages = {} as Record<Page3, { page: Page; throttle: Throttle }>;
     const errors: string[] = [];
     for (const name of ['app', 'hello', 'floor'] as const) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+      // Without the service worker: a cold round is a first visit, as the ratios have always
+      // been measured (the hello-world pages have no worker).
+      const context = await browser.newContext({
+        viewport: { width: 412, height: 915 },
+        serviceWorkers: 'block',
+      });
       contexts.push(context);
       await context.addInitScript({
         content:

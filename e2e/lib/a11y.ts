@@ -59,7 +59,9 @@ interface AxeResult {
 
 async function runAxe(page: Page): Promise<AxeResult[]> {
   const loaded = await page.evaluate(() => 'axe' in window);
-  if (!loaded) await page.addScriptTag({ content: axeSource });
+  // Evaluated by the browser's tools, as a script tag of its text is an inline script that the
+  // page's security policy refuses.
+  if (!loaded) await page.evaluate(axeSource);
   return page.evaluate(async (tags) => {
     const axe = (
       window as unknown as {

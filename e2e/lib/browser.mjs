@@ -21,17 +21,28 @@ export function findChromium() {
   );
 }
 
+const ARGS = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-quic',
+];
+
 export async function launchBrowser() {
-  return chromium.launch({
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: ARGS });
+}
+
+/**
+ * A browser on a profile kept in `folder`, as a member's own browser is: unlike the private
+ * profiles of `launchBrowser`, the browser may install a web app from it.
+ */
+export async function launchProfile(folder, options = {}) {
+  return chromium.launchPersistentContext(folder, {
     executablePath: findChromium(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-quic',
-    ],
+    args: ARGS,
+    ...options,
   });
 }

@@ -1,11 +1,12 @@
 // What the browser flows share: the stack's addresses, demo controls, and a page of the web app
 // with helpers that find things by the texts a member sees.
-import { mkdirSync, rmSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { Browser, BrowserContext, Dialog, Locator, Page } from 'playwright-core';
 
-import { launchBrowser } from './browser.mjs';
+import { launchBrowser, launchProfile } from './browser.mjs';
 
 function required(name: string): string {
   // Node-side test code, never bundled: the rule guards the app's inlined settings.
@@ -18,6 +19,10 @@ function required(name: string): string {
 export const stack = {
   get webUrl() {
     return required('E2E_WEB_URL');
+  },
+  /** The folder the web build is served from. */
+  get webDir() {
+    return required('E2E_WEB_DIR');
   },
   get apiUrl() {
     return required('E2E_API_URL');
@@ -183,11 +188,24 @@ export interface AppSession {
 
 let browser: Browser | undefined;
 
-/** A fresh browser profile (no stored session) on the web app's address. */
-export async function openApp(): Promise<AppSession> {
-  browser ??= await launchBrowser();
-  const context = await browser.newContext({ viewport: { width: 412, height: 1200 } });
-  const page = await context.newPage();
+const VIEWPORT = { width: 412, height: 1200 };
+
+/**
+ * A fresh browser profile (no stored session) on the web app's address: a private one, or with
+ * `kept`, one kept on disk as a member's own browser is (a browser installs web apps only from
+ * such a profile), removed again by `close`.
+ */
+export async function openApp(options: { kept?: boolean } = {}): Promise<AppSession> {
+  let context: BrowserContext;
+  let profile: string | undefined;
+  if (options.kept) {
+    profile = mkdtempSync(join(tmpdir(), 'korvanta-profile-'));
+    context = await launchProfile(profile, { viewport: VIEWPORT });
+  } else {
+    browser ??= await launchBrowser();
+    context = await browser.newContext({ viewport: VIEWPORT });
+  }
+  const page = context.pages()[0] ?? (await context.newPage());
   page.setDefaultTimeout(20000);
   const session: AppSession = {
     page,
@@ -206,6 +224,7 @@ export async function openApp(): Promise<AppSession> {
     },
     async close() {
       await context.close();
+      if (profile) rmSync(profile, { recursive: true, force: true });
     },
   };
   page.on('console', (message) => {
@@ -257,9 +276,9 @@ export async function flow(
 }
 
 /** Demo data seeded anew, then the app in a fresh browser profile: how a flow file starts. */
-export async function openSeededApp(): Promise<AppSession> {
+export async function openSeededApp(options: { kept?: boolean } = {}): Promise<AppSession> {
   await resetDemo();
-  return openApp();
+  return openApp(options);
 }
 
 /** The flow file's page and the browser closed: how a flow file ends. */

@@ -1,12 +1,15 @@
 // Serves an exported web build on 127.0.0.1 as a real host would: compressed (brotli, else gzip),
-// hashed files cached for good, everything else revalidated by ETag / Last-Modified. Paths that are
-// not files fall back to index.html (app routes).
+// hashed files cached for good, everything else revalidated by ETag / Last-Modified, and the
+// security headers (securityHeaders.mjs) on every answer. Paths inside the folder that are not
+// files fall back to index.html (app routes); a path outside it is not found.
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, realpathSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, isAbsolute, join, relative, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+import { securityHeaders } from './securityHeaders.mjs';
 
 const brotli = promisify(brotliCompress);
 
@@ -22,10 +25,20 @@ const TYPES = {
   '.ttf': 'font/ttf',
   '.ico': 'image/x-icon',
   '.svg': 'image/svg+xml',
+  '.webmanifest': 'application/manifest+json',
 };
 
 // Already compressed formats gain nothing from another pass.
-const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.ttf', '.svg', '.ico']);
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.css',
+  '.json',
+  '.ttf',
+  '.svg',
+  '.ico',
+  '.webmanifest',
+]);
 
 /** Export output names its bundles and assets by content hash: `index-<32 hex>.js`, `x.<32 hex>.png`. */
 export function isHashedPath(pathname) {
@@ -47,6 +60,37 @@ export function chooseEncoding(acceptEncoding) {
   return undefined;
 }
 
+/** Whether `path` is `folder` or lies inside it (both resolved, absolute). */
+export function isInside(folder, path) {
+  const rest = relative(folder, path);
+  return rest === '' || (!rest.startsWith('..') && !isAbsolute(rest));
+}
+
+/**
+ * The file a request path names inside `base` (a real, resolved folder): `{ file }` for an
+ * existing file, `{ route: true }` for anything else inside it (an app route), `{ status }` for a
+ * path that cannot be read (400) or lies outside the folder, also through a link (404).
+ */
+export function resolveRequestPath(base, pathname) {
+  let decoded;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    return { status: 400 };
+  }
+  if (decoded.includes('\0')) return { status: 400 };
+  const wanted = resolve(base, `.${decoded.startsWith('/') ? '' : '/'}${decoded}`);
+  if (!isInside(base, wanted)) return { status: 404 };
+  let real;
+  try {
+    real = realpathSync(wanted);
+  } catch {
+    return { route: true };
+  }
+  if (!isInside(base, real)) return { status: 404 };
+  return statSync(real).isFile() ? { file: real } : { route: true };
+}
+
 function filesUnder(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
     entry.isDirectory() ? filesUnder(join(dir, entry.name)) : [join(dir, entry.name)],
@@ -57,8 +101,9 @@ function filesUnder(dir) {
  * Resolves with the listening server once every compressible file is compressed: hosts ship
  * precompressed files, so a first request never waits for the slowest brotli level.
  */
-export async function serveStatic(root, port = 0) {
-  const base = resolve(root);
+export async function serveStatic(root, port = 0, options = {}) {
+  const base = realpathSync(resolve(root));
+  const settings = options.settings ?? {};
   const cache = new Map();
   const compress = async (file) => {
     const raw = readFileSync(file);
@@ -109,22 +154,41 @@ export async function serveStatic(root, port = 0) {
     return entry;
   };
 
-  const server = createServer((request, response) => {
+  // The policy names the page's inline scripts by hash: it follows the page when a build changes.
+  const page = join(base, 'index.html');
+  let policy = { mtimeMs: -1, headers: securityHeaders(settings) };
+  const headersNow = () => {
+    const stat = existsSync(page) ? statSync(page) : undefined;
+    if (stat && stat.mtimeMs !== policy.mtimeMs) {
+      policy = {
+        mtimeMs: stat.mtimeMs,
+        headers: securityHeaders(settings, readFileSync(page, 'utf8')),
+      };
+    }
+    return policy.headers;
+  };
+
+  const answer = (request, response) => {
+    const security = headersNow();
     if (request.method !== 'GET' && request.method !== 'HEAD') {
-      response.writeHead(405, { Allow: 'GET, HEAD' }).end();
+      response.writeHead(405, { ...security, Allow: 'GET, HEAD' }).end();
       return;
     }
     const url = new URL(request.url ?? '/', 'http://127.0.0.1');
-    const wanted = normalize(join(base, decodeURIComponent(url.pathname)));
-    const inside = wanted.startsWith(base);
-    const file =
-      inside && existsSync(wanted) && statSync(wanted).isFile() ? wanted : join(base, 'index.html');
+    const found = resolveRequestPath(base, url.pathname);
+    if (found.status !== undefined) {
+      response.writeHead(found.status, { ...security, 'Content-Type': 'text/plain' });
+      response.end(request.method === 'HEAD' ? undefined : `${found.status}\n`);
+      return;
+    }
+    const file = found.file ?? page;
     const type = extname(file);
     const encoding = COMPRESSIBLE.has(type)
       ? chooseEncoding(request.headers['accept-encoding'])
       : undefined;
     const entry = load(file, encoding);
     const headers = {
+      ...security,
       'Content-Type': TYPES[type] ?? 'application/octet-stream',
       'Cache-Control': isHashedPath(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
       ETag: entry.etag,
@@ -147,6 +211,19 @@ export async function serveStatic(root, port = 0) {
     headers['Content-Length'] = entry.body.length;
     response.writeHead(200, headers);
     response.end(request.method === 'HEAD' ? undefined : entry.body);
+  };
+
+  // One bad request must never stop the whole demo.
+  const server = createServer((request, response) => {
+    try {
+      answer(request, response);
+    } catch (error) {
+      console.error(`static server: ${request.method} ${request.url}: ${error}`);
+      if (!response.headersSent) {
+        response.writeHead(500, { ...securityHeaders(settings), 'Content-Type': 'text/plain' });
+      }
+      response.end();
+    }
   });
   return await new Promise((resolveServer) => {
     server.listen(port, '127.0.0.1', () => {

@@ -110,4 +110,37 @@ describe('the app icon and splash', () => {
       expect(Array.from(picture.pixels.subarray(0, 4))).toEqual([0x22, 0x46, 0x56, 255]);
     }
   });
+
+  it.each([
+    ['icon-192.png', 192],
+    ['icon-512.png', 512],
+    ['icon-maskable-512.png', 512],
+  ])('draws the web icon %s at %i pixels, opaque, in the app colour', (name, size) => {
+    const picture = readPng(join('public', 'icons', name));
+    expect([picture.width, picture.height]).toEqual([size, size]);
+    for (const [x, y] of [
+      [0, 0],
+      [size - 1, size - 1],
+    ]) {
+      expect(
+        Array.from(picture.pixels.subarray((y * size + x) * 4, (y * size + x) * 4 + 4)),
+      ).toEqual([0x22, 0x46, 0x56, 255]);
+    }
+  });
+
+  it('keeps the maskable mark inside the circle every mask keeps', () => {
+    const picture = readPng(join('public', 'icons', 'icon-maskable-512.png'));
+    const at = (x: number, y: number) =>
+      picture.pixels.subarray((y * 512 + x) * 4, (y * 512 + x) * 4 + 3);
+    let drawn = 0;
+    for (let y = 0; y < 512; y += 2) {
+      for (let x = 0; x < 512; x += 2) {
+        const [r, g, b] = at(x, y);
+        if (r === 0x22 && g === 0x46 && b === 0x56) continue;
+        drawn += 1;
+        expect(Math.hypot(x - 256, y - 256)).toBeLessThan(512 * 0.4);
+      }
+    }
+    expect(drawn).toBeGreaterThan((Math.PI * (512 * 0.1) ** 2) / 4);
+  });
 });

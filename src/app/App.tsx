@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { ScreenBoundary } from '@/components/ScreenBoundary';
+import { UpdateNotice } from '@/components/UpdateNotice';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { GestureRoot } from '@/platform/gestureRoot';
 import { ModalAlertHost } from '@/platform/modalAlert';
@@ -32,6 +33,7 @@ export function App() {
               <RootNavigator />
             </ScreenBoundary>
             <ModalAlertHost />
+            <UpdateNotice />
           </PaperProvider>
         </Provider>
       </SafeAreaProvider>

@@ -33,4 +33,5 @@ export { nativeWebViewControl } from './fakes/nativeWebView';
 export { storedNowControl } from './fakes/storedNow';
 export { firstPaintControl } from './fakes/firstPaint';
 export { networkControl } from './fakes/network';
+export { appUpdatesControl } from './fakes/appUpdates';
 export type { NativeBrowserCall } from './fakes/nativeWebView';

@@ -6,6 +6,7 @@ import { setTrafficSink } from '@/api/client';
 import { auditRecord } from './auditRecorder';
 import { analyticsEvents } from './fakes/analytics';
 import { appStateControl } from './fakes/appState';
+import { appUpdatesControl } from './fakes/appUpdates';
 import { fakeBackend } from './fakes/backend';
 import { clipboardControl } from './fakes/clipboard';
 import { crashControl } from './fakes/crashlytics';
@@ -51,6 +52,7 @@ jest.mock('@/platform/gestureRoot', () => jest.requireActual('./fakes/gestureRoo
 jest.mock('@/platform/storedNow', () => jest.requireActual('./fakes/storedNow'));
 jest.mock('@/platform/firstPaint', () => jest.requireActual('./fakes/firstPaint'));
 jest.mock('@/platform/network', () => jest.requireActual('./fakes/network'));
+jest.mock('@/platform/appUpdates', () => jest.requireActual('./fakes/appUpdates'));
 
 // Every debug line also goes to the log audit, whatever sink a test has set. config/failureLog
 // imports this module too, so failures logged through it are audited as well.
@@ -111,6 +113,7 @@ afterEach(async () => {
   storedNowControl.reset();
   firstPaintControl.reset();
   networkControl.reset();
+  appUpdatesControl.reset();
   await AsyncStorage.clear();
   if (leaks.length > 0) throw new Error(leakReport(leaks));
   const repeated = repeatedKeys.splice(0);

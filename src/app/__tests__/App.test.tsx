@@ -1,6 +1,7 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
-import { captureDebugLog, notificationCalls } from '@/test';
+import { UPDATE_READY_TEXT } from '@/components/UpdateNotice';
+import { appUpdatesControl, captureDebugLog, notificationCalls } from '@/test';
 
 import { App } from '../App';
 import { handleBackgroundMessage } from '../backgroundMessages';
@@ -22,6 +23,13 @@ describe('App', () => {
     ]);
     expect(screen.toJSON()).not.toBeNull();
     log.stop();
+  });
+
+  it('watches for a new version of itself and tells the member when one waits', async () => {
+    render(<App />);
+    await waitFor(() => expect(appUpdatesControl.watchCount).toBe(1));
+    act(() => appUpdatesControl.arrive());
+    expect(await screen.findByText(UPDATE_READY_TEXT)).toBeOnTheScreen();
   });
 
   it('starts although the channel cannot be created', async () => {

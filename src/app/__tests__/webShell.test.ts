@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 
@@ -69,5 +69,24 @@ describe('the web page shell', () => {
     const shipped = readFileSync(join(root, 'public', 'loading.gif'));
     const artwork = readFileSync(join(root, 'src', 'assets', 'images', 'beer-loading.gif'));
     expect(shipped.equals(artwork)).toBe(true);
+  });
+
+  it('links an installable manifest: standalone, in the app colour, with its icons', () => {
+    expect(html).toContain('<link rel="manifest" href="/manifest.webmanifest" />');
+    const manifest = JSON.parse(readFileSync(join(root, 'public', 'manifest.webmanifest'), 'utf8'));
+    expect(manifest).toMatchObject({
+      name: 'Korvanta',
+      short_name: 'Korvanta',
+      display: 'standalone',
+      start_url: '/',
+      scope: '/',
+      theme_color: PALETTE.background,
+      background_color: PALETTE.background,
+    });
+    const icons = manifest.icons.map(
+      (icon: { src: string; sizes: string; purpose: string }) =>
+        `${icon.sizes} ${icon.purpose} ${existsSync(join(root, 'public', icon.src)) ? 'exists' : 'missing'}`,
+    );
+    expect(icons).toEqual(['192x192 any exists', '512x512 any exists', '512x512 maskable exists']);
   });
 });
