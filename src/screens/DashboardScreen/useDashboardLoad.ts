@@ -4,7 +4,7 @@ import { useConnectionStatus } from '@/components/useConnection';
 import { LOAD_TIME_LIMIT_MS } from '@/components/useLiveRecords';
 import { refreshAllClubData } from '@/store/clubSlice';
 import { connectionRetried } from '@/store/connectionSlice';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 
 import { actionClubId, firstLoadFailed } from './dashboardFigures';
 import { useInitialLoad, type InitialLoad } from './useInitialLoad';
@@ -23,6 +23,7 @@ export interface DashboardLoad extends InitialLoad {
  */
 export function useDashboardLoad(): DashboardLoad {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const recoveries = useAppSelector((state) => state.connection.recoveries);
   const status = useConnectionStatus();
   const liveClub = useAppSelector((state) => state.club.currentClub);
@@ -39,11 +40,13 @@ export function useDashboardLoad(): DashboardLoad {
   useEffect(() => {
     if (seen.current === recoveries) return;
     seen.current = recoveries;
-    // Before a club was chosen the initial load itself runs again.
-    if (chosenClubId !== null && target !== null && signedIn) {
+    // Before a club was chosen the initial load itself runs again. A switch on its way brings
+    // its club afresh: a re-read of the club it leaves could land after it and undo it.
+    const switching = store.getState().club.loading;
+    if (chosenClubId !== null && target !== null && signedIn && !switching) {
       void dispatch(refreshAllClubData({ clubId: target }));
     }
-  }, [recoveries, chosenClubId, target, signedIn, dispatch]);
+  }, [recoveries, chosenClubId, target, signedIn, dispatch, store]);
 
   const [timedOutAt, setTimedOutAt] = useState<number | null>(null);
   useEffect(() => {

@@ -4,6 +4,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
+import { api } from '@/api/client';
 import { BET_NOW_WAITS_TEXT, OFFLINE_TEXT } from '@/components/connection/connectionBanner';
 import { LOAD_TIME_LIMIT_MS } from '@/components/useLiveRecords';
 import { NO_CONNECTION_MESSAGE } from '@/config/constants';
@@ -39,6 +40,12 @@ import {
 } from './clubTree';
 
 const AUTH_TOKEN_PATH = '/api/v3/firebase/42/auth-token';
+
+const fetchQuietly = () =>
+  api.get('/api/v3/ping').then(
+    () => undefined,
+    () => undefined,
+  );
 
 beforeEach(() => freezeClock(NOW));
 afterEach(() => jest.useRealTimers());
@@ -146,6 +153,24 @@ describe('mid-session out of touch', () => {
     await answerMembers();
     await settle();
     expect(betNow()).toBeOnTheScreen();
+  });
+});
+
+describe('back in touch during a switch', () => {
+  it('the switch holds: the club it leaves is not read again over it', async () => {
+    seedClubTree();
+    const store = (await showDashboard()).store;
+    expect(screen.getByText('Aces')).toBeOnTheScreen();
+    // The back end went quiet; the switch's own answer is the first sign it is back.
+    fakeBackend.once('GET', '/api/v3/ping', NETWORK_ERROR);
+    await act(() => fetchQuietly());
+    expect(store.getState().connection.backendAnswering).toBe(false);
+    fireEvent.press(screen.getByTestId('club-switch-button'));
+    fireEvent.press(await screen.findByTestId('switcher-club-3'));
+    await settle();
+    expect(store.getState().connection.backendAnswering).toBe(true);
+    expect(store.getState().club.currentClub?.name).toBe('Three');
+    expect(screen.getByText('Three')).toBeOnTheScreen();
   });
 });
 
