@@ -174,6 +174,11 @@ describe('Leaderboard', () => {
     ['clubUserId', ann, '{"memberId":41}'],
     ['id when there is no clubUserId', bob, '{"memberId":2}'],
     [
+      'its number when the back end gave its digits',
+      member({ id: '43', clubUserId: '43', firstname: 'Tex' }),
+      '{"memberId":43}',
+    ],
+    [
       'id when clubUserId is 0',
       member({ id: 9, clubUserId: 0, firstname: 'Zed' }),
       '{"memberId":9}',
