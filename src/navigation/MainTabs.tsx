@@ -5,7 +5,7 @@ import {
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import { useCallback, useState, type ReactNode } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon, type GlyphName } from '@/components/icons';
@@ -18,6 +18,7 @@ import { PALETTE } from '@/config/palette';
 import { DashboardScreen } from '@/screens/DashboardScreen/DashboardScreen';
 
 import { laterScreen } from './LaterScreen';
+import { tabBackBehavior } from './tabHistory';
 import { TabSceneVisibility } from './TabSceneVisibility';
 import type { MainTabParamList } from './types';
 
@@ -62,6 +63,7 @@ export function MainTabs() {
   return (
     <Tab.Navigator
       initialRouteName="Dashboard"
+      backBehavior={tabBackBehavior(Platform.OS)}
       screenLayout={tabLayout}
       tabBar={tabBar}
       screenOptions={{
