@@ -10,6 +10,7 @@ import {
   leaderboardInitials,
   leaderboardMoney,
   leaderboardPicture,
+  leaderboardRowLabel,
   shortName,
 } from './leaderboardRows';
 import { profileTarget, wholePercent } from './punting';
@@ -29,7 +30,11 @@ export function leaderboardRowKey(member: ClubMember, index: number): string {
   return member.id !== undefined ? String(member.id) : `row-${index}`;
 }
 
-/** Picture, short name and ROI, and room for the switching columns; one touch target. */
+/**
+ * Picture, short name and ROI, and room for the switching columns; one touch target. To
+ * assistive technology the row is one element whose label carries its figures too, so the table
+ * reads row by row whatever the columns beside it show.
+ */
 export const LeaderboardRow = memo(function LeaderboardRow({
   member,
   last,
@@ -43,6 +48,7 @@ export const LeaderboardRow = memo(function LeaderboardRow({
     <TouchableOpacity
       testID={`leaderboard-row-${String(member.id)}`}
       accessibilityRole="button"
+      accessibilityLabel={leaderboardRowLabel(member)}
       accessibilityHint="Opens the member's profile"
       activeOpacity={0.7}
       style={[leaderboardStyles.row, last && leaderboardStyles.lastRow]}

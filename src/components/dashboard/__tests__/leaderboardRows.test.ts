@@ -2,7 +2,9 @@ import {
   leaderboardInitials,
   leaderboardMoney,
   leaderboardPicture,
+  leaderboardRowLabel,
   shortName,
+  type LeaderboardMember,
   type MemberNames,
 } from '../leaderboardRows';
 
@@ -58,5 +60,39 @@ describe('leaderboardMoney', () => {
     [250000, '$2500'],
   ])('%p → %p', (cents, text) => {
     expect(leaderboardMoney(cents)).toBe(text);
+  });
+});
+
+describe('leaderboardRowLabel', () => {
+  it.each<[string, LeaderboardMember, string]>([
+    [
+      'name, ROI, both money figures and the last three results, oldest order first',
+      {
+        firstname: 'Cee',
+        surname: 'zed',
+        percentage: '-40',
+        wageredInCents: '12345',
+        wonInCents: 12350,
+        streak: {
+          x: { order: 2, result: false },
+          y: { order: 1, result: true },
+          z: { order: 3, result: true },
+          w: { order: 4, result: false },
+        },
+      },
+      'Cee Z., ROI -40%, wagered $123, won $124, last results won lost won',
+    ],
+    [
+      'no results without a streak, $0 for missing amounts, 0% for a ROI that is no number',
+      { name: 'Ann Bo', percentage: 'n/a' },
+      'Ann B., ROI 0%, wagered $0, won $0',
+    ],
+    [
+      'the same whether a picture or initials stand for the name',
+      { firstname: 'Bob', avatar: 'https://x/bob.png', percentage: 12.5, streak: {} },
+      'Bob ., ROI 13%, wagered $0, won $0',
+    ],
+  ])('%s', (_case, member, label) => {
+    expect(leaderboardRowLabel(member)).toBe(label);
   });
 });
