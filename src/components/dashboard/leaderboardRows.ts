@@ -53,14 +53,17 @@ export interface LeaderboardMember extends MemberNames, MemberPictures {
 }
 
 /**
- * What a screen reader says for one row: the short name and the ROI the row shows, then both views
- * of the switching columns, which are drawn beside the rows and kept out of the accessibility tree.
- * The picture or its initials only stand for the name.
+ * What a screen reader says for one row: the texts the row shows, in their order (the initials
+ * where there is no picture, the short name, the ROI), so that the name a voice-control user
+ * reads off the row is part of it; then both views of the switching columns, which are drawn
+ * beside the rows and kept out of the accessibility tree. "?" initials stand for no name.
  */
 export function leaderboardRowLabel(member: LeaderboardMember): string {
+  const initials = leaderboardPicture(member) === null ? leaderboardInitials(member) : '';
   const parts = [
+    ...(initials === '' || initials === '?' ? [] : [initials]),
     shortName(member),
-    `ROI ${wholePercent(member.percentage)}%`,
+    `${wholePercent(member.percentage)}% ROI`,
     `wagered ${leaderboardMoney(member.wageredInCents)}`,
     `won ${leaderboardMoney(member.wonInCents)}`,
   ];

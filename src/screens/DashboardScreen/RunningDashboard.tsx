@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { BetAsModal } from '@/components/betting/BetAsModal';
-import { BetNowButton } from '@/components/betting/BetNowButton';
+import { BetNowBand, BetNowButton } from '@/components/betting/BetNowButton';
 import { BetNowModal } from '@/components/betting/BetNowModal';
 import { useBetActions } from '@/components/betting/useBetActions';
 import { ClubStreak } from '@/components/ClubStreak';
@@ -198,11 +198,7 @@ export const RunningDashboard = memo(function RunningDashboard({
         accessory={<RefreshButton refreshing={refreshing} onRefresh={onRefresh} />}
       />
       {pull.indicator}
-      <ScrollView
-        testID="dashboard-body"
-        contentContainerStyle={bookie ? styles.bodyWithButton : styles.body}
-        {...pull.scrollProps}
-      >
+      <ScrollView testID="dashboard-body" contentContainerStyle={styles.body} {...pull.scrollProps}>
         <LiveBalance club={club} stale={stale} onStatement={onStatement} />
         {deadline !== null ? <BetCountdown deadline={deadline} /> : null}
         {club.streak ? (
@@ -229,6 +225,12 @@ export const RunningDashboard = memo(function RunningDashboard({
         ) : null}
         {painted ? <InviteButton onPress={onInvite} /> : null}
       </ScrollView>
+      {/* Betting only ever starts from live figures. */}
+      {bookie ? (
+        <BetNowBand>
+          {painted && !stale ? <BetNowButton onPress={openBetSheet} /> : null}
+        </BetNowBand>
+      ) : null}
       {/* The panels under the fold and the closed sheets wait for the first frame. */}
       {painted ? (
         <>
@@ -240,8 +242,6 @@ export const RunningDashboard = memo(function RunningDashboard({
             onClose={onCloseSwitcher}
             onSelectClub={onSelectClub}
           />
-          {/* Betting only ever starts from live figures. */}
-          {bookie && !stale ? <BetNowButton onPress={openBetSheet} /> : null}
           <LiveBetSheet
             club={club}
             visible={betSheetOpen && !stale}
@@ -271,7 +271,6 @@ export const RunningDashboard = memo(function RunningDashboard({
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { paddingBottom: 24 },
-  bodyWithButton: { paddingBottom: 110 },
   noticeTitle: { fontWeight: '700', marginBottom: 6 },
   connect: { marginTop: 12, alignSelf: 'flex-start' },
   note: { marginTop: 10, fontStyle: 'italic' },

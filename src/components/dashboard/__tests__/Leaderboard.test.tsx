@@ -254,9 +254,9 @@ describe('Leaderboard', () => {
     show([cee, ann, bob]);
     await screen.findByText('Club Leaderboard');
     const rows = [
-      'Cee Z., ROI -40%, wagered $123, won $124, last results won lost',
-      'Ann B., ROI 13%, wagered $0, won $0',
-      'Bob ., ROI 0%, wagered $0, won $0',
+      'CZ, Cee Z., -40% ROI, wagered $123, won $124, last results won lost',
+      'Ann B., 13% ROI, wagered $0, won $0',
+      'Bob ., 0% ROI, wagered $0, won $0',
     ];
     expect(readingOrder()).toEqual(['Club Leaderboard', 'PUNTER', 'ROI', 'STREAK', ...rows]);
     expect(screen.getAllByRole('button').map((row) => row.props.accessibilityLabel)).toEqual(rows);

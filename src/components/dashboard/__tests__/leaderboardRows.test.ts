@@ -66,7 +66,7 @@ describe('leaderboardMoney', () => {
 describe('leaderboardRowLabel', () => {
   it.each<[string, LeaderboardMember, string]>([
     [
-      'name, ROI, both money figures and the last three results, oldest order first',
+      'initials, name, ROI, both money figures and the last three results, in streak order',
       {
         firstname: 'Cee',
         surname: 'zed',
@@ -80,17 +80,17 @@ describe('leaderboardRowLabel', () => {
           w: { order: 4, result: false },
         },
       },
-      'Cee Z., ROI -40%, wagered $123, won $124, last results won lost won',
+      'CZ, Cee Z., -40% ROI, wagered $123, won $124, last results won lost won',
     ],
     [
-      'no results without a streak, $0 for missing amounts, 0% for a ROI that is no number',
+      'no "?" initials, no results without a streak, $0 and 0% for missing figures',
       { name: 'Ann Bo', percentage: 'n/a' },
-      'Ann B., ROI 0%, wagered $0, won $0',
+      'Ann B., 0% ROI, wagered $0, won $0',
     ],
     [
-      'the same whether a picture or initials stand for the name',
+      'no initials under a picture',
       { firstname: 'Bob', avatar: 'https://x/bob.png', percentage: 12.5, streak: {} },
-      'Bob ., ROI 13%, wagered $0, won $0',
+      'Bob ., 13% ROI, wagered $0, won $0',
     ],
   ])('%s', (_case, member, label) => {
     expect(leaderboardRowLabel(member)).toBe(label);
