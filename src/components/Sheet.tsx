@@ -5,6 +5,7 @@ import { PALETTE } from '@/config/palette';
 
 import { DialogName } from './DialogName';
 import { AppIcon } from './icons';
+import { useColumnWidth } from './ScreenColumn';
 
 interface SheetProps {
   visible: boolean;
@@ -26,6 +27,8 @@ export function Sheet({
   closeOnBackdrop = false,
   children,
 }: SheetProps) {
+  // Beside a window wider than a phone's, as wide as the screens' narrow column and centred.
+  const column = useColumnWidth('narrow');
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.container}>
@@ -43,7 +46,7 @@ export function Sheet({
         ) : (
           <View style={styles.backdrop} testID={`${testID}-backdrop`} />
         )}
-        <View style={styles.sheet}>
+        <View style={[styles.sheet, column !== null && { width: column, alignSelf: 'center' }]}>
           <DialogName name={title} />
           <View style={styles.header}>
             <Text style={styles.title}>{title}</Text>

@@ -14,6 +14,7 @@ import {
   notificationsTabLabel,
 } from '@/components/notifications/NotificationTabIcon';
 import { screenBoundaryLayout } from '@/components/ScreenBoundary';
+import { useColumnSideRoom } from '@/components/ScreenColumn';
 import { PALETTE } from '@/config/palette';
 import { DashboardScreen } from '@/screens/DashboardScreen/DashboardScreen';
 
@@ -53,6 +54,8 @@ function tabBar(props: BottomTabBarProps) {
 /** The five tabs of a signed-in member, opening on the dashboard. */
 export function MainTabs() {
   const insets = useSafeAreaInsets();
+  // The bar spans the window; its tabs keep to the screens' narrow column.
+  const sideRoom = useColumnSideRoom('narrow');
   const [unread, setUnread] = useState(0);
   const notificationIcon = useCallback(
     ({ color }: { color: string }) => (
@@ -78,6 +81,7 @@ export function MainTabs() {
           paddingTop: 10,
           paddingBottom: insets.bottom,
           height: 55 + insets.bottom,
+          ...(sideRoom > 0 ? { paddingHorizontal: sideRoom } : null),
         },
       }}
     >
