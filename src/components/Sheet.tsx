@@ -10,7 +10,10 @@ import { useColumnWidth } from './ScreenColumn';
 interface SheetProps {
   visible: boolean;
   title: string;
-  /** Names the backdrop ("{testID}-backdrop") and the close button ("{testID}-close"). */
+  /**
+   * Names the backdrop ("{testID}-backdrop"), the sheet ("{testID}-panel") and the close button
+   * ("{testID}-close").
+   */
   testID: string;
   onClose: () => void;
   /** A tap on the backdrop closes the sheet as well. */
@@ -46,7 +49,10 @@ export function Sheet({
         ) : (
           <View style={styles.backdrop} testID={`${testID}-backdrop`} />
         )}
-        <View style={[styles.sheet, column !== null && { width: column, alignSelf: 'center' }]}>
+        <View
+          testID={`${testID}-panel`}
+          style={[styles.sheet, column !== null && { width: column, alignSelf: 'center' }]}
+        >
           <DialogName name={title} />
           <View style={styles.header}>
             <Text style={styles.title}>{title}</Text>
