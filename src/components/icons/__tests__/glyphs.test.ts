@@ -93,11 +93,16 @@ function appSources(dir: string): string[] {
 
 const set = glyphMap as Record<string, number>;
 
-/** The app's sources as TypeScript sees them, with the type checker, for where names come from. */
-function appProgram(files: string[]): ts.Program {
+/** The app's compiler options (its paths and strictness), from its tsconfig. */
+function appOptions(): ts.CompilerOptions {
   const configFile = ts.readConfigFile(join(ROOT, 'tsconfig.json'), ts.sys.readFile);
   const { options } = ts.parseJsonConfigFileContent(configFile.config, ts.sys, ROOT);
-  return ts.createProgram(files, { ...options, noEmit: true });
+  return { ...options, noEmit: true };
+}
+
+/** The app's sources as TypeScript sees them, with the type checker, for where names come from. */
+function appProgram(files: string[]): ts.Program {
+  return ts.createProgram(files, appOptions());
 }
 
 /** Where a value becomes an icon: the same props and calls the scan reads, at their values. */
@@ -260,9 +265,8 @@ describe('the app glyph set', () => {
       declare const k: 'won' | 'lost';
       declare function X(props: { icon: unknown }): null;
     `;
-    const host = ts.createCompilerHost({});
-    const program = appProgram([fixture]);
-    const options = program.getCompilerOptions();
+    const options = appOptions();
+    const host = ts.createCompilerHost(options);
     const withFixture = ts.createProgram([fixture], options, {
       ...host,
       getSourceFile: (name, version) =>
