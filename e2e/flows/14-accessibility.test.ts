@@ -165,11 +165,13 @@ test('the signed-in screens pass the WCAG rules, and Tab never lands on a hidden
     await signIn(page, SAM);
     await text(page, 'Club Leaderboard').waitFor();
     await audit(page, 'dashboard, running club');
-    assert.deepEqual(
-      await floatingButtonOverlaps(page, 'bet-now-button'),
-      [],
-      '"Bet Now" covers content at the end of the dashboard',
-    );
+    for (const scrolled of ['top', 'end'] as const) {
+      assert.deepEqual(
+        await floatingButtonOverlaps(page, 'bet-now-button', scrolled),
+        [],
+        `"Bet Now" covers content at the ${scrolled} of the dashboard`,
+      );
+    }
 
     await page.getByTestId('bet-now-button').filter({ visible: true }).click();
     await text(page, 'Place a Bet').waitFor();

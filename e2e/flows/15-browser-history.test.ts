@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import {
   closeApp,
@@ -38,6 +38,18 @@ async function waitForPath(page: Page, path: string): Promise<void> {
   await page.waitForURL((url) => url.pathname + url.search === path, { timeout: 10000 });
 }
 
+const TAB_PATHS = ['/menu', '/dashboard', '/wall', '/profile', '/notifications'];
+
+/** The address of the tab the tab bar marks as selected. */
+async function selectedTab(page: Page): Promise<string | undefined> {
+  const tabs = await page
+    .getByRole('tab')
+    .evaluateAll((elements) =>
+      elements.map((element) => element.getAttribute('aria-selected') === 'true'),
+    );
+  return TAB_PATHS[tabs.indexOf(true)];
+}
+
 /** Every address the tab has shown, from the browser's own history. */
 function addressesSeen(page: Page, seen: string[]): void {
   page.on('framenavigated', (frame) => {
@@ -68,10 +80,45 @@ test('Back, reload and signed-in addresses behave as in an app', () =>
     await signIn(page, SAM);
     await waitForPath(page, '/dashboard');
 
+    // Each tab change adds a page: Back and Forward step through the tabs in the order visited,
+    // and Back from a tab reached in the app stays in the app.
+    await tab(page, 2).click();
+    await waitForPath(page, '/wall');
+    await tab(page, 3).click();
+    await waitForPath(page, '/profile');
+    await text(page, 'RANKING').waitFor();
+    const tabSteps: [step: 'back' | 'forward', path: string, shows: () => Locator][] = [
+      ['back', '/wall', () => page.getByPlaceholder(WALL_COMPOSER).filter({ visible: true })],
+      ['back', '/dashboard', () => text(page, 'Jordan L.')],
+      ['forward', '/wall', () => page.getByPlaceholder(WALL_COMPOSER).filter({ visible: true })],
+      ['forward', '/profile', () => text(page, 'RANKING')],
+      ['back', '/wall', () => page.getByPlaceholder(WALL_COMPOSER).filter({ visible: true })],
+      ['back', '/dashboard', () => text(page, 'Jordan L.')],
+    ];
+    for (const [step, path, shows] of tabSteps) {
+      await (step === 'back' ? page.goBack() : page.goForward());
+      await waitForPath(page, path);
+      await shows().waitFor();
+      assert.equal(await selectedTab(page), path, `the tab bar follows ${step} to ${path}`);
+    }
+
     // Back from a member's profile returns to the leaderboard.
     await text(page, 'Jordan L.').click();
     await text(page, 'Member Profile').waitFor();
     await waitForPath(page, '/members/1003');
+    await page.goBack();
+    await text(page, 'Jordan L.').waitFor();
+    await waitForPath(page, '/dashboard');
+
+    // A reload of a member's profile reads the member id from the address and shows the member.
+    await page.goForward();
+    await waitForPath(page, '/members/1003');
+    await page.reload({ waitUntil: 'load' });
+    await text(page, 'Member Profile').waitFor();
+    await text(page, 'Jordan Lee').waitFor();
+    await text(page, 'RANKING').waitFor();
+    assert.equal(await text(page, 'Unable to load profile').count(), 0);
+    await app.screenshot('15-browser-history-member-reload');
     await page.goBack();
     await text(page, 'Jordan L.').waitFor();
     await waitForPath(page, '/dashboard');

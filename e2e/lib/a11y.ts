@@ -185,42 +185,62 @@ export async function auditScreen(page: Page, screen: string): Promise<ScreenAud
 }
 
 /**
- * With the scrolling content at its end, the floating button must not lie over any of its
- * texts or controls.
+ * With the scrolling content at its top or at its end, the floating button must not lie over any
+ * of its texts or controls.
  */
-export async function floatingButtonOverlaps(page: Page, buttonTestId: string): Promise<string[]> {
+export async function floatingButtonOverlaps(
+  page: Page,
+  buttonTestId: string,
+  scrolled: 'top' | 'end' = 'end',
+): Promise<string[]> {
   await allowNamedFunctions(page);
-  return page.evaluate(async (testId) => {
-    const button = [...document.querySelectorAll(`[data-testid="${testId}"]`)].find((element) =>
-      (element as HTMLElement).checkVisibility(),
-    );
-    if (!button) return ['the floating button is not shown'];
-    for (const scroller of document.querySelectorAll('*')) {
-      const element = scroller as HTMLElement;
-      const style = getComputedStyle(element);
-      if (/(auto|scroll)/.test(style.overflowY) && element.scrollHeight > element.clientHeight)
-        element.scrollTop = element.scrollHeight;
-    }
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    const box = button.getBoundingClientRect();
-    const overlaps: string[] = [];
-    for (const element of document.querySelectorAll('button, [role="button"], [dir="auto"]')) {
-      if (button.contains(element) || element.contains(button)) continue;
-      if (!(element as HTMLElement).checkVisibility()) continue;
-      const other = element.getBoundingClientRect();
-      const apart =
-        other.right <= box.left ||
-        other.left >= box.right ||
-        other.bottom <= box.top ||
-        other.top >= box.bottom ||
-        other.width === 0 ||
-        other.height === 0;
-      // The tab bar lies beside the button, not under it.
-      if (!apart && !element.closest('[role="navigation"]'))
-        overlaps.push((element.textContent ?? '').trim().slice(0, 40) || element.tagName);
-    }
-    return overlaps;
-  }, buttonTestId);
+  return page.evaluate(
+    async ([testId, where]) => {
+      const button = [...document.querySelectorAll(`[data-testid="${testId}"]`)].find((element) =>
+        (element as HTMLElement).checkVisibility(),
+      );
+      if (!button) return ['the floating button is not shown'];
+      for (const scroller of document.querySelectorAll('*')) {
+        const element = scroller as HTMLElement;
+        const style = getComputedStyle(element);
+        if (/(auto|scroll)/.test(style.overflowY) && element.scrollHeight > element.clientHeight)
+          element.scrollTop = where === 'top' ? 0 : element.scrollHeight;
+      }
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      const box = button.getBoundingClientRect();
+      // The part of an element that is drawn: its box cut by every ancestor that clips it (a
+      // scroll area shows only what lies inside it).
+      const drawnPart = (element: Element) => {
+        const rect = element.getBoundingClientRect();
+        let [left, top, right, bottom] = [rect.left, rect.top, rect.right, rect.bottom];
+        for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+          if (getComputedStyle(parent).overflow === 'visible') continue;
+          const clip = parent.getBoundingClientRect();
+          [left, top] = [Math.max(left, clip.left), Math.max(top, clip.top)];
+          [right, bottom] = [Math.min(right, clip.right), Math.min(bottom, clip.bottom)];
+        }
+        return { left, top, right, bottom, width: right - left, height: bottom - top };
+      };
+      const overlaps: string[] = [];
+      for (const element of document.querySelectorAll('button, [role="button"], [dir="auto"]')) {
+        if (button.contains(element) || element.contains(button)) continue;
+        if (!(element as HTMLElement).checkVisibility()) continue;
+        const other = drawnPart(element);
+        const apart =
+          other.right <= box.left ||
+          other.left >= box.right ||
+          other.bottom <= box.top ||
+          other.top >= box.bottom ||
+          other.width <= 0 ||
+          other.height <= 0;
+        // The tab bar lies beside the button, not under it.
+        if (!apart && !element.closest('[role="navigation"]'))
+          overlaps.push((element.textContent ?? '').trim().slice(0, 40) || element.tagName);
+      }
+      return overlaps;
+    },
+    [buttonTestId, scrolled] as const,
+  );
 }
 
 export interface FocusStop {

@@ -5,11 +5,15 @@ import { PALETTE } from '@/config/palette';
 
 import { DialogName } from './DialogName';
 import { AppIcon } from './icons';
+import { useColumnWidth } from './ScreenColumn';
 
 interface SheetProps {
   visible: boolean;
   title: string;
-  /** Names the backdrop ("{testID}-backdrop") and the close button ("{testID}-close"). */
+  /**
+   * Names the backdrop ("{testID}-backdrop"), the sheet ("{testID}-panel") and the close button
+   * ("{testID}-close").
+   */
   testID: string;
   onClose: () => void;
   /** A tap on the backdrop closes the sheet as well. */
@@ -26,6 +30,8 @@ export function Sheet({
   closeOnBackdrop = false,
   children,
 }: SheetProps) {
+  // Beside a window wider than a phone's, as wide as the screens' narrow column and centred.
+  const column = useColumnWidth('narrow');
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.container}>
@@ -43,7 +49,10 @@ export function Sheet({
         ) : (
           <View style={styles.backdrop} testID={`${testID}-backdrop`} />
         )}
-        <View style={styles.sheet}>
+        <View
+          testID={`${testID}-panel`}
+          style={[styles.sheet, column !== null && { width: column, alignSelf: 'center' }]}
+        >
           <DialogName name={title} />
           <View style={styles.header}>
             <Text style={styles.title}>{title}</Text>

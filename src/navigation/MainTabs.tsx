@@ -5,7 +5,7 @@ import {
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import { useCallback, useState, type ReactNode } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { WithConnectionBanner } from '@/components/connection/ConnectionBanner';
@@ -15,10 +15,12 @@ import {
   notificationsTabLabel,
 } from '@/components/notifications/NotificationTabIcon';
 import { screenBoundaryLayout } from '@/components/ScreenBoundary';
+import { useColumnSideRoom } from '@/components/ScreenColumn';
 import { PALETTE } from '@/config/palette';
 import { DashboardScreen } from '@/screens/DashboardScreen/DashboardScreen';
 
 import { laterScreen } from './LaterScreen';
+import { tabBackBehavior } from './tabHistory';
 import { TabSceneVisibility } from './TabSceneVisibility';
 import type { MainTabParamList } from './types';
 
@@ -59,6 +61,8 @@ function tabBar(props: BottomTabBarProps) {
 /** The five tabs of a signed-in member, opening on the dashboard. */
 export function MainTabs() {
   const insets = useSafeAreaInsets();
+  // The bar spans the window; its tabs keep to the screens' narrow column.
+  const sideRoom = useColumnSideRoom('narrow');
   const [unread, setUnread] = useState(0);
   const notificationIcon = useCallback(
     ({ color }: { color: string }) => (
@@ -69,6 +73,7 @@ export function MainTabs() {
   return (
     <Tab.Navigator
       initialRouteName="Dashboard"
+      backBehavior={tabBackBehavior(Platform.OS)}
       screenLayout={tabLayout}
       tabBar={tabBar}
       screenOptions={{
@@ -83,6 +88,7 @@ export function MainTabs() {
           paddingTop: 10,
           paddingBottom: insets.bottom,
           height: 55 + insets.bottom,
+          ...(sideRoom > 0 ? { paddingHorizontal: sideRoom } : null),
         },
       }}
     >

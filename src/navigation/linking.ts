@@ -11,6 +11,7 @@ import {
 
 import { ALLOWED_WEBVIEW_DOMAINS, API_BASE_URL } from '@/config/constants';
 import { debugLog } from '@/config/debug';
+import { routeId } from '@/models/routeId';
 import {
   addressForLog,
   isAllowedHost,
@@ -42,7 +43,11 @@ export const LINKING_CONFIG: Config = {
         Notifications: 'notifications',
       },
     },
-    MemberProfile: 'members/:memberId',
+    // An address holds text: the id is read back as the number it names, as in-app taps pass it.
+    MemberProfile: {
+      path: 'members/:memberId',
+      parse: { memberId: (text: string) => routeId(text) ?? text },
+    },
     WebView: 'web',
   },
 };
@@ -114,9 +119,9 @@ function checkedRoute(route: LinkRoute): LinkRoute | null {
       };
     }
     case 'MemberProfile': {
-      const id = textParam(params.memberId);
-      if (id === undefined || !/^\d+$/.test(id)) {
-        debugLog('linking - refused member link:', id);
+      const id = routeId(params.memberId);
+      if (id === undefined) {
+        debugLog('linking - refused member link:', textParam(params.memberId));
         return null;
       }
       return { name: 'MemberProfile', params: { memberId: id } };

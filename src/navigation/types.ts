@@ -30,7 +30,8 @@ export type MainTabParamList = {
 
 export type SignedInStackParamList = {
   Main: NavigatorScreenParams<MainTabParamList> | undefined;
-  MemberProfile: { memberId: number | string };
+  /** A member id: read with `routeId`, as an address hands it over as text. */
+  MemberProfile: { memberId: number };
   WebView: WebViewParams;
 };
 

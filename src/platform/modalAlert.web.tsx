@@ -1,6 +1,8 @@
 import { useCallback, useSyncExternalStore, type KeyboardEvent } from 'react';
-import { View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { columnWidth } from '@/config/layout';
 
 import type {
   AlertButton,
@@ -69,6 +71,7 @@ function escape(alert: Shown) {
 
 export const ModalAlertHost: Host = () => {
   const alert = useSyncExternalStore(subscribe, current, current);
+  const column = columnWidth(useWindowDimensions().width, 'narrow');
   // Keyboard focus moves into the dialog once the portal has drawn it, so Tab and Escape act on
   // it; stable per alert, so a re-render does not pull focus back from its buttons.
   const focusBox = useCallback(
@@ -105,6 +108,10 @@ export const ModalAlertHost: Host = () => {
         dismissable={Boolean(alert.options?.cancelable)}
         onDismiss={() => dismiss(alert)}
         testID="modal-alert"
+        // In a window wider than a phone's, as wide as the screens' narrow column, not the window.
+        style={
+          column === null ? undefined : { width: column, alignSelf: 'center', marginHorizontal: 0 }
+        }
       >
         <View ref={focusBox} testID="modal-alert-dialog" {...dialogProps}>
           <Dialog.Title nativeID={titleId}>{alert.title}</Dialog.Title>

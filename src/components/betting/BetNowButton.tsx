@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { PALETTE } from '@/config/palette';
@@ -7,26 +7,44 @@ export interface BetNowButtonProps {
   onPress: () => void;
 }
 
-/** The round floating button at the bottom centre of the dashboard. */
+/** The round button centred at the bottom of the dashboard, in its band. */
 export const BetNowButton = memo(function BetNowButton({ onPress }: BetNowButtonProps) {
   return (
-    <View style={styles.anchor} pointerEvents="box-none">
-      <TouchableOpacity
-        testID="bet-now-button"
-        accessibilityRole="button"
-        style={styles.button}
-        onPress={onPress}
-      >
-        <Text style={styles.label}>Bet Now</Text>
-      </TouchableOpacity>
-    </View>
+    <TouchableOpacity
+      testID="bet-now-button"
+      accessibilityRole="button"
+      style={styles.button}
+      onPress={onPress}
+    >
+      <Text style={styles.label}>Bet Now</Text>
+    </TouchableOpacity>
   );
 });
 
 const SIZE = 76;
+const BAND_PADDING = 10;
+export const BET_NOW_BAND_HEIGHT = SIZE + 2 * BAND_PADDING;
+
+/**
+ * The band under the dashboard's scroll area that holds "Bet Now": the scroll area ends above it,
+ * so the button covers no content, at the top or at the end of the scroll. It is there whenever
+ * the button can be, so the scroll area keeps its height when the button comes and goes.
+ */
+export function BetNowBand({ children }: { children?: ReactNode }) {
+  return (
+    <View testID="bet-now-band" style={styles.band}>
+      {children}
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
-  anchor: { position: 'absolute', left: 0, right: 0, bottom: 16, alignItems: 'center' },
+  band: {
+    height: BET_NOW_BAND_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: PALETTE.background,
+  },
   button: {
     width: SIZE,
     height: SIZE,

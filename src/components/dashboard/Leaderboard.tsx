@@ -64,7 +64,8 @@ export const Leaderboard = memo(function Leaderboard({ members }: LeaderboardPro
         </View>
         <View>
           <Part part="rows" members={members} onOpen={openProfile} />
-          <View style={styles.columns}>
+          {/* Read with each row (its label carries these figures), not after all of them. */}
+          <View style={styles.columns} aria-hidden importantForAccessibility="no-hide-descendants">
             <View style={view === 'streak' ? null : styles.hidden}>
               <Part part="streak" members={members} />
             </View>

@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { PALETTE } from '@/config/palette';
 import type { ClubMember, IdValue } from '@/models/club';
@@ -10,6 +10,7 @@ import {
   leaderboardInitials,
   leaderboardMoney,
   leaderboardPicture,
+  leaderboardRowLabel,
   shortName,
 } from './leaderboardRows';
 import { profileTarget, wholePercent } from './punting';
@@ -24,12 +25,21 @@ const ROI_SHARE = 0.9;
 const COLUMNS_SHARE = 1.6;
 export const COLUMNS_WIDTH: `${number}%` = `${(100 * COLUMNS_SHARE) / (PUNTER_SHARE + ROI_SHARE + COLUMNS_SHARE)}%`;
 
+// A browser reads the initials and the name beside them as one word ("AN" and "Alex N." as
+// "ANAlex"), so the row's label would not hold what it shows; a space at the start of a one-line
+// text separates them there and is not drawn.
+const NAME_SEPARATOR = Platform.OS === 'web' ? ' ' : '';
+
 /** A row's React key, the same for the row and its cells. */
 export function leaderboardRowKey(member: ClubMember, index: number): string {
   return member.id !== undefined ? String(member.id) : `row-${index}`;
 }
 
-/** Picture, short name and ROI, and room for the switching columns; one touch target. */
+/**
+ * Picture, short name and ROI, and room for the switching columns; one touch target. To
+ * assistive technology the row is one element whose label carries its figures too, so the table
+ * reads row by row whatever the columns beside it show.
+ */
 export const LeaderboardRow = memo(function LeaderboardRow({
   member,
   last,
@@ -43,6 +53,7 @@ export const LeaderboardRow = memo(function LeaderboardRow({
     <TouchableOpacity
       testID={`leaderboard-row-${String(member.id)}`}
       accessibilityRole="button"
+      accessibilityLabel={leaderboardRowLabel(member)}
       accessibilityHint="Opens the member's profile"
       activeOpacity={0.7}
       style={[leaderboardStyles.row, last && leaderboardStyles.lastRow]}
@@ -51,7 +62,7 @@ export const LeaderboardRow = memo(function LeaderboardRow({
       <View style={[leaderboardStyles.punter, styles.punterCell]}>
         <RowPicture member={member} />
         <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-          {shortName(member)}
+          {`${NAME_SEPARATOR}${shortName(member)}`}
         </Text>
       </View>
       <Text style={[styles.cell, leaderboardStyles.roi]}>

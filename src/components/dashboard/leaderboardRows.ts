@@ -1,6 +1,8 @@
 import { dollarText, leadingInteger, signedWholeText } from '@/models/format';
 
 import { fullNameOf, initialsOfText } from '../initials';
+import { streakRow } from '../streakRow';
+import { wholePercent } from './punting';
 
 // The fields a row reads; a ClubMember carries them with whatever the back end sent.
 export interface MemberNames {
@@ -41,4 +43,31 @@ export function leaderboardPicture(member: MemberPictures): string | null {
 /** Cents (number or text, read as its leading whole number) as whole dollars; $0 when missing. */
 export function leaderboardMoney(cents: unknown): string {
   return dollarText(signedWholeText((leadingInteger(cents) ?? 0) / 100));
+}
+
+export interface LeaderboardMember extends MemberNames, MemberPictures {
+  percentage?: unknown;
+  wageredInCents?: unknown;
+  wonInCents?: unknown;
+  streak?: unknown;
+}
+
+/**
+ * What a screen reader says for one row: the texts the row shows, in their order (the initials
+ * where there is no picture, the short name, the ROI), so that the name a voice-control user
+ * reads off the row is part of it; then both views of the switching columns, which are drawn
+ * beside the rows and kept out of the accessibility tree. "?" initials stand for no name.
+ */
+export function leaderboardRowLabel(member: LeaderboardMember): string {
+  const initials = leaderboardPicture(member) === null ? leaderboardInitials(member) : '';
+  const parts = [
+    ...(initials === '' || initials === '?' ? [] : [initials]),
+    shortName(member),
+    `${wholePercent(member.percentage)}% ROI`,
+    `wagered ${leaderboardMoney(member.wageredInCents)}`,
+    `won ${leaderboardMoney(member.wonInCents)}`,
+  ];
+  const results = streakRow(member.streak, 3).map(({ won }) => (won ? 'won' : 'lost'));
+  if (results.length > 0) parts.push(`last results ${results.join(' ')}`);
+  return parts.join(', ');
 }

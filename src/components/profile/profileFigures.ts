@@ -9,6 +9,7 @@ import {
   wholeDollars,
 } from '@/models/format';
 import { findMemberOfUser } from '@/models/membership';
+import { routeId } from '@/models/routeId';
 
 export interface ProfileFigure {
   label: string;
@@ -92,13 +93,19 @@ export function findMemberByUserId(
   return findMemberOfUser(members, userId);
 }
 
-/** The member named by a route's member id: `clubUserId` or `id`, same value and type. */
+/**
+ * The member named by a route's member id as `routeId` reads it, a number (text is an id not read
+ * yet and names no one): the first whose `clubUserId` or `id` is that number, also where the
+ * back end gave it as its digits.
+ */
 export function findMemberById(
   members: readonly ClubMember[],
   memberId: IdValue | null | undefined,
 ): ClubMember | undefined {
-  if (memberId === null || memberId === undefined) return undefined;
-  return members.find((member) => member.clubUserId === memberId || member.id === memberId);
+  if (typeof memberId !== 'number' || routeId(memberId) === undefined) return undefined;
+  return members.find(
+    (member) => routeId(member.clubUserId) === memberId || routeId(member.id) === memberId,
+  );
 }
 
 /** The wording that differs between one's own profile and another member's. */

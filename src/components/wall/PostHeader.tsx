@@ -5,6 +5,7 @@ import type { ClubMember } from '@/models/club';
 import type { BetDetails, WallPostRecord } from '@/models/wall';
 import { useAppSelector } from '@/store/hooks';
 
+import { AppIcon } from '../icons';
 import type { AvatarPerson } from '../initials';
 import { AgeText } from '../time/AgeText';
 import { TouchablePunterAvatar } from '../TouchablePunterAvatar';
@@ -12,6 +13,7 @@ import { betBadge, formatTimestamp } from './format';
 
 const PICTURE_SIZE = 48;
 const BADGE_SIZE = 20;
+const BADGE_MARK_SIZE = 12;
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -41,7 +43,9 @@ export function PostHeader({ post, bet }: { post: WallPostRecord; bet: BetDetail
         </View>
         {badge ? (
           <View testID="bet-badge" style={[styles.badge, { backgroundColor: badge.color }]}>
-            {badge.mark !== '' ? <Text style={styles.badgeMark}>{badge.mark}</Text> : null}
+            {badge.glyph ? (
+              <AppIcon name={badge.glyph} size={BADGE_MARK_SIZE} color={badge.glyphColor} />
+            ) : null}
           </View>
         ) : null}
       </View>
@@ -68,7 +72,6 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: PALETTE.background,
   },
-  badgeMark: { fontSize: 10 },
   heading: { flex: 1, marginLeft: 12 },
   title: { fontWeight: 'bold', fontSize: 16, color: PALETTE.text },
   time: { marginTop: 2, fontSize: 12, color: PALETTE.muted },

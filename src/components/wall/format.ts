@@ -2,6 +2,8 @@
 import { PALETTE } from '@/config/palette';
 import { dollarsAndCents, formatSeconds, toNumber } from '@/models/format';
 
+import type { GlyphName } from '../icons';
+
 /** Cents as "$" and dollars with two decimals: 1250 → "$12.50". Anything else counts as 0. */
 export function formatCurrency(cents: unknown): string {
   const value = toNumber(cents);
@@ -60,13 +62,16 @@ export function commentCountText(count: unknown): string {
 
 export interface BetBadge {
   color: string;
-  mark: string;
+  /** The mark, a glyph of the app's icon set: an emoji would rest on a font the device may lack. */
+  glyph: GlyphName | null;
+  /** The mark's colour, dark or light by what reads on the badge. */
+  glyphColor: string;
 }
 
 const BADGES: Record<string, BetBadge> = {
-  PUNTER_WIN: { color: PALETTE.wallWin, mark: '🏆' },
-  PENDING: { color: PALETTE.wallPending, mark: '🕑' },
-  BOOKIE_WIN: { color: PALETTE.wallLoss, mark: '💔' },
+  PUNTER_WIN: { color: PALETTE.wallWin, glyph: 'trophy', glyphColor: PALETTE.background },
+  PENDING: { color: PALETTE.wallPending, glyph: 'clock-time-two', glyphColor: PALETTE.background },
+  BOOKIE_WIN: { color: PALETTE.wallLoss, glyph: 'heart-broken', glyphColor: PALETTE.text },
 };
 
 /** Colour and mark of the badge for a bet's status. */
@@ -74,6 +79,6 @@ export function betBadge(status: unknown): BetBadge {
   return (
     (typeof status === 'string' && Object.prototype.hasOwnProperty.call(BADGES, status)
       ? BADGES[status]
-      : undefined) ?? { color: PALETTE.wallUnknown, mark: '' }
+      : undefined) ?? { color: PALETTE.wallUnknown, glyph: null, glyphColor: PALETTE.text }
   );
 }

@@ -428,7 +428,7 @@ describe('links', () => {
     renderApp();
     expect(await screen.findByTestId('screen-MemberProfileScreen')).toBeOnTheScreen();
     expect(navigationRef.getNavigationRef()?.getCurrentRoute()?.params).toEqual({
-      memberId: '1003',
+      memberId: 1003,
     });
 
     act(() => navigationRef.getNavigationRef()?.goBack());

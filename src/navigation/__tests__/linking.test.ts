@@ -15,7 +15,7 @@ describe('resolveLink', () => {
     [
       '/members/1003',
       true,
-      { routes: [{ name: 'Main' }, { name: 'MemberProfile', params: { memberId: '1003' } }] },
+      { routes: [{ name: 'Main' }, { name: 'MemberProfile', params: { memberId: 1003 } }] },
     ],
     [
       '/web?url=%2Fterms%3Fwebview%3Dtrue&title=Terms',
@@ -48,7 +48,7 @@ describe('resolveLink', () => {
     ['/wall', { routes: [wallTab()] }],
     [
       '/members/1003',
-      { routes: [{ name: 'Main' }, { name: 'MemberProfile', params: { memberId: '1003' } }] },
+      { routes: [{ name: 'Main' }, { name: 'MemberProfile', params: { memberId: 1003 } }] },
     ],
   ])('a signed-in screen asked for while signed out (%s) waits behind the login', (path, after) => {
     const outcome = resolveLink(path, false);

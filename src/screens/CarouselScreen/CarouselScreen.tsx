@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import {
-  Dimensions,
   ScrollView,
   StyleSheet,
   View,
@@ -12,20 +11,20 @@ import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackButton } from '@/components/auth/BackButton';
+import { useContentWidth } from '@/components/ScreenColumn';
 import { PALETTE } from '@/config/palette';
 import type { ScreenNavigation } from '@/navigation/types';
 
 import { SLIDES, slideIndexForOffset } from './slides';
 
-// Read once: each page is as wide as the window.
-const PAGE_WIDTH = Dimensions.get('window').width;
-
 export function CarouselScreen() {
   const navigation = useNavigation<ScreenNavigation<'Carousel'>>();
   const [index, setIndex] = useState(0);
+  // Each page is as wide as the screen's content: the window on a phone, else its column.
+  const pageWidth = useContentWidth('narrow');
 
   function onScroll(event: NativeSyntheticEvent<NativeScrollEvent>) {
-    setIndex(slideIndexForOffset(event.nativeEvent.contentOffset.x, PAGE_WIDTH));
+    setIndex(slideIndexForOffset(event.nativeEvent.contentOffset.x, pageWidth));
   }
 
   return (
@@ -40,7 +39,7 @@ export function CarouselScreen() {
         onScroll={onScroll}
       >
         {SLIDES.map((slide) => (
-          <View key={slide.heading} style={[styles.page, { width: PAGE_WIDTH }]}>
+          <View key={slide.heading} style={[styles.page, { width: pageWidth }]}>
             <Text style={styles.heading}>{slide.heading}</Text>
             <View style={styles.accent} />
             <Text style={styles.text}>{slide.text}</Text>

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { BetAsModal } from '@/components/betting/BetAsModal';
-import { BetNowButton } from '@/components/betting/BetNowButton';
+import { BetNowBand, BetNowButton } from '@/components/betting/BetNowButton';
 import { BetNowModal } from '@/components/betting/BetNowModal';
 import { useBetActions } from '@/components/betting/useBetActions';
 import { ClubStreak } from '@/components/ClubStreak';
@@ -229,11 +229,7 @@ export const RunningDashboard = memo(function RunningDashboard({
         accessory={<RefreshButton refreshing={refreshing} onRefresh={onRefresh} />}
       />
       {pull.indicator}
-      <ScrollView
-        testID="dashboard-body"
-        contentContainerStyle={bookie ? styles.bodyWithButton : styles.body}
-        {...pull.scrollProps}
-      >
+      <ScrollView testID="dashboard-body" contentContainerStyle={styles.body} {...pull.scrollProps}>
         {stale && loadFailed ? <LoadFailed message={CLUB_NOT_UPDATED} onRetry={onRetry} /> : null}
         <LiveBalance club={club} stale={stale} notUpdated={loadFailed} onStatement={onStatement} />
         {deadline !== null ? <BetCountdown deadline={deadline} /> : null}
@@ -261,6 +257,13 @@ export const RunningDashboard = memo(function RunningDashboard({
         ) : null}
         {painted ? <InviteButton onPress={onInvite} /> : null}
       </ScrollView>
+      {/* Betting only ever starts from live figures. */}
+      {bookie ? (
+        <BetNowBand>
+          {/* Betting only ever starts from live figures; out of touch the banner says why. */}
+          {painted && !stale ? <LiveBetNow onPress={openBetSheet} /> : null}
+        </BetNowBand>
+      ) : null}
       {/* The panels under the fold and the closed sheets wait for the first frame. */}
       {painted ? (
         <>
@@ -272,8 +275,6 @@ export const RunningDashboard = memo(function RunningDashboard({
             onClose={onCloseSwitcher}
             onSelectClub={onSelectClub}
           />
-          {/* Betting only ever starts from live figures; out of touch the banner says why. */}
-          {bookie && !stale ? <LiveBetNow onPress={openBetSheet} /> : null}
           <LiveBetSheet
             club={club}
             visible={betSheetOpen && !stale}
@@ -303,7 +304,6 @@ export const RunningDashboard = memo(function RunningDashboard({
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { paddingBottom: 24 },
-  bodyWithButton: { paddingBottom: 110 },
   noticeTitle: { fontWeight: '700', marginBottom: 6 },
   connect: { marginTop: 12, alignSelf: 'flex-start' },
   note: { marginTop: 10, fontStyle: 'italic' },

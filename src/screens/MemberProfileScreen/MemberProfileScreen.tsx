@@ -6,6 +6,7 @@ import { AppIcon } from '@/components/icons';
 import { ProfileBody, ProfileUnavailable } from '@/components/profile/ProfileBody';
 import { findMemberById, MEMBER_PROFILE_TEXT } from '@/components/profile/profileFigures';
 import { PALETTE } from '@/config/palette';
+import { routeId } from '@/models/routeId';
 import type { ScreenNavigation, ScreenRoute } from '@/navigation/types';
 import { useAppSelector } from '@/store/hooks';
 
@@ -18,7 +19,8 @@ export function MemberProfileScreen() {
   const insets = useSafeAreaInsets();
   const currentClub = useAppSelector((state) => state.club.currentClub);
   const members = useAppSelector((state) => state.club.members);
-  const member = findMemberById(members, route.params?.memberId);
+  // After a reload the id comes from the address, as text.
+  const member = findMemberById(members, routeId(route.params?.memberId));
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>

@@ -1,5 +1,12 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  isHiddenFromAccessibility,
+  screen,
+  within,
+} from '@testing-library/react-native';
 import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import type { ClubMember } from '@/models/club';
 import { renderScreen, useFakeTimers } from '@/test';
@@ -57,10 +64,32 @@ function show(members: ClubMember[]) {
 
 const headers = () =>
   screen.getAllByText(/^(PUNTER|ROI|STREAK|WAGERED|WON)$/).map((t) => t.props.children);
+type ReactTestInstance = ReturnType<typeof screen.getByText>;
+
 const rowIds = () => screen.getAllByTestId(/^leaderboard-row-/).map((row) => row.props.testID);
-// The switching columns sit beside the rows; the hidden one is out of every query.
-const streakOf = (id: number) => within(screen.getByTestId(`leaderboard-streak-${id}`));
-const moneyOf = (id: number) => within(screen.getByTestId(`leaderboard-money-${id}`));
+
+// The switching columns sit beside the rows, out of the accessibility tree (each row's label
+// carries their figures), so they are found among the hidden elements; the view not shown is
+// also out of the layout.
+function displayed(element: ReactTestInstance): boolean {
+  for (let node: ReactTestInstance | null = element; node; node = node.parent) {
+    if (StyleSheet.flatten(node.props.style)?.display === 'none') return false;
+  }
+  return true;
+}
+function shownCell(testID: string): ReactTestInstance | null {
+  const cell = screen.queryByTestId(testID, { includeHiddenElements: true });
+  return cell !== null && displayed(cell) ? cell : null;
+}
+function cellOf(testID: string) {
+  const cell = shownCell(testID);
+  if (cell === null) throw new Error(`${testID} is not shown`);
+  return within(cell);
+}
+const streakOf = (id: number) => cellOf(`leaderboard-streak-${id}`);
+const moneyOf = (id: number) => cellOf(`leaderboard-money-${id}`);
+const hiddenToo = { includeHiddenElements: true };
+const shownTexts = (text: string) => screen.queryAllByText(text, hiddenToo).filter(displayed);
 
 beforeEach(() => {
   useFakeTimers(Date.parse('2025-03-04T12:00:00Z'));
@@ -83,10 +112,10 @@ describe('Leaderboard', () => {
     expect(row.getByText('CZ')).toBeOnTheScreen();
     expect(
       streakOf(3)
-        .getAllByText(/^icon:/)
+        .getAllByText(/^icon:/, hiddenToo)
         .map((i) => i.props.children),
     ).toEqual(['icon:trophy', 'icon:heart-broken']);
-    expect(screen.queryByTestId('leaderboard-money-3')).toBeNull();
+    expect(shownCell('leaderboard-money-3')).toBeNull();
     expect(within(screen.getByTestId('leaderboard-row-1')).getByText('Ann B.')).toBeOnTheScreen();
     expect(within(screen.getByTestId('leaderboard-row-1')).getByText('13%')).toBeOnTheScreen();
     expect(within(screen.getByTestId('leaderboard-row-2')).getByText('0%')).toBeOnTheScreen();
@@ -104,19 +133,19 @@ describe('Leaderboard', () => {
     const row = within(screen.getByTestId('leaderboard-row-3'));
     expect(
       moneyOf(3)
-        .getAllByText(/^\$/)
+        .getAllByText(/^\$/, hiddenToo)
         .map((t) => t.props.children),
     ).toEqual(['$123', '$124']);
-    expect(moneyOf(1).getAllByText('$0')).toHaveLength(2);
-    expect(screen.queryByTestId('leaderboard-streak-3')).toBeNull();
-    expect(screen.queryByText('icon:trophy')).toBeNull();
+    expect(moneyOf(1).getAllByText('$0', hiddenToo)).toHaveLength(2);
+    expect(shownCell('leaderboard-streak-3')).toBeNull();
+    expect(shownTexts('icon:trophy')).toEqual([]);
     expect(row.getByText('Cee Z.')).toBeOnTheScreen();
     expect(row.getByText('-40%')).toBeOnTheScreen();
 
     act(() => jest.advanceTimersByTime(6400));
     expect(headers()).toEqual(['PUNTER', 'ROI', 'STREAK']);
-    expect(streakOf(3).getByText('icon:trophy')).toBeOnTheScreen();
-    expect(screen.queryByText('$123')).toBeNull();
+    expect(streakOf(3).getByText('icon:trophy', hiddenToo)).toBeOnTheScreen();
+    expect(shownTexts('$123')).toEqual([]);
   });
 
   it('flips without redrawing a row or a cell, and the cells line up with the rows', async () => {
@@ -135,12 +164,12 @@ describe('Leaderboard', () => {
     expect(rendered().every(([, own]) => own === 0)).toBe(true);
 
     for (const id of ['row-2', 'streak-2']) {
-      expect(screen.getByTestId(`leaderboard-${id}`)).toHaveStyle({
+      expect(screen.getByTestId(`leaderboard-${id}`, hiddenToo)).toHaveStyle({
         height: LEADERBOARD_ROW_HEIGHT,
       });
     }
     act(() => jest.advanceTimersByTime(LEADERBOARD_FLIP_MS));
-    expect(screen.getByTestId('leaderboard-money-2')).toHaveStyle({
+    expect(screen.getByTestId('leaderboard-money-2', hiddenToo)).toHaveStyle({
       height: LEADERBOARD_ROW_HEIGHT,
     });
   });
@@ -174,6 +203,11 @@ describe('Leaderboard', () => {
     ['clubUserId', ann, '{"memberId":41}'],
     ['id when there is no clubUserId', bob, '{"memberId":2}'],
     [
+      'its number when the back end gave its digits',
+      member({ id: '43', clubUserId: '43', firstname: 'Tex' }),
+      '{"memberId":43}',
+    ],
+    [
       'id when clubUserId is 0',
       member({ id: 9, clubUserId: 0, firstname: 'Zed' }),
       '{"memberId":9}',
@@ -198,8 +232,48 @@ describe('Leaderboard', () => {
   it('shows an empty streak cell for a member without a streak', async () => {
     show([ann]);
     const row = within(await screen.findByTestId('leaderboard-row-1'));
-    expect(streakOf(1).queryByText(/^icon:/)).toBeNull();
+    expect(streakOf(1).queryByText(/^icon:/, hiddenToo)).toBeNull();
     expect(row.getByText('Ann B.')).toBeOnTheScreen();
+  });
+
+  /** What assistive technology meets in the panel, in order: a labelled element stands whole. */
+  function readingOrder(node: ReactTestInstance = screen.getByTestId('leaderboard')): string[] {
+    if (typeof node.type === 'string') {
+      if (isHiddenFromAccessibility(node)) return [];
+      if (node.props.accessible === true && typeof node.props.accessibilityLabel === 'string') {
+        return [node.props.accessibilityLabel];
+      }
+      if (typeof node.props.children === 'string') return [node.props.children];
+    }
+    return node.children.flatMap((child: ReactTestInstance | string) =>
+      typeof child === 'string' ? [] : readingOrder(child),
+    );
+  }
+
+  it('reads row by row to assistive technology, each row its name with its figures', async () => {
+    show([cee, ann, bob]);
+    await screen.findByText('Club Leaderboard');
+    const rows = [
+      'CZ, Cee Z., -40% ROI, wagered $123, won $124, last results won lost',
+      'Ann B., 13% ROI, wagered $0, won $0',
+      'Bob ., 0% ROI, wagered $0, won $0',
+    ];
+    expect(readingOrder()).toEqual(['Club Leaderboard', 'PUNTER', 'ROI', 'STREAK', ...rows]);
+    expect(screen.getAllByRole('button').map((row) => row.props.accessibilityLabel)).toEqual(rows);
+
+    // The columns beside the rows are out of the tree whichever of them is shown.
+    act(() => jest.advanceTimersByTime(LEADERBOARD_FLIP_MS));
+    expect(readingOrder()).toEqual([
+      'Club Leaderboard',
+      'PUNTER',
+      'ROI',
+      'WAGERED',
+      'WON',
+      ...rows,
+    ]);
+    for (const cell of ['leaderboard-money-3', 'leaderboard-streak-3']) {
+      expect(isHiddenFromAccessibility(screen.getByTestId(cell, hiddenToo))).toBe(true);
+    }
   });
 
   it('draws nothing without members', async () => {

@@ -2,7 +2,9 @@ import {
   leaderboardInitials,
   leaderboardMoney,
   leaderboardPicture,
+  leaderboardRowLabel,
   shortName,
+  type LeaderboardMember,
   type MemberNames,
 } from '../leaderboardRows';
 
@@ -58,5 +60,39 @@ describe('leaderboardMoney', () => {
     [250000, '$2500'],
   ])('%p → %p', (cents, text) => {
     expect(leaderboardMoney(cents)).toBe(text);
+  });
+});
+
+describe('leaderboardRowLabel', () => {
+  it.each<[string, LeaderboardMember, string]>([
+    [
+      'initials, name, ROI, both money figures and the last three results, in streak order',
+      {
+        firstname: 'Cee',
+        surname: 'zed',
+        percentage: '-40',
+        wageredInCents: '12345',
+        wonInCents: 12350,
+        streak: {
+          x: { order: 2, result: false },
+          y: { order: 1, result: true },
+          z: { order: 3, result: true },
+          w: { order: 4, result: false },
+        },
+      },
+      'CZ, Cee Z., -40% ROI, wagered $123, won $124, last results won lost won',
+    ],
+    [
+      'no "?" initials, no results without a streak, $0 and 0% for missing figures',
+      { name: 'Ann Bo', percentage: 'n/a' },
+      'Ann B., 0% ROI, wagered $0, won $0',
+    ],
+    [
+      'no initials under a picture',
+      { firstname: 'Bob', avatar: 'https://x/bob.png', percentage: 12.5, streak: {} },
+      'Bob ., 13% ROI, wagered $0, won $0',
+    ],
+  ])('%s', (_case, member, label) => {
+    expect(leaderboardRowLabel(member)).toBe(label);
   });
 });

@@ -93,6 +93,100 @@ function appSources(dir: string): string[] {
 
 const set = glyphMap as Record<string, number>;
 
+/** The app's compiler options (its paths and strictness), from its tsconfig. */
+function appOptions(): ts.CompilerOptions {
+  const configFile = ts.readConfigFile(join(ROOT, 'tsconfig.json'), ts.sys.readFile);
+  const { options } = ts.parseJsonConfigFileContent(configFile.config, ts.sys, ROOT);
+  return { ...options, noEmit: true };
+}
+
+/** The app's sources as TypeScript sees them, with the type checker, for where names come from. */
+function appProgram(files: string[]): ts.Program {
+  return ts.createProgram(files, appOptions());
+}
+
+/** Where a value becomes an icon: the same props and calls the scan reads, at their values. */
+function iconSinks(source: ts.SourceFile): ts.Expression[] {
+  const sinks: ts.Expression[] = [];
+  const visit = (node: ts.Node) => {
+    if (ts.isJsxAttribute(node) && ts.isIdentifier(node.name) && node.initializer) {
+      const attribute = node.name.text;
+      const tag = (node.parent.parent as ts.JsxOpeningLikeElement).tagName.getText(source);
+      if (ICONISH.test(attribute) || (attribute === 'name' && ICON_ELEMENT.test(tag))) {
+        const value = ts.isJsxExpression(node.initializer)
+          ? node.initializer.expression
+          : node.initializer;
+        if (value) sinks.push(value);
+      }
+    } else if (ts.isCallExpression(node) && ICONISH.test(node.expression.getText(source))) {
+      sinks.push(...node.arguments);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return sinks;
+}
+
+interface SinkNames {
+  where: string;
+  /** Every name the value can take, when its type lists them; null when it is any text. */
+  names: string[] | null;
+}
+
+/**
+ * The names a value reaching an icon can take, read from its type: a literal, a union of literals
+ * (a map's or record's values typed as glyph names, a condition), or null for a type that admits
+ * any text. A component or drawing function draws its own icons, which are checked where they are.
+ */
+function namesOfType(checker: ts.TypeChecker, type: ts.Type): string[] | null {
+  const parts = type.isUnion() ? type.types : [type];
+  const names: string[] = [];
+  for (const part of parts) {
+    if (part.isStringLiteral()) names.push(part.value);
+    else if (part.getCallSignatures().length > 0 || part.getConstructSignatures().length > 0) {
+      continue;
+    } else if (part.flags & (ts.TypeFlags.Undefined | ts.TypeFlags.Null)) continue;
+    else if (checker.typeToString(part) === 'false') continue;
+    else return null;
+  }
+  return names;
+}
+
+/** The names a value can take: literals as written, either branch, else what its type lists. */
+function namesOf(checker: ts.TypeChecker, value: ts.Expression): string[] | null {
+  if (ts.isStringLiteral(value) || ts.isNoSubstitutionTemplateLiteral(value)) return [value.text];
+  if (ts.isParenthesizedExpression(value)) return namesOf(checker, value.expression);
+  const either = (left: ts.Expression, right: ts.Expression) => {
+    const [a, b] = [namesOf(checker, left), namesOf(checker, right)];
+    return a === null || b === null ? null : [...a, ...b];
+  };
+  if (ts.isConditionalExpression(value)) return either(value.whenTrue, value.whenFalse);
+  if (
+    ts.isBinaryExpression(value) &&
+    (value.operatorToken.kind === ts.SyntaxKind.QuestionQuestionToken ||
+      value.operatorToken.kind === ts.SyntaxKind.BarBarToken)
+  ) {
+    return either(value.left, value.right);
+  }
+  return namesOfType(checker, checker.getTypeAtLocation(value));
+}
+
+function sinkNames(files: string[]): SinkNames[] {
+  const program = appProgram(files);
+  const checker = program.getTypeChecker();
+  return files.flatMap((file) => {
+    const source = program.getSourceFile(file);
+    if (!source) throw new Error(`not in the program: ${file}`);
+    return iconSinks(source).map((value) => {
+      const { line } = source.getLineAndCharacterOfPosition(value.getStart(source));
+      return {
+        where: `${relative(ROOT, file)}:${line + 1} ${value.getText(source)}`,
+        names: namesOf(checker, value),
+      };
+    });
+  });
+}
+
 describe('the app glyph set', () => {
   const uses = appSources(SRC).flatMap((file) =>
     iconNamesIn(file, readFileSync(file, 'utf8')).map((name) => ({
@@ -138,6 +232,85 @@ describe('the app glyph set', () => {
         'trophy',
       ].sort(),
     );
+  });
+
+  it('holds every name that can reach an icon, through maps and records too', () => {
+    // Read from the types, so a name chosen through a map, a record or a variable is seen: each
+    // value that reaches an icon must be typed as the names it can take (the glyph names, or a
+    // union of literals), never as any text.
+    const sinks = sinkNames(appSources(SRC));
+    expect(sinks.filter(({ names }) => names === null).map(({ where }) => where)).toEqual([]);
+    const missing = sinks.flatMap(({ where, names }) =>
+      (names ?? []).filter((name) => !(name in set)).map((name) => `${where}: ${name}`),
+    );
+    expect(missing).toEqual([]);
+    // The check reaches names that only a type lists: the wall badge's glyphs come from a record.
+    const reached = new Set(sinks.flatMap(({ names }) => names ?? []));
+    for (const name of ['clock-time-two', 'heart-broken', 'trophy', 'cash-multiple', 'eye-off']) {
+      expect(reached).toContain(name);
+    }
+  }, 60000);
+
+  it('reads the names a value can take from its type, and refuses any text', () => {
+    const fixture = join(SRC, 'components', 'icons', '__tests__', 'fixture.tsx');
+    const text = `
+      import { AppIcon, type GlyphName } from '@/components/icons';
+      const LOOKS: Record<string, { glyph: GlyphName }> = { a: { glyph: 'trophy' } };
+      const picks = { won: 'star', lost: 'close' } as const;
+      const loose: Record<string, string> = { a: 'send' };
+      export const a = <AppIcon name={LOOKS.a.glyph} />;
+      export const b = <X icon={picks[k]} />;
+      export const c = <X icon={loose.a} />;
+      export const d = <X icon={({ size }: { size: number }) => null} />;
+      declare const k: 'won' | 'lost';
+      declare function X(props: { icon: unknown }): null;
+    `;
+    const options = appOptions();
+    const host = ts.createCompilerHost(options);
+    const withFixture = ts.createProgram([fixture], options, {
+      ...host,
+      getSourceFile: (name, version) =>
+        name === fixture
+          ? ts.createSourceFile(name, text, version, true, ts.ScriptKind.TSX)
+          : host.getSourceFile(name, version),
+      fileExists: (name) => name === fixture || host.fileExists(name),
+    });
+    const checker = withFixture.getTypeChecker();
+    const source = withFixture.getSourceFile(fixture);
+    if (!source) throw new Error('no fixture');
+    const names = iconSinks(source).map((value) => namesOf(checker, value)?.sort() ?? null);
+    expect(names[0]).toEqual(expect.arrayContaining(['trophy', 'clock-time-two']));
+    expect(names.slice(1)).toEqual([['close', 'star'], null, []]);
+  }, 60000);
+
+  it('draws no emoji: a mark that needs an emoji font draws a box where the device has none', () => {
+    // Drawn as emoji by default, or asked for as emoji with the variation selector.
+    const EMOJI = /\p{Emoji_Presentation}|\uFE0F/u;
+    const found = appSources(SRC).flatMap((file) => {
+      const source = ts.createSourceFile(
+        file,
+        readFileSync(file, 'utf8'),
+        ts.ScriptTarget.Latest,
+        true,
+        ts.ScriptKind.TSX,
+      );
+      const texts: string[] = [];
+      const visit = (node: ts.Node) => {
+        if (
+          ts.isStringLiteralLike(node) ||
+          ts.isTemplateHead(node) ||
+          ts.isTemplateMiddle(node) ||
+          ts.isTemplateTail(node) ||
+          ts.isJsxText(node)
+        ) {
+          if (EMOJI.test(node.text)) texts.push(`${relative(ROOT, file)}: ${node.text.trim()}`);
+        }
+        ts.forEachChild(node, visit);
+      };
+      visit(source);
+      return texts;
+    });
+    expect(found).toEqual([]);
   });
 
   it('keeps MaterialCommunityIcons code points, each drawn by the font', () => {

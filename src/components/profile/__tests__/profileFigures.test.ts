@@ -155,4 +155,12 @@ describe('member lookup', () => {
     expect(findMemberById([mine, other], '12')).toBeUndefined();
     expect(findMemberById([mine, other], 99)).toBeUndefined();
   });
+
+  it('finds a member whose id the back end gave as its digits, by the route id as a number', () => {
+    const asText = member({ clubUserId: '72', id: '72' });
+    const notAnId = member({ clubUserId: '72x', id: '72x' });
+    expect(findMemberById([mine, notAnId, asText], 72)).toBe(asText);
+    expect(findMemberById([notAnId], 72)).toBeUndefined();
+    expect(findMemberById([asText], 7.2)).toBeUndefined();
+  });
 });

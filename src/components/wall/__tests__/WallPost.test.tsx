@@ -145,7 +145,7 @@ describe('bet-slip post', () => {
     expect(screen.getByText('Selection: Horse A')).toBeOnTheScreen();
     expect(screen.queryByText('Odds')).toBeNull();
     expect(screen.getByTestId('bet-badge')).toHaveStyle({ backgroundColor: '#8cc63f' });
-    expect(screen.getByText('🏆')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('bet-badge')).getByText('icon:trophy')).toBeOnTheScreen();
     expect(screen.queryByText('Event: Race 1 Randwick')).toBeNull();
 
     fireEvent.press(screen.getByText('Show More'));
@@ -159,8 +159,8 @@ describe('bet-slip post', () => {
   });
 
   it.each([
-    ['PENDING', '#F5C50D', '🕑'],
-    ['BOOKIE_WIN', '#ed1e79', '💔'],
+    ['PENDING', '#F5C50D', 'icon:clock-time-two'],
+    ['BOOKIE_WIN', '#ed1e79', 'icon:heart-broken'],
     ['VOID', '#999', null],
   ])('shows a %s bet with its odds as stored', async (status, color, mark) => {
     fakeDatabase.set('/bets/1/b1', { ...BET, bet_status: status });
@@ -170,7 +170,7 @@ describe('bet-slip post', () => {
     expect(screen.getByText('2.50')).toBeOnTheScreen();
     expect(screen.queryByText('Won')).toBeNull();
     expect(screen.getByTestId('bet-badge')).toHaveStyle({ backgroundColor: color });
-    if (mark) expect(screen.getByText(mark)).toBeOnTheScreen();
+    if (mark) expect(within(screen.getByTestId('bet-badge')).getByText(mark)).toBeOnTheScreen();
     else expect(screen.getByTestId('bet-badge').children).toHaveLength(0);
   });
 

@@ -80,14 +80,15 @@ describe('commentCountText', () => {
 });
 
 describe('betBadge', () => {
+  // The marks of the trophy, clock and broken-heart emoji, drawn from the app's icon set.
   it.each([
-    ['PUNTER_WIN', '#8cc63f', '🏆'],
-    ['PENDING', '#F5C50D', '🕑'],
-    ['BOOKIE_WIN', '#ed1e79', '💔'],
-    ['VOID', '#999', ''],
-    [undefined, '#999', ''],
-    ['toString', '#999', ''],
-  ])('%p is %s with mark "%s"', (status, color, mark) => {
-    expect(betBadge(status)).toEqual({ color, mark });
+    ['PUNTER_WIN', '#8cc63f', 'trophy', '#224656'],
+    ['PENDING', '#F5C50D', 'clock-time-two', '#224656'],
+    ['BOOKIE_WIN', '#ed1e79', 'heart-broken', '#FFFFFF'],
+    ['VOID', '#999', null, '#FFFFFF'],
+    [undefined, '#999', null, '#FFFFFF'],
+    ['toString', '#999', null, '#FFFFFF'],
+  ])('%p is %s with the glyph %s in %s', (status, color, glyph, glyphColor) => {
+    expect(betBadge(status)).toEqual({ color, glyph, glyphColor });
   });
 });

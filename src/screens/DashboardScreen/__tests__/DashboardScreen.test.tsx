@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
+import { BET_NOW_BAND_HEIGHT } from '@/components/betting/BetNowButton';
 import * as openProfile from '@/components/dashboard/useOpenMemberProfile';
 import { PRODUCTION_BASE_URL } from '@/config/env';
 import { STORAGE_KEYS } from '@/config/storageKeys';
@@ -350,6 +352,26 @@ describe('which panel', () => {
 
 describe('betting', () => {
   const openBetSheet = () => fireEvent.press(screen.getByTestId('bet-now-button'));
+
+  it('gives "Bet Now" a band of its own under the scroll area, so it covers no content', async () => {
+    seedClubTree();
+    await showDashboard();
+
+    const band = screen.getByTestId('bet-now-band');
+    const button = within(band).getByTestId('bet-now-button');
+    // Not inside the scroll area, and in the screen's column rather than floating over it.
+    expect(within(screen.getByTestId('dashboard-body')).queryByTestId('bet-now-band')).toBeNull();
+    for (let node: typeof button | null = button; node; node = node.parent) {
+      expect(StyleSheet.flatten(node.props.style)?.position).not.toBe('absolute');
+      if (node === band) break;
+    }
+    expect(band).toHaveStyle({ height: BET_NOW_BAND_HEIGHT, backgroundColor: '#224656' });
+    expect(button).toHaveStyle({ width: 76, height: 76, borderRadius: 38 });
+    // The band ends the scroll area, so the content needs no room of its own kept for the button.
+    expect(screen.getByTestId('dashboard-body').props.contentContainerStyle).toEqual({
+      paddingBottom: 24,
+    });
+  });
 
   it('gives the captain off turn a disabled club bet, and bets as Sam Lee in club 9', async () => {
     seedClubTree();
