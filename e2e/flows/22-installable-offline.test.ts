@@ -112,11 +112,17 @@ test('installable, served offline by its worker, updated only when the member re
       await text(page, 'Friday Punters').waitFor();
       await amount(page, SEEDED_BALANCE).waitFor();
       await text(page, 'Updating…').waitFor();
-      await app.screenshot('20-offline-dashboard');
-      // Back online, the next start is live again.
+      // Chromium's emulated offline leaves navigator.onLine true in a page loaded under it, so
+      // the app may only know that nothing answers.
+      const banner = text(page, "You're offline.").or(
+        text(page, "Can't reach Korvanta right now."),
+      );
+      await banner.first().waitFor();
+      await app.screenshot('22-offline-dashboard');
+      // Back online, the same start goes live without a reload.
       await context.setOffline(false);
-      await page.reload({ waitUntil: 'load' });
       await text(page, 'Bet Now').waitFor({ timeout: 30000 });
+      await banner.first().waitFor({ state: 'detached' });
 
       // Only the app's own files are stored: no answer of the back end, the database or the site.
       const stored = await storedAddresses(app);
@@ -145,7 +151,7 @@ test('installable, served offline by its worker, updated only when the member re
       const notice = await text(page, 'A new version is ready').boundingBox();
       const betNow = await page.getByTestId('bet-now-button').boundingBox();
       assert.ok(notice && betNow && notice.y + notice.height < betNow.y, 'above "Bet Now"');
-      await app.screenshot('20-new-version');
+      await app.screenshot('22-new-version');
       await page.evaluate(() => Object.assign(window, { beforeReload: true }));
       await text(page, 'Reload').click();
       await page.waitForFunction(() => !('beforeReload' in window));

@@ -16,12 +16,17 @@ import {
   backendAnswered,
   backendNoAnswer,
   databaseConnectionChanged,
+  connectionRetried,
+  connectionStatus,
   deviceNetworkChanged,
   type ConnectionState,
 } from './connectionSlice';
 
 /** A dropped database connection counts once it has stayed down this long (its own retries). */
 export const DATABASE_GRACE_MS = 4000;
+
+/** While the device is online but nothing answers, the screens on show try again this often. */
+export const UNREACHABLE_RETRY_MS = 15000;
 
 interface WatchedState {
   auth: AuthState;
@@ -139,6 +144,25 @@ export function connectionWatchMiddleware() {
   listener.startListening({
     matcher: logoutSettled,
     effect: () => watch?.stop(),
+  });
+
+  // Nothing else would notice the servers are back: no event comes when they answer again.
+  let retrying: ReturnType<typeof setInterval> | null = null;
+  listener.startListening({
+    predicate: () => true,
+    effect: (_action, api) => {
+      const state = api.getState() as WatchedState;
+      const waiting =
+        state.auth.user !== null && connectionStatus(state.connection) === 'unreachable';
+      if (waiting && retrying === null) {
+        retrying = setInterval(() => api.dispatch(connectionRetried()), UNREACHABLE_RETRY_MS);
+        // Never what keeps a process alive where timers can say so (tests, the bench's runs).
+        (retrying as { unref?: () => void }).unref?.();
+      } else if (!waiting && retrying !== null) {
+        clearInterval(retrying);
+        retrying = null;
+      }
+    },
   });
 
   return { middleware: listener.middleware, install };

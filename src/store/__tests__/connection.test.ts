@@ -5,7 +5,7 @@ import { act } from '@testing-library/react-native';
 import { api } from '@/api/client';
 import { restoreAuth } from '@/store/authSlice';
 import { connectionStatus } from '@/store/connectionSlice';
-import { DATABASE_GRACE_MS } from '@/store/connectionWatch';
+import { DATABASE_GRACE_MS, UNREACHABLE_RETRY_MS } from '@/store/connectionWatch';
 import {
   fakeBackend,
   fakeDatabase,
@@ -81,4 +81,21 @@ it('back on the network, the database connection is reopened at once while signe
   networkControl.set(false);
   networkControl.set(true);
   expect(fakeDatabase.reconnects).toBe(1);
+});
+
+it('while nothing answers, the screens on show try again every 15 s, and stop once answered', async () => {
+  useFakeTimers();
+  const store = signedIn();
+  fakeBackend.on('GET', '/api/v3/ping', NETWORK_ERROR);
+  await ask();
+  await act(() => flushPromises());
+  const before = store.getState().connection.recoveries;
+  jest.advanceTimersByTime(UNREACHABLE_RETRY_MS);
+  expect(store.getState().connection.recoveries).toBe(before + 1);
+  fakeBackend.on('GET', '/api/v3/ping', { body: {} });
+  await ask();
+  await act(() => flushPromises());
+  const back = store.getState().connection.recoveries;
+  jest.advanceTimersByTime(3 * UNREACHABLE_RETRY_MS);
+  expect(store.getState().connection.recoveries).toBe(back);
 });
