@@ -77,6 +77,7 @@ export function useLiveRecords<T>({ key, open, merge }: LiveRecordsOptions<T>): 
   const dispatch = useAppDispatch();
   const status = useAppSelector((state) => connectionStatus(state.connection));
   const recoveries = useAppSelector((state) => state.connection.recoveries);
+  const probes = useAppSelector((state) => state.connection.probes);
   const [round, setRound] = useState(0);
   const [held, setHeld] = useState<Held<T>>({
     value: undefined,
@@ -92,7 +93,7 @@ export function useLiveRecords<T>({ key, open, merge }: LiveRecordsOptions<T>): 
     opener.current = open;
   });
 
-  const attempt = key === null ? null : `${key}#${round}#${recoveries}`;
+  const attempt = key === null ? null : `${key}#${round}#${recoveries}#${probes}`;
 
   useEffect(() => {
     if (key === null || attempt === null) return undefined;
@@ -204,7 +205,13 @@ export function useLiveRecords<T>({ key, open, merge }: LiveRecordsOptions<T>): 
   }, []);
 
   const fresh = key !== null && held.valueKey === key;
-  const phase: Phase = held.attempt === attempt ? held.phase : 'loading';
+  // The app's own quiet tries leave a key that could not be served as it is until it delivers,
+  // rather than flicking back to a spinner every time.
+  const quietTry =
+    held.phase === 'stuck' &&
+    key !== null &&
+    held.attempt?.startsWith(`${key}#${round}#${recoveries}#`);
+  const phase: Phase = held.attempt === attempt || quietTry ? held.phase : 'loading';
   let problem: LoadProblem | null = null;
   if (
     key !== null &&

@@ -14,6 +14,8 @@ export interface ConnectionState {
   lostAt: number | null;
   /** Counts the moments the app is back in touch after losing it: screens on show read again. */
   recoveries: number;
+  /** Counts the app's own tries while nothing answers: screens read again, quietly. */
+  probes: number;
 }
 
 export const initialConnectionState: ConnectionState = {
@@ -22,6 +24,7 @@ export const initialConnectionState: ConnectionState = {
   database: 'unknown',
   lostAt: null,
   recoveries: 0,
+  probes: 0,
 };
 
 export function connectionStatus(state: ConnectionState): ConnectionStatus {
@@ -93,6 +96,10 @@ const connectionSlice = createSlice({
     connectionRetried(state) {
       state.recoveries += 1;
     },
+    /** The app tries again by itself while nothing answers; what is shown stays as it is. */
+    connectionProbed(state) {
+      state.probes += 1;
+    },
   },
 });
 
@@ -102,6 +109,7 @@ export const {
   backendNoAnswer,
   databaseConnectionChanged,
   connectionRetried,
+  connectionProbed,
 } = connectionSlice.actions;
 
 export const connectionReducer = connectionSlice.reducer;

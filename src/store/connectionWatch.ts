@@ -16,7 +16,7 @@ import {
   backendAnswered,
   backendNoAnswer,
   databaseConnectionChanged,
-  connectionRetried,
+  connectionProbed,
   connectionStatus,
   deviceNetworkChanged,
   type ConnectionState,
@@ -155,7 +155,7 @@ export function connectionWatchMiddleware() {
       const waiting =
         state.auth.user !== null && connectionStatus(state.connection) === 'unreachable';
       if (waiting && retrying === null) {
-        retrying = setInterval(() => api.dispatch(connectionRetried()), UNREACHABLE_RETRY_MS);
+        retrying = setInterval(() => api.dispatch(connectionProbed()), UNREACHABLE_RETRY_MS);
         // Never what keeps a process alive where timers can say so (tests, the bench's runs).
         (retrying as { unref?: () => void }).unref?.();
       } else if (!waiting && retrying !== null) {

@@ -25,28 +25,31 @@ export function useDashboardLoad(): DashboardLoad {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const recoveries = useAppSelector((state) => state.connection.recoveries);
+  // The app's own tries while nothing answers read again too, leaving the failure on show.
+  const probes = useAppSelector((state) => state.connection.probes);
+  const reads = recoveries + probes;
   const status = useConnectionStatus();
   const liveClub = useAppSelector((state) => state.club.currentClub);
   const signedIn = useAppSelector((state) => state.auth.user !== null);
   const failedLoad = useAppSelector(
     ({ club }) => club.error !== null && !club.loading && !club.refreshing,
   );
-  const load = useInitialLoad(recoveries);
+  const load = useInitialLoad(reads);
   const { chosenClubId, noClubs } = load;
   const ended = liveClub !== null || noClubs;
   const target = actionClubId(chosenClubId, liveClub);
 
-  const seen = useRef(recoveries);
+  const seen = useRef(reads);
   useEffect(() => {
-    if (seen.current === recoveries) return;
-    seen.current = recoveries;
+    if (seen.current === reads) return;
+    seen.current = reads;
     // Before a club was chosen the initial load itself runs again. A switch on its way brings
     // its club afresh: a re-read of the club it leaves could land after it and undo it.
     const switching = store.getState().club.loading;
     if (chosenClubId !== null && target !== null && signedIn && !switching) {
       void dispatch(refreshAllClubData({ clubId: target }));
     }
-  }, [recoveries, chosenClubId, target, signedIn, dispatch, store]);
+  }, [reads, chosenClubId, target, signedIn, dispatch, store]);
 
   const [timedOutAt, setTimedOutAt] = useState<number | null>(null);
   useEffect(() => {

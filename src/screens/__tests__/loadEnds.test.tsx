@@ -10,6 +10,7 @@ import type { ClubMember, LoadedClub } from '@/models/club';
 import type { AppStore } from '@/store';
 import { initialAuthState } from '@/store/authSlice';
 import { initialClubState } from '@/store/clubSlice';
+import { connectionProbed } from '@/store/connectionSlice';
 import {
   fakeDatabase,
   flushPromises,
@@ -33,9 +34,11 @@ const CLUB: LoadedClub = { id: 7, name: 'Aces', ...NO_CLUB_FIGURES };
 const ME = { id: 57, clubUserId: 11, userId: 57, firstname: 'Sam', surname: 'Lee' };
 const JO = { id: 12, clubUserId: 12, userId: 58, firstname: 'Jo', surname: 'Park' };
 
+let shownStore: AppStore | undefined;
+
 /** A signed-in member of Aces with the club on show, as the dashboard leaves the store. */
 function clubStore(): AppStore {
-  return setupStore({
+  shownStore = setupStore({
     auth: { ...initialAuthState, user: { id: 57, accountId: null, clubs: [] }, token: 't' },
     club: {
       ...initialClubState,
@@ -43,6 +46,7 @@ function clubStore(): AppStore {
       members: [ME, JO] as unknown as ClubMember[],
     },
   });
+  return shownStore;
 }
 
 const settle = () => act(() => flushPromises(20));
@@ -167,7 +171,8 @@ const CASES: [string, Case][] = [
       node: '/',
       seed: () => seedClubTree(),
       show: async () => {
-        renderScreen(DashboardScreen, { store: signedInStore(), otherRoutes: ['WebView'] });
+        shownStore = signedInStore();
+        renderScreen(DashboardScreen, { store: shownStore, otherRoutes: ['WebView'] });
       },
       data: 'Aces',
       failed: 'Unable to load club data',
@@ -231,6 +236,29 @@ describe.each(CASES)('%s', (_name, screenCase) => {
     await settle();
     expect(screen.getByText(screenCase.data)).toBeOnTheScreen();
     expect(retry()).toBeNull();
+  });
+
+  it("the app's own tries while nothing answers read again and leave Retry where it is", async () => {
+    useFakeTimers();
+    screenCase.seed();
+    fakeDatabase.stall(screenCase.node);
+    await screenCase.show();
+    await settle();
+    await act(async () => {
+      jest.advanceTimersByTime(LOAD_TIME_LIMIT_MS);
+    });
+    const before = screenCase.reads();
+
+    act(() => {
+      shownStore?.dispatch(connectionProbed());
+    });
+    await settle();
+    expect(screenCase.reads()).toBe(before + 1);
+    expect(retry()).toBeOnTheScreen();
+
+    fakeDatabase.release();
+    await settle();
+    expect(screen.getByText(screenCase.data)).toBeOnTheScreen();
   });
 
   it('reads again when Retry is pressed, and waits anew', async () => {

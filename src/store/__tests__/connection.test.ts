@@ -83,19 +83,17 @@ it('back on the network, the database connection is reopened at once while signe
   expect(fakeDatabase.reconnects).toBe(1);
 });
 
-it('while nothing answers, the screens on show try again every 15 s, and stop once answered', async () => {
+it('while nothing answers, the app tries again every 15 s, and stops once answered', async () => {
   useFakeTimers();
   const store = signedIn();
   fakeBackend.on('GET', '/api/v3/ping', NETWORK_ERROR);
   await ask();
   await act(() => flushPromises());
-  const before = store.getState().connection.recoveries;
   jest.advanceTimersByTime(UNREACHABLE_RETRY_MS);
-  expect(store.getState().connection.recoveries).toBe(before + 1);
+  expect(store.getState().connection.probes).toBe(1);
   fakeBackend.on('GET', '/api/v3/ping', { body: {} });
   await ask();
   await act(() => flushPromises());
-  const back = store.getState().connection.recoveries;
   jest.advanceTimersByTime(3 * UNREACHABLE_RETRY_MS);
-  expect(store.getState().connection.recoveries).toBe(back);
+  expect(store.getState().connection.probes).toBe(1);
 });
