@@ -31,6 +31,8 @@ import { TouchablePunterAvatar } from '@/components/TouchablePunterAvatar';
 import { PALETTE } from '@/config/palette';
 import type { ActiveBetEntry, ClubMember, PunterEntry, StreakMap } from '@/models/club';
 
+import { bet, clubSummary, member, punter } from './sampleRecords';
+
 // A 2×2 teal picture, so a loaded avatar can be told from initials without any network.
 const PICTURE =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGNgYPj/n4GBgYHh/38GBgYAKvQE/c1FXmsAAAAASUVORK5CYII=';
@@ -41,22 +43,6 @@ const now = Math.floor(Date.now() / 1000);
 
 const streak = (results: boolean[]): StreakMap =>
   Object.fromEntries(results.map((result, order) => [`bet${100 + order}`, { order, result }]));
-
-function member(fields: Partial<ClubMember> & Record<string, unknown>): ClubMember {
-  return {
-    id: undefined,
-    profit: 0,
-    rank: 1,
-    bets_placed: 0,
-    role: null,
-    avatar: null,
-    email: null,
-    contribution: 0,
-    joined: null,
-    memberStatus: 'ACTIVE',
-    ...fields,
-  };
-}
 
 const MEMBERS: ClubMember[] = [
   member({
@@ -99,20 +85,20 @@ const MEMBERS: ClubMember[] = [
 ];
 
 const PUNTERS: PunterEntry[] = [
-  {
+  punter({
     id: 11,
     member_id: 11,
     user_id: 501,
     first_name: 'Sam',
     surname: 'Okafor',
     profile_image: PICTURE,
-  },
-  { id: 12, member_id: 12, user_id: 502, first_name: 'Priya', surname: 'Nair' },
-  { id: 15, member_id: 15, user_id: 505, first_name: 'Tom', surname: 'Brady' },
+  }),
+  punter({ id: 12, member_id: 12, user_id: 502, first_name: 'Priya', surname: 'Nair' }),
+  punter({ id: 15, member_id: 15, user_id: 505, first_name: 'Tom', surname: 'Brady' }),
 ];
 
 const BETS: ActiveBetEntry[] = [
-  {
+  bet({
     id: 'b1',
     user_id: 501,
     event_name: 'Race 4 Randwick',
@@ -123,8 +109,8 @@ const BETS: ActiveBetEntry[] = [
     placed_at: now,
     event_time: now + 3600,
     user: { first_name: 'Sam', surname: 'Okafor', profile_image: PICTURE },
-  },
-  {
+  }),
+  bet({
     id: 'b2',
     user_id: 502,
     event_name: 'Swans v Magpies',
@@ -135,8 +121,8 @@ const BETS: ActiveBetEntry[] = [
     placed_at: now,
     event_time: now + 86400 * 3,
     user: { first_name: 'Priya', surname: 'Nair' },
-  },
-  {
+  }),
+  bet({
     id: 'b3',
     user_id: 503,
     event_name: 'Storm v Broncos',
@@ -145,8 +131,8 @@ const BETS: ActiveBetEntry[] = [
     stake: 333,
     status: 'won',
     placed_at: now,
-  },
-  {
+  }),
+  bet({
     id: 'b4',
     user_id: 503,
     event_name: 'Race 7 Flemington',
@@ -156,13 +142,13 @@ const BETS: ActiveBetEntry[] = [
     status: 'lost',
     placed_at: now,
     event_time: now + 60,
-  },
+  }),
 ];
 
 const SWITCHER_CLUBS = [
-  { id: 1, name: 'Friday Punters', started: true, roi: 12.5 },
-  { id: 2, name: 'The Long Shots', started: true, paused: true, roi: 0 },
-  { id: 3, name: 'Melbourne Cup Crew', started: false },
+  clubSummary({ id: 1, name: 'Friday Punters', started: true, roi: 12.5 }),
+  clubSummary({ id: 2, name: 'The Long Shots', started: true, paused: true, roi: 0 }),
+  clubSummary({ id: 3, name: 'Melbourne Cup Crew', started: false }),
   { id: 4 },
 ];
 

@@ -123,17 +123,6 @@ export async function clearAuthStorage(): Promise<void> {
 }
 
 /**
- * The e-mail and the password stored as is; one behind biometrics is read only by the prompt.
- * Kept as the reading half of the stored sign-in; nothing calls it yet.
- */
-export async function getStoredCredentials(): Promise<{ email: string; password: string } | null> {
-  const email = await deviceStore.getItem(STORAGE_KEYS.email);
-  const password = await secureStore.getSecret(STORAGE_KEYS.password);
-  if (!present(email) || !present(password)) return null;
-  return { email, password };
-}
-
-/**
  * The stored e-mail when a biometric sign-in can be offered: the member of that e-mail accepted
  * it, a password behind biometrics is stored, and the device has biometrics enrolled.
  * The password itself is not read: that would raise the prompt.

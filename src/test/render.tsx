@@ -3,10 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
+import { AppProviders } from '@/app/AppProviders';
 import { makeStore, type AppStore, type RootState } from '@/store';
 
 import { noteSecret } from './auditRecorder';
@@ -25,14 +24,12 @@ export function setupStore(preloadedState?: Partial<RootState>): AppStore {
   return store;
 }
 
-/** Every provider App has, around any tree. */
+/** Every provider App has, around any tree: the app's own, inside a gesture root and safe area. */
 export function Providers({ store, children }: { store: AppStore; children: ReactNode }) {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
-        <Provider store={store}>
-          <PaperProvider>{children}</PaperProvider>
-        </Provider>
+        <AppProviders store={store}>{children}</AppProviders>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

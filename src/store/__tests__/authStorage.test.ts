@@ -8,7 +8,6 @@ import {
   findBiometricSignIn,
   forgetBiometricSignIn,
   getStoredAuth,
-  getStoredCredentials,
   protectStoredPassword,
   readBiometricCredentials,
   saveAuthToStorage,
@@ -55,7 +54,9 @@ it('saves, reads back and clears a sign-in, the password only in the secure stor
   await saveAuthToStorage({ token: 't', email: 'e@x.co', password: 'pw', user });
 
   await expect(getStoredAuth()).resolves.toEqual({ user, token: 't' });
-  await expect(getStoredCredentials()).resolves.toEqual({ email: 'e@x.co', password: 'pw' });
+  // Stored as is for a later sign-in: the e-mail on the device, the password in the secure store.
+  expect(await AsyncStorage.getItem('email')).toBe('e@x.co');
+  await expect(secureStore.getSecret('password')).resolves.toBe('pw');
   expect(await AsyncStorage.getItem('password')).toBeNull();
 
   await AsyncStorage.setItem('useBiometrics', 'yes');
@@ -63,7 +64,7 @@ it('saves, reads back and clears a sign-in, the password only in the secure stor
 
   expect(await AsyncStorage.getAllKeys()).toEqual([]);
   expect(secrets.size).toBe(0);
-  await expect(getStoredCredentials()).resolves.toBeNull();
+  await expect(secureStore.getSecret('password')).resolves.toBeNull();
 });
 
 describe('the password behind biometrics', () => {

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { member } from '@/components/dashboard/__tests__/fixtures';
+import { member } from '@/test';
 
 import { BetAsModal } from '../BetAsModal';
 import { BetNowModal, type BetNowModalProps } from '../BetNowModal';

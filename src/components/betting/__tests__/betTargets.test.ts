@@ -1,4 +1,4 @@
-import { member } from '@/components/dashboard/__tests__/fixtures';
+import { member } from '@/test';
 
 type Rules = typeof import('../betTargets');
 

@@ -9,12 +9,11 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { ClubMember } from '@/models/club';
-import { renderScreen, useFakeTimers } from '@/test';
+import { renderScreen, useFakeTimers, member } from '@/test';
 import { counts, resetCounts } from '@/test/renderCounting';
 
 import { LEADERBOARD_FLIP_MS, Leaderboard } from '../Leaderboard';
 import { LEADERBOARD_ROW_HEIGHT } from '../LeaderboardRow';
-import { member } from './fixtures';
 
 jest.mock('../LeaderboardRow', () =>
   jest

@@ -1,12 +1,11 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { freezeClock } from '@/test';
+import { freezeClock, bet } from '@/test';
 
 import { ActiveBets } from '../ActiveBets';
 import { GoalProgress } from '../GoalProgress';
 import { NoBetsMessage } from '../NoBetsMessage';
-import { bet } from './fixtures';
 
 afterEach(() => jest.useRealTimers());
 

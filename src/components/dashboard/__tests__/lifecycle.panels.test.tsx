@@ -2,13 +2,14 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
+import { member } from '@/test';
+
 import { CompletedState } from '../CompletedState';
 import { InviteButton } from '../InviteButton';
 import { InviteState } from '../InviteState';
 import { Loading } from '../Loading';
 import { NoClubsState } from '../NoClubsState';
 import { PendingState } from '../PendingState';
-import { member } from './fixtures';
 
 const show = (ui: ReactElement) => render(<PaperProvider>{ui}</PaperProvider>);
 

@@ -1,11 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderScreen } from '@/test';
+import { renderScreen, member, punter } from '@/test';
 
 import { PuntingNext } from '../PuntingNext';
 import { PuntingNow } from '../PuntingNow';
-import { member, punter } from './fixtures';
 
 // The drawn tree without the navigator's generated screen ids.
 function drawn(tree: unknown): string {

@@ -1,3 +1,5 @@
+import { member, punter } from '@/test';
+
 import {
   findPunterMember,
   profileTarget,
@@ -5,7 +7,6 @@ import {
   puntingNowHeading,
   wholePercent,
 } from '../punting';
-import { member, punter } from './fixtures';
 
 describe('wholePercent', () => {
   it.each([

@@ -2,14 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler, useState, type ProfilerOnRenderCallback } from 'react';
 import { Text } from 'react-native';
 
-import { renderScreen, useFakeTimers } from '@/test';
+import { renderScreen, useFakeTimers, member } from '@/test';
 
 import { BalanceSection } from '../BalanceSection';
 import { BetCountdown } from '../BetCountdown';
 import * as countdown from '../countdown';
 import { Leaderboard } from '../Leaderboard';
 import * as openProfile from '../useOpenMemberProfile';
-import { member } from './fixtures';
 
 const NOW = Date.parse('2025-03-04T12:00:00Z');
 const DEADLINE = NOW / 1000 + 86400;

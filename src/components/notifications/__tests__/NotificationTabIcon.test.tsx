@@ -7,12 +7,11 @@ import { rootReducer, type AppStore, type RootState } from '@/store';
 import { initialAuthState, setUser } from '@/store/authSlice';
 import { initialClubState } from '@/store/clubSlice';
 import { initialConnectionState } from '@/store/connectionSlice';
-import { fakeDatabase, flushPromises, renderWithProviders } from '@/test';
+import { member, fakeDatabase, flushPromises, renderWithProviders } from '@/test';
 
 import { NotificationTabIcon, notificationsTabLabel } from '../NotificationTabIcon';
 
-const member = (userId: number, clubUserId: number) =>
-  ({ userId, clubUserId }) as unknown as ClubMember;
+const memberOf = (userId: number, clubUserId: number) => member({ userId, clubUserId });
 
 // The club section's own operations fill `members`; here a test action stands in for them.
 function storeWith(members: ClubMember[], userId = 7): AppStore {
@@ -52,7 +51,7 @@ describe('NotificationTabIcon', () => {
     [1, '1'],
   ])('shows %p unread as %p', async (count, label) => {
     fakeDatabase.set('/notifications/70', { ...unreadNode(count), r: { read: true } });
-    await drawBadge(storeWith([member(7, 70)]));
+    await drawBadge(storeWith([memberOf(7, 70)]));
     expect(screen.getByTestId('notification-badge')).toHaveTextContent(label);
   });
 
@@ -69,7 +68,7 @@ describe('NotificationTabIcon', () => {
     const counts: number[] = [];
     renderWithProviders(
       <NotificationTabIcon color="#fff" size={26} onCountChange={(n) => counts.push(n)} />,
-      { store: storeWith([member(7, 70)]) },
+      { store: storeWith([memberOf(7, 70)]) },
     );
     await act(flushPromises);
     expect(counts[counts.length - 1]).toBe(3);
@@ -80,13 +79,13 @@ describe('NotificationTabIcon', () => {
 
   it('shows no badge at 0 unread', async () => {
     fakeDatabase.set('/notifications/70', { a: { read: true }, b: { functionalityType: 'NONE' } });
-    await drawBadge(storeWith([member(7, 70)]));
+    await drawBadge(storeWith([memberOf(7, 70)]));
     expect(badge()).toBeNull();
   });
 
   it('recounts at once when something is marked read on this device', async () => {
     fakeDatabase.set('/notifications/70', unreadNode(3));
-    await drawBadge(storeWith([member(7, 70)]));
+    await drawBadge(storeWith([memberOf(7, 70)]));
 
     act(() => addToLocallyMarkedAsRead(['n1']));
     expect(badge()).toHaveTextContent('2');
@@ -98,19 +97,19 @@ describe('NotificationTabIcon', () => {
     fakeDatabase.set('/notifications/70', unreadNode(2));
     fakeDatabase.set('/notifications/71', unreadNode(5));
     fakeDatabase.set('/notifications/80', unreadNode(9));
-    const store = storeWith([member(7, 70), member(8, 80)]);
+    const store = storeWith([memberOf(7, 70), memberOf(8, 80)]);
     await drawBadge(store);
     expect(badge()).toHaveTextContent('2');
 
     act(() => {
-      store.dispatch({ type: 'test/members', payload: [member(7, 71)] });
+      store.dispatch({ type: 'test/members', payload: [memberOf(7, 71)] });
     });
     await act(flushPromises);
     expect(badge()).toHaveTextContent('5');
     expect(fakeDatabase.listenedPaths()).toEqual(['/notifications/71']);
 
     act(() => {
-      store.dispatch({ type: 'test/members', payload: [member(7, 71), member(8, 80)] });
+      store.dispatch({ type: 'test/members', payload: [memberOf(7, 71), memberOf(8, 80)] });
       store.dispatch(setUser({ id: '8', accountId: null, clubs: [] }));
     });
     await act(flushPromises);
@@ -120,7 +119,7 @@ describe('NotificationTabIcon', () => {
 
   it('keeps its last count while there is no club user id, and still recounts local marks', async () => {
     fakeDatabase.set('/notifications/70', unreadNode(3));
-    const store = storeWith([member(7, 70)]);
+    const store = storeWith([memberOf(7, 70)]);
     await drawBadge(store);
 
     act(() => {
@@ -135,7 +134,7 @@ describe('NotificationTabIcon', () => {
 
   it('removes its subscription when it goes away', async () => {
     fakeDatabase.set('/notifications/70', unreadNode(3));
-    const view = await drawBadge(storeWith([member(7, 70)]));
+    const view = await drawBadge(storeWith([memberOf(7, 70)]));
     view.unmount();
     expect(fakeDatabase.listenerCount()).toBe(0);
   });

@@ -1,4 +1,5 @@
 import type { ClubMember } from '@/models/club';
+import { member } from '@/test';
 
 import {
   findMemberById,
@@ -13,23 +14,8 @@ import {
 const GREEN = '#4CAF50';
 const RED = '#F44336';
 
-function member(fields: Partial<ClubMember> = {}): ClubMember {
-  return {
-    id: 11,
-    clubUserId: 11,
-    userId: 57,
-    profit: 0,
-    rank: 1,
-    bets_placed: 0,
-    role: null,
-    avatar: null,
-    email: null,
-    contribution: 0,
-    joined: null,
-    memberStatus: 'UNKNOWN',
-    ...fields,
-  };
-}
+// The member every case starts from.
+const SAM: Partial<ClubMember> = { id: 11, clubUserId: 11, userId: 57, memberStatus: 'UNKNOWN' };
 
 function figure(m: ClubMember, label: string) {
   return profileFigures(m).find((f) => f.label === label);
@@ -39,6 +25,7 @@ describe('profileFigures', () => {
   it('shows every figure of a complete member, in pairs order', () => {
     const figures = profileFigures(
       member({
+        ...SAM,
         wagered: '1234.50',
         won: '99',
         percentageDouble: '12.5',
@@ -64,7 +51,7 @@ describe('profileFigures', () => {
 
   it('falls back for every missing figure', () => {
     const bare = {
-      ...member(),
+      ...member(SAM),
       contribution: undefined,
       memberStatus: '',
     } as unknown as ClubMember;
@@ -82,8 +69,10 @@ describe('profileFigures', () => {
   });
 
   it('shows the wagered and won texts unchanged, empty text as 0', () => {
-    expect(figure(member({ wagered: '', won: '1,020' }), 'Club amount wagered')?.value).toBe('$0');
-    expect(figure(member({ won: '1,020' }), 'Club amount won')?.value).toBe('$1,020');
+    expect(
+      figure(member({ ...SAM, wagered: '', won: '1,020' }), 'Club amount wagered')?.value,
+    ).toBe('$0');
+    expect(figure(member({ ...SAM, won: '1,020' }), 'Club amount won')?.value).toBe('$1,020');
   });
 });
 
@@ -139,8 +128,8 @@ describe('statusLook', () => {
 });
 
 describe('member lookup', () => {
-  const mine = member({ userId: 57, clubUserId: 11, id: 11 });
-  const other = member({ userId: 58, clubUserId: 12, id: 12 });
+  const mine = member({ ...SAM, userId: 57, clubUserId: 11, id: 11 });
+  const other = member({ ...SAM, userId: 58, clubUserId: 12, id: 12 });
 
   it('finds the signed-in user by the id as a number, also from text', () => {
     expect(findMemberByUserId([other, mine], '57')).toBe(mine);
@@ -149,7 +138,7 @@ describe('member lookup', () => {
   });
 
   it('finds a member by clubUserId or id, same value and type', () => {
-    const byIdOnly = member({ clubUserId: undefined, id: 13 });
+    const byIdOnly = member({ ...SAM, clubUserId: undefined, id: 13 });
     expect(findMemberById([mine, other], 12)).toBe(other);
     expect(findMemberById([mine, byIdOnly], 13)).toBe(byIdOnly);
     expect(findMemberById([mine, other], '12')).toBeUndefined();
@@ -157,8 +146,8 @@ describe('member lookup', () => {
   });
 
   it('finds a member whose id the back end gave as its digits, by the route id as a number', () => {
-    const asText = member({ clubUserId: '72', id: '72' });
-    const notAnId = member({ clubUserId: '72x', id: '72x' });
+    const asText = member({ ...SAM, clubUserId: '72', id: '72' });
+    const notAnId = member({ ...SAM, clubUserId: '72x', id: '72x' });
     expect(findMemberById([mine, notAnId, asText], 72)).toBe(asText);
     expect(findMemberById([notAnId], 72)).toBeUndefined();
     expect(findMemberById([asText], 7.2)).toBeUndefined();

@@ -1,6 +1,5 @@
-import { member, punter } from '@/components/dashboard/__tests__/fixtures';
 import type { ClubAccounts, ClubMember, LoadedClub, PunterEntry } from '@/models/club';
-import { NO_CLUB_FIGURES } from '@/test/fixtures/wallClub';
+import { club, member, punter } from '@/test';
 
 import {
   actionClubId,
@@ -28,14 +27,8 @@ import {
   wageredOf,
 } from '../dashboardFigures';
 
-function club(fields: Partial<LoadedClub> = {}): LoadedClub {
-  return {
-    id: 9,
-    name: 'Aces',
-    ...NO_CLUB_FIGURES,
-    ...fields,
-  };
-}
+// The club every case starts from.
+const NINE: Partial<LoadedClub> = { id: 9 };
 
 function accounts(betting: number | undefined, kitty: number | undefined): ClubAccounts {
   return {
@@ -54,10 +47,16 @@ const LAST_WEEK = {
 
 describe('money', () => {
   it.each<[string, LoadedClub | null, ClubAccounts | null, number, number]>([
-    ['live accounts: 300 + 450', club({ previous_week: LAST_WEEK }), accounts(300, 450), 750, 300],
-    ['live accounts with an empty part', club(), accounts(undefined, 450), 450, 0],
-    ['no live accounts: last week', club({ previous_week: LAST_WEEK }), null, 3500, 2500],
-    ['no live accounts, no last week', club(), null, 0, 0],
+    [
+      'live accounts: 300 + 450',
+      club({ ...NINE, previous_week: LAST_WEEK }),
+      accounts(300, 450),
+      750,
+      300,
+    ],
+    ['live accounts with an empty part', club(NINE), accounts(undefined, 450), 450, 0],
+    ['no live accounts: last week', club({ ...NINE, previous_week: LAST_WEEK }), null, 3500, 2500],
+    ['no live accounts, no last week', club(NINE), null, 0, 0],
     ['no club', null, null, 0, 0],
   ])('%s', (_case, shown, live, balance, betting) => {
     expect(clubBalance(shown, live)).toBe(balance);
@@ -69,7 +68,7 @@ describe('money', () => {
     ['a stored 0 falls to last week', { previous_week: LAST_WEEK }, [4000, 3000, -25]],
     ['nothing anywhere', { previous_week: {} }, [0, 0, 0]],
   ])('wagered, returned, ROI: %s', (_case, fields, expected) => {
-    const shown = club(fields);
+    const shown = club({ ...NINE, ...fields });
     expect([wageredOf(shown), returnedOf(shown), roiOf(shown)]).toEqual(expected);
   });
 });
@@ -88,8 +87,8 @@ describe('panels of the club', () => {
 
   it('keeps the stored goals list itself, and an empty list otherwise', () => {
     const goals = [{ name: 'Trip', target_amount: 100000 }];
-    expect(activeGoals(club({ active_goals: goals }))).toBe(goals);
-    expect(activeGoals(club({ active_goals: 'none' as never }))).toEqual([]);
+    expect(activeGoals(club({ ...NINE, active_goals: goals }))).toBe(goals);
+    expect(activeGoals(club({ ...NINE, active_goals: 'none' as never }))).toEqual([]);
   });
 
   it.each<[string, Partial<LoadedClub>, number | null]>([
@@ -105,7 +104,7 @@ describe('panels of the club', () => {
     ],
     ['no period', {}, null],
   ])('deadline: %s', (_case, fields, expected) => {
-    expect(deadlineOf(club(fields))).toBe(expected);
+    expect(deadlineOf(club({ ...NINE, ...fields }))).toBe(expected);
   });
 
   it.each<[unknown, boolean]>([
@@ -115,7 +114,7 @@ describe('panels of the club', () => {
     [0, false],
     [undefined, false],
   ])('a betting account of %p means a bookie is connected: %p', (account, expected) => {
-    expect(isBookieConnected(club({ betting_account: account as never }))).toBe(expected);
+    expect(isBookieConnected(club({ ...NINE, betting_account: account as never }))).toBe(expected);
   });
 
   it('picks the highest profit, the earlier member on a tie, a missing profit as 0', () => {
@@ -152,7 +151,7 @@ describe('me and my turn', () => {
     ['no entry for me and no captain', undefined, {}, false],
     ['no entry for me', undefined, { captain: 70 }, false],
   ])('captain: %s', (_case, me, fields, expected) => {
-    expect(isCaptain(me, club(fields))).toBe(expected);
+    expect(isCaptain(me, club({ ...NINE, ...fields }))).toBe(expected);
   });
 
   const now: PunterEntry[] = [punter({ id: 71, user_id: 43 }), punter({ id: 70, user_id: '42' })];
@@ -173,7 +172,7 @@ describe('me and my turn', () => {
     ['not started', { started: false }, true, true, false, 'Club has not started yet'],
     ['started unknown', {}, true, false, false, 'Club has not started yet'],
   ])('%s', (_case, fields, mine, captain, canBet, reason) => {
-    const shown = club(fields);
+    const shown = club({ ...NINE, ...fields });
     expect(canPlaceClubBet(shown, mine)).toBe(canBet);
     expect(disabledReason(shown, mine, captain)).toBe(reason);
   });
@@ -214,7 +213,7 @@ describe('clubs', () => {
   });
 
   it('acts on the club on show, else on the chosen one', () => {
-    expect(actionClubId(3, club({ id: 9 }))).toBe(9);
+    expect(actionClubId(3, club({ ...NINE, id: 9 }))).toBe(9);
     expect(actionClubId(3, null)).toBe(3);
     expect(actionClubId(null, null)).toBeNull();
   });
@@ -235,7 +234,7 @@ describe('which panel', () => {
   const base: PanelInput = {
     noClubs: false,
     loading: false,
-    club: club(),
+    club: club(NINE),
     switching: false,
     error: null,
   };
@@ -252,11 +251,19 @@ describe('which panel', () => {
       { kind: 'loading', error: 'permission_denied' },
     ],
     ['3 no club, no error', { club: null }, { kind: 'loading', error: 'Unable to load club data' }],
-    ['4 switching', { switching: true, club: club({ state: 'pending' }) }, { kind: 'switching' }],
-    ['5 pending', { club: club({ state: 'pending' }) }, { kind: 'pending' }],
-    ['6 inviting mates', { club: club({ state: 'invite_mates' }) }, { kind: 'invite' }],
-    ['7 completed', { club: club({ state: 'completed' }), loading: true }, { kind: 'completed' }],
-    ['8 running', { club: club({ state: 'running' }) }, { kind: 'running' }],
+    [
+      '4 switching',
+      { switching: true, club: club({ ...NINE, state: 'pending' }) },
+      { kind: 'switching' },
+    ],
+    ['5 pending', { club: club({ ...NINE, state: 'pending' }) }, { kind: 'pending' }],
+    ['6 inviting mates', { club: club({ ...NINE, state: 'invite_mates' }) }, { kind: 'invite' }],
+    [
+      '7 completed',
+      { club: club({ ...NINE, state: 'completed' }), loading: true },
+      { kind: 'completed' },
+    ],
+    ['8 running', { club: club({ ...NINE, state: 'running' }) }, { kind: 'running' }],
   ])('%s', (_case, fields, expected) => {
     expect(dashboardPanel({ ...base, ...fields })).toEqual(expected);
   });

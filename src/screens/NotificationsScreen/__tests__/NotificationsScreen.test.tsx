@@ -16,6 +16,7 @@ import {
   fakeBackend,
   fakeDatabase,
   flushPromises,
+  member,
   NETWORK_ERROR,
   renderScreen,
   renderWithProviders,
@@ -25,11 +26,10 @@ import {
 import { NotificationsScreen } from '../NotificationsScreen';
 
 const NODE = '/notifications/70';
-const member = (userId: number, clubUserId: number) =>
-  ({ userId, clubUserId }) as unknown as ClubMember;
+const memberOf = (userId: number, clubUserId: number) => member({ userId, clubUserId });
 
 function storeWith(
-  members: ClubMember[] = [member(7, 70)],
+  members: ClubMember[] = [memberOf(7, 70)],
   clubName: string | null = 'Mates',
 ): AppStore {
   const preloadedState: RootState = {
@@ -141,7 +141,7 @@ describe('NotificationsScreen views', () => {
 
   it('says it cannot load, and listens to nothing, without a club user id', async () => {
     seed();
-    await openApp(storeWith([member(8, 80)]));
+    await openApp(storeWith([memberOf(8, 80)]));
     expect(screen.getByText('Unable to load notifications. Please try again later.')).toBeTruthy();
     expect(screen.queryByTestId('loading-view')).toBeNull();
     expect(fakeDatabase.listenerCount()).toBe(0);
@@ -164,7 +164,7 @@ describe('NotificationsScreen views', () => {
     expect(fakeDatabase.listenedPaths().every((path) => path === NODE)).toBe(true);
 
     act(() => {
-      store.dispatch({ type: 'test/members', payload: [member(7, 71)] });
+      store.dispatch({ type: 'test/members', payload: [memberOf(7, 71)] });
     });
     await settle();
     expect(screen.getByText('Other club')).toBeTruthy();

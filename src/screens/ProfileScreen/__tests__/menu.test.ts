@@ -1,6 +1,6 @@
-import type { ClubMember, LoadedClub } from '@/models/club';
+import type { ClubMember } from '@/models/club';
 import type { UserRecord } from '@/store/authTypes';
-import { NO_CLUB_FIGURES } from '@/test/fixtures/wallClub';
+import { club, member } from '@/test';
 
 import {
   ACCOUNT_SETTINGS,
@@ -19,32 +19,8 @@ import {
 
 const CHAT = 'https://chat.korvanta.com/chat?group=3';
 
-function member(fields: Partial<ClubMember>): ClubMember {
-  return {
-    id: 11,
-    clubUserId: 11,
-    userId: 57,
-    profit: 0,
-    rank: 1,
-    bets_placed: 0,
-    role: null,
-    avatar: null,
-    email: null,
-    contribution: 0,
-    joined: null,
-    memberStatus: 'ACTIVE',
-    ...fields,
-  };
-}
-
-function club(fields: Partial<LoadedClub> = {}): LoadedClub {
-  return {
-    id: 7,
-    name: 'Aces',
-    ...NO_CLUB_FIGURES,
-    ...fields,
-  };
-}
+// The member every case starts from.
+const SAM: Partial<ClubMember> = { id: 11, clubUserId: 11, userId: 57 };
 
 function user(fields: Partial<UserRecord> = {}): UserRecord {
   return { id: 57, accountId: null, clubs: [], ...fields };
@@ -124,7 +100,7 @@ describe('captain test', () => {
     ['another member id', { id: 12 }, { captain: 11 }, false],
     ['no member id and no captain', { id: undefined }, { captain: undefined }, false],
   ])('%s', (_name, memberFields, clubFields, expected) => {
-    expect(isCaptain(member(memberFields), club(clubFields))).toBe(expected);
+    expect(isCaptain(member({ ...SAM, ...memberFields }), club(clubFields))).toBe(expected);
   });
 
   it('is no captain without an own member entry, even when the club has no captain', () => {
@@ -133,9 +109,9 @@ describe('captain test', () => {
   });
 
   it('finds the own entry by the user id, by value', () => {
-    const mine = member({ userId: 57 });
-    expect(findOwnMember([member({ userId: 5 }), mine], '57')).toBe(mine);
-    const storedAsText = member({ userId: '57' });
+    const mine = member({ ...SAM, userId: 57 });
+    expect(findOwnMember([member({ ...SAM, userId: 5 }), mine], '57')).toBe(mine);
+    const storedAsText = member({ ...SAM, userId: '57' });
     expect(findOwnMember([storedAsText], 57)).toBe(storedAsText);
     expect(findOwnMember([mine], undefined)).toBeUndefined();
   });

@@ -4,40 +4,26 @@ import type { ClubMember, LoadedClub } from '@/models/club';
 import { initialAuthState } from '@/store/authSlice';
 import type { UserRecord } from '@/store/authTypes';
 import { initialClubState, switchToClub } from '@/store/clubSlice';
-import { fakeDatabase, renderScreen } from '@/test';
-import { NO_CLUB_FIGURES } from '@/test/fixtures/wallClub';
+import { club, fakeDatabase, member, renderScreen } from '@/test';
 
 import { UserProfileScreen } from '../UserProfileScreen';
 
 const USER: UserRecord = { id: '57', accountId: null, clubs: [] };
 
-const ACES: LoadedClub = {
-  id: 7,
-  name: 'Aces',
-  ...NO_CLUB_FIGURES,
-};
+const ACES: LoadedClub = club();
 
-function member(fields: Partial<ClubMember> = {}): ClubMember {
-  return {
-    id: 11,
-    clubUserId: 11,
-    userId: 57,
-    firstname: 'Sam',
-    surname: 'Lee',
-    position: 0,
-    profit: 0,
-    rank: 1,
-    bets_placed: 0,
-    role: null,
-    avatar: null,
-    email: null,
-    contribution: 5050,
-    joined: null,
-    memberStatus: 'PENDING_SUBSCRIPTION',
-    streak: null as unknown as undefined,
-    ...fields,
-  };
-}
+// The member every case starts from.
+const SAM: Partial<ClubMember> = {
+  id: 11,
+  clubUserId: 11,
+  userId: 57,
+  firstname: 'Sam',
+  surname: 'Lee',
+  position: 0,
+  contribution: 5050,
+  memberStatus: 'PENDING_SUBSCRIPTION',
+  streak: null as unknown as undefined,
+};
 
 function show(members: ClubMember[], club: LoadedClub | null = ACES) {
   return renderScreen(UserProfileScreen, {
@@ -54,7 +40,7 @@ describe('UserProfileScreen', () => {
       '5': { member: 11, event: 'Flemington R2', placed_time: 100 },
       '6': { member: 12, event: 'Not mine', placed_time: 100 },
     });
-    show([member({ userId: 58, clubUserId: 12, id: 12, firstname: 'Other' }), member()]);
+    show([member({ ...SAM, userId: 58, clubUserId: 12, id: 12, firstname: 'Other' }), member(SAM)]);
 
     expect(screen.getByText('Aces')).toBeTruthy();
     expect(screen.getByText('Sam Lee')).toBeTruthy();
@@ -68,7 +54,7 @@ describe('UserProfileScreen', () => {
   });
 
   it('shows the heading and no no-streak text for an empty streak map', async () => {
-    show([member({ streak: {} })]);
+    show([member({ ...SAM, streak: {} })]);
 
     expect(screen.getByText('MY STREAK')).toBeTruthy();
     expect(screen.queryByText("You don't have any resulted bets yet.")).toBeNull();
@@ -76,7 +62,7 @@ describe('UserProfileScreen', () => {
   });
 
   it('shows "Unable to load profile" under the club name when the user is not a member', () => {
-    show([member({ userId: 58 })]);
+    show([member({ ...SAM, userId: 58 })]);
 
     expect(screen.getByText('Aces')).toBeTruthy();
     expect(screen.getByText('Unable to load profile')).toBeTruthy();
@@ -85,11 +71,11 @@ describe('UserProfileScreen', () => {
 
   it('follows the store when another club and its members become current', async () => {
     fakeDatabase.set('/bets/8', { '3': { member: 21, event: 'Kings bet', placed_time: 100 } });
-    const { store } = show([member()]);
+    const { store } = show([member(SAM)]);
     expect(await screen.findByText('No recent activity')).toBeTruthy();
 
     const kings = { ...ACES, id: 8, name: 'Kings' };
-    const members = [member({ id: 21, clubUserId: 21, firstname: 'Samuel' })];
+    const members = [member({ ...SAM, id: 21, clubUserId: 21, firstname: 'Samuel' })];
     act(() => {
       store.dispatch(switchToClub.fulfilled({ club: kings, members }, 'switch', 8));
     });

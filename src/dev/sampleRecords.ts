@@ -1,0 +1,68 @@
+// Records with every required field filled, for the panel gallery and the tests: one place to
+// follow when a record type changes. Each takes overrides; the defaults are dull on purpose.
+import type { ActiveBetEntry, ClubMember, LoadedClub, PunterEntry } from '@/models/club';
+import type { ClubSummary } from '@/store/authTypes';
+
+/** The figures of a loaded club that has no betting history yet. */
+export const NO_CLUB_FIGURES = {
+  bet_period: null,
+  punting_now: null,
+  punting_next: null,
+  streak: null,
+  streakCount: 0,
+  wagered: 0,
+  returned: 0,
+  roi: 0,
+} satisfies Omit<LoadedClub, 'id' | 'name'>;
+
+/** A club member with no id, no figures and an active membership. */
+export function member(fields: Partial<ClubMember> & Record<string, unknown> = {}): ClubMember {
+  return {
+    id: undefined,
+    profit: 0,
+    rank: 1,
+    bets_placed: 0,
+    role: null,
+    avatar: null,
+    email: null,
+    contribution: 0,
+    joined: null,
+    memberStatus: 'ACTIVE',
+    ...fields,
+  };
+}
+
+/** A punter of the betting panels; the user id follows the member id unless given. */
+export function punter(fields: Partial<PunterEntry> & { id: number }): PunterEntry {
+  return {
+    user_id: fields.id * 100,
+    member_id: fields.id,
+    first_name: 'Unknown',
+    surname: '',
+    ...fields,
+  };
+}
+
+/** A pending bet of the active-bets panel. */
+export function bet(fields: Partial<ActiveBetEntry> & { id: string }): ActiveBetEntry {
+  return {
+    user_id: 1,
+    event_name: 'Race 4 Randwick',
+    selection_name: 'Fast Horse',
+    odds: 2.35,
+    stake: 1000,
+    status: 'PENDING',
+    placed_at: 1_700_000_000,
+    ...fields,
+  };
+}
+
+/** A loaded club, "Aces" (7), with no betting history. */
+export function club(fields: Partial<LoadedClub> = {}): LoadedClub {
+  return { id: 7, name: 'Aces', ...NO_CLUB_FIGURES, ...fields };
+}
+
+/** A club of a member's sign-in record, "Aces" (7). */
+export function clubSummary(fields: Partial<ClubSummary> = {}): ClubSummary {
+  return { id: 7, name: 'Aces', ...fields };
+}
