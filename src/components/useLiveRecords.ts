@@ -94,6 +94,10 @@ export function useLiveRecords<T>({ key, open, merge }: LiveRecordsOptions<T>): 
   });
 
   const attempt = key === null ? null : `${key}#${round}#${recoveries}#${probes}`;
+  // The time limit runs from the member's own read (a key, a refresh, a Retry, a return): the
+  // app's quiet tries in between do not start it again.
+  const loud = key === null ? null : `${key}#${round}#${recoveries}`;
+  const loudSince = useRef<{ loud: string | null; at: number }>({ loud: null, at: 0 });
 
   useEffect(() => {
     if (key === null || attempt === null) return undefined;
@@ -106,12 +110,14 @@ export function useLiveRecords<T>({ key, open, merge }: LiveRecordsOptions<T>): 
       if (error === undefined) waiter.resolve();
       else waiter.reject(error);
     };
+    if (loudSince.current.loud !== loud) loudSince.current = { loud, at: Date.now() };
+    const left = Math.max(0, LOAD_TIME_LIMIT_MS - (Date.now() - loudSince.current.at));
     let timer: ReturnType<typeof setTimeout> | null = setTimeout(() => {
       timer = null;
       setHeld((shown) =>
         shown.valueKey === key ? shown : { ...shown, attempt, phase: 'stuck' as const },
       );
-    }, LOAD_TIME_LIMIT_MS);
+    }, left);
     const stopTimer = () => {
       if (timer !== null) clearTimeout(timer);
       timer = null;
@@ -161,7 +167,7 @@ export function useLiveRecords<T>({ key, open, merge }: LiveRecordsOptions<T>): 
       stop = null;
       if (current.current === feed) current.current = null;
     };
-  }, [key, attempt, round, merge]);
+  }, [key, attempt, loud, round, merge]);
 
   const retry = useCallback(() => {
     dispatch(connectionRetried());

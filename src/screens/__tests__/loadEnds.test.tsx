@@ -238,6 +238,25 @@ describe.each(CASES)('%s', (_name, screenCase) => {
     expect(retry()).toBeNull();
   });
 
+  it("the app's own tries while the first load waits do not move its time limit", async () => {
+    useFakeTimers();
+    screenCase.seed();
+    fakeDatabase.stall(screenCase.node);
+    await screenCase.show();
+    await settle();
+    await act(async () => {
+      jest.advanceTimersByTime(LOAD_TIME_LIMIT_MS - 5000);
+    });
+    act(() => {
+      shownStore?.dispatch(connectionProbed());
+    });
+    await settle();
+    await act(async () => {
+      jest.advanceTimersByTime(5000);
+    });
+    expect(retry()).toBeOnTheScreen();
+  });
+
   it("the app's own tries while nothing answers read again and leave Retry where it is", async () => {
     useFakeTimers();
     screenCase.seed();
