@@ -93,6 +93,12 @@ function layerZones() {
     message: 'Requests to the back end and the site are built and sent in src/api.',
   });
   zones.push({
+    target: ['./src/screens', './src/components'],
+    from: './src/api',
+    message:
+      "Screens and components reach the back end through a service (or a store operation), which puts its failures in the member's terms.",
+  });
+  zones.push({
     target: ['app', 'dev', 'navigation', 'screens', 'components', 'store'].map((f) => `./src/${f}`),
     from: './src/services/database.ts',
     message: 'Only the services read the database: give the service what you need.',
