@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,16 +11,17 @@ import { PendingState } from '@/components/dashboard/PendingState';
 import { LoadFailed } from '@/components/LoadFailed';
 import { LoadingView } from '@/components/LoadingView';
 import { useNotice } from '@/components/Notice';
+import { useClubSwitch } from '@/components/useClubSwitch';
 import { useOffline } from '@/components/useConnection';
 import { useRefresh } from '@/components/useRefresh';
 import { APP_NAME, NO_CONNECTION_MESSAGE } from '@/config/constants';
 import { logRejection } from '@/config/failureLog';
 import { PALETTE } from '@/config/palette';
-import type { IdValue, LoadedClub } from '@/models/club';
+import type { LoadedClub } from '@/models/club';
 import { isRecord } from '@/models/record';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { shareSheet } from '@/platform/share';
-import { loadShareData, refreshAllClubData, switchToClub } from '@/store/clubSlice';
+import { loadShareData, refreshAllClubData } from '@/store/clubSlice';
 import { connectionStatus } from '@/store/connectionSlice';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 
@@ -94,8 +95,15 @@ export function DashboardScreen() {
     if (connectionStatus(store.getState().connection) !== 'online') sayNoConnection();
   }, [store, sayNoConnection]);
 
-  const [switcherOpen, setSwitcherOpen] = useState(false);
-  const [switchingClubId, setSwitchingClubId] = useState<IdValue | null>(null);
+  const { switcherOpen, switchingClubId, openSwitcher, closeSwitcher, selectClub } = useClubSwitch({
+    logPrefix: 'DashboardScreen - Failed to switch club:',
+    // The message shows on the screen, so the switcher makes way for it.
+    onOffline: sayNoConnection,
+    onSwitched: setChosenClubId,
+    onFailed: (outOfTouch) => {
+      if (outOfTouch) sayNoConnection();
+    },
+  });
   const targetClubId = actionClubId(chosenClubId, liveClub);
   const shownClubId = club?.id;
 
@@ -139,32 +147,6 @@ export function DashboardScreen() {
       passApiToken: true,
     });
   }, [navigation]);
-
-  const switchClub = useCallback(
-    async (clubId: IdValue) => {
-      // The message shows on the screen, so the switcher makes way for it.
-      if (offline) {
-        setSwitcherOpen(false);
-        sayNoConnection();
-        return;
-      }
-      setSwitchingClubId(clubId);
-      try {
-        await dispatch(switchToClub(clubId)).unwrap();
-        setChosenClubId(clubId);
-        setSwitcherOpen(false);
-      } catch (failure) {
-        logRejection('DashboardScreen - Failed to switch club:', failure);
-        sayIfOutOfTouch();
-      } finally {
-        setSwitchingClubId(null);
-      }
-    },
-    [dispatch, setChosenClubId, offline, sayNoConnection, sayIfOutOfTouch],
-  );
-  const onSelectClub = useCallback((clubId: IdValue) => void switchClub(clubId), [switchClub]);
-  const openSwitcher = useCallback(() => setSwitcherOpen(true), []);
-  const closeSwitcher = useCallback(() => setSwitcherOpen(false), []);
 
   const panel = dashboardPanel({
     noClubs,
@@ -220,7 +202,7 @@ export function DashboardScreen() {
           switchingClubId={switchingClubId}
           onOpenSwitcher={openSwitcher}
           onCloseSwitcher={closeSwitcher}
-          onSelectClub={onSelectClub}
+          onSelectClub={selectClub}
           onRefresh={refresh}
           onInvite={onInvite}
           onStatement={openStatement}

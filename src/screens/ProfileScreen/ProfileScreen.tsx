@@ -6,16 +6,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ClubSwitcherModal } from '@/components/ClubSwitcherModal';
 import { AppIcon } from '@/components/icons';
 import { ProductLogo } from '@/components/ProductLogo';
-import { useOffline } from '@/components/useConnection';
+import { useClubSwitch } from '@/components/useClubSwitch';
 import { APP_VERSION, FOOTER_CITY, NO_CONNECTION_MESSAGE } from '@/config/constants';
-import { logRejection } from '@/config/failureLog';
 import { PALETTE } from '@/config/palette';
-import type { IdValue } from '@/models/club';
 import type { ScreenNavigation } from '@/navigation/types';
 import { modalAlert } from '@/platform/modalAlert';
-import { switchToClub } from '@/store/clubSlice';
-import { connectionStatus } from '@/store/connectionSlice';
-import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { signOut } from '@/store/signOut';
 
 import {
@@ -71,8 +67,6 @@ function Section({
 export function ProfileScreen() {
   const navigation = useNavigation<ScreenNavigation<'Menu'>>();
   const dispatch = useAppDispatch();
-  const store = useAppStore();
-  const offline = useOffline();
   const insets = useSafeAreaInsets();
   const user = useAppSelector((state) => state.auth.user);
   const currentClub = useAppSelector((state) => state.club.currentClub);
@@ -80,8 +74,17 @@ export function ProfileScreen() {
   const members = useAppSelector((state) => state.club.members);
 
   const [openSection, setOpenSection] = useState<SectionKey | null>(null);
-  const [switcherShown, setSwitcherShown] = useState(false);
-  const [switchingClubId, setSwitchingClubId] = useState<IdValue | null>(null);
+  const switcher = useClubSwitch({
+    logPrefix: 'Failed to switch club:',
+    onOffline: () => modalAlert.show('Error', NO_CONNECTION_MESSAGE, [{ text: 'OK' }]),
+    onSwitched: () => navigation.navigate('Dashboard'),
+    onFailed: (outOfTouch) =>
+      modalAlert.show(
+        'Error',
+        outOfTouch ? NO_CONNECTION_MESSAGE : 'Failed to switch club. Please try again.',
+        [{ text: 'OK' }],
+      ),
+  });
 
   const clubId = currentClub?.id ?? null;
   const captain = isCaptain(findOwnMember(members, user?.id), currentClub);
@@ -96,31 +99,6 @@ export function ProfileScreen() {
   const toggle = (section: SectionKey) => {
     LayoutAnimation.configureNext(SECTION_ANIMATION);
     setOpenSection((open) => toggleSection(open, section));
-  };
-
-  const selectClub = async (id: IdValue) => {
-    // A switch reads the new club: without a network it says so instead of trying.
-    if (offline) {
-      setSwitcherShown(false);
-      modalAlert.show('Error', NO_CONNECTION_MESSAGE, [{ text: 'OK' }]);
-      return;
-    }
-    setSwitchingClubId(id);
-    try {
-      await dispatch(switchToClub(id)).unwrap();
-      setSwitcherShown(false);
-      navigation.navigate('Dashboard');
-    } catch (error) {
-      logRejection('Failed to switch club:', error);
-      const outOfTouch = connectionStatus(store.getState().connection) !== 'online';
-      modalAlert.show(
-        'Error',
-        outOfTouch ? NO_CONNECTION_MESSAGE : 'Failed to switch club. Please try again.',
-        [{ text: 'OK' }],
-      );
-    } finally {
-      setSwitchingClubId(null);
-    }
   };
 
   const confirmSignOut = () => {
@@ -149,7 +127,7 @@ export function ProfileScreen() {
         {switchOffered(clubs, user?.clubs) && (
           <Pressable
             accessibilityRole="button"
-            onPress={() => setSwitcherShown(true)}
+            onPress={switcher.openSwitcher}
             style={styles.switchButton}
           >
             <AppIcon name="shuffle-variant" size={20} color={PALETTE.text} />
@@ -216,12 +194,12 @@ export function ProfileScreen() {
       </ScrollView>
 
       <ClubSwitcherModal
-        visible={switcherShown}
+        visible={switcher.switcherOpen}
         clubs={switcherList(clubs, user?.clubs)}
         currentClubId={clubId}
-        switchingClubId={switchingClubId}
-        onClose={() => setSwitcherShown(false)}
-        onSelectClub={(id) => void selectClub(id)}
+        switchingClubId={switcher.switchingClubId}
+        onClose={switcher.closeSwitcher}
+        onSelectClub={switcher.selectClub}
       />
     </View>
   );
