@@ -12,16 +12,12 @@ import { LoadFailed } from '@/components/LoadFailed';
 import { LoadingView } from '@/components/LoadingView';
 import { useNotice } from '@/components/Notice';
 import { useClubSwitch } from '@/components/useClubSwitch';
-import { useOffline } from '@/components/useConnection';
 import { useRefresh } from '@/components/useRefresh';
-import { APP_NAME, NO_CONNECTION_MESSAGE } from '@/config/constants';
-import { logRejection } from '@/config/failureLog';
+import { NO_CONNECTION_MESSAGE } from '@/config/constants';
 import { PALETTE } from '@/config/palette';
 import type { LoadedClub } from '@/models/club';
-import { isRecord } from '@/models/record';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
-import { shareSheet } from '@/platform/share';
-import { loadShareData, refreshAllClubData } from '@/store/clubSlice';
+import { refreshAllClubData } from '@/store/clubSlice';
 import { connectionStatus } from '@/store/connectionSlice';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 
@@ -45,9 +41,9 @@ import {
 } from './shownDashboard';
 import { useAccountListeners } from './useAccountListeners';
 import { useDashboardLoad } from './useDashboardLoad';
+import { useInvite } from './useInvite';
 import { useLastDashboardWriter } from './useLastDashboardWriter';
 
-const DEFAULT_INVITE = `Join my club on ${APP_NAME}!`;
 export const CLUB_DATA_FAILED = 'Unable to load club data';
 
 function clubNameOf(club: LoadedClub): string {
@@ -88,7 +84,6 @@ export function DashboardScreen() {
   useAccountListeners(liveClub);
   useLastDashboardWriter();
   const { say, notice } = useNotice();
-  const offline = useOffline();
   const sayNoConnection = useCallback(() => say(NO_CONNECTION_MESSAGE), [say]);
   // An action that failed out of touch failed for the connection, and says so.
   const sayIfOutOfTouch = useCallback(() => {
@@ -113,24 +108,7 @@ export function DashboardScreen() {
   }, [dispatch, targetClubId, signedIn]);
   const { refreshing, refresh } = useRefresh(refreshClub, say);
 
-  const invite = useCallback(async () => {
-    if (targetClubId === null) return;
-    if (offline) {
-      sayNoConnection();
-      return;
-    }
-    try {
-      const data = await dispatch(loadShareData(targetClubId)).unwrap();
-      const message = isRecord(data) ? data.message : undefined;
-      await shareSheet.shareMessage(
-        typeof message === 'string' && message !== '' ? message : DEFAULT_INVITE,
-      );
-    } catch (failure) {
-      logRejection('DashboardScreen - Failed to share invite:', failure);
-      sayIfOutOfTouch();
-    }
-  }, [dispatch, targetClubId, offline, sayNoConnection, sayIfOutOfTouch]);
-  const onInvite = useCallback(() => void invite(), [invite]);
+  const onInvite = useInvite(targetClubId, sayNoConnection, sayIfOutOfTouch);
 
   const openStatement = useCallback(() => {
     if (!isPresentId(shownClubId)) return;
