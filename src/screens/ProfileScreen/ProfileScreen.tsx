@@ -7,7 +7,7 @@ import { ClubSwitcherModal } from '@/components/ClubSwitcherModal';
 import { AppIcon } from '@/components/icons';
 import { ProductLogo } from '@/components/ProductLogo';
 import { useClubSwitch } from '@/components/useClubSwitch';
-import { APP_VERSION, FOOTER_CITY, NO_CONNECTION_MESSAGE } from '@/config/constants';
+import { NO_CONNECTION_MESSAGE } from '@/config/constants';
 import { PALETTE } from '@/config/palette';
 import type { ScreenNavigation } from '@/navigation/types';
 import { modalAlert } from '@/platform/modalAlert';
@@ -28,6 +28,7 @@ import {
   type MenuEntry,
   type SectionKey,
 } from './menu';
+import { BetaNotice, MenuFooter } from './MenuFooter';
 import { renderCaptainMenu, renderEntries, renderMemberMenu } from './renderMenus';
 
 /** Opening and closing a section: 300 ms, easing in and out, entries fading. */
@@ -160,37 +161,12 @@ export function ProfileScreen() {
           {renderEntries(extraEntries(clubId), openPage)}
         </Section>
 
-        <View style={styles.beta}>
-          <View style={styles.betaBadge}>
-            <Text style={styles.betaBadgeText}>BETA</Text>
-          </View>
-          <Text style={styles.betaTitle}>You&apos;re using a beta version</Text>
-          <Text style={styles.betaText}>
-            This app is still in development. If you encounter any issues or have feedback, please
-            let us know using the button below.
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() =>
-              navigation.navigate('WebView', { url: liveChatUrl(user), title: 'Get in touch' })
-            }
-            style={styles.chatButton}
-          >
-            <AppIcon name="message-text-outline" size={18} color={PALETTE.background} />
-            <Text style={styles.chatLabel}>Get in touch</Text>
-          </Pressable>
-        </View>
-
-        <View style={styles.footer}>
-          <Pressable accessibilityRole="button" onPress={confirmSignOut} style={styles.logout}>
-            <AppIcon name="logout" size={18} color={PALETTE.text} />
-            <Text style={styles.logoutLabel}>Logout</Text>
-          </Pressable>
-          <Text style={styles.footerLine}>
-            Made with <AppIcon name="heart" size={13} color={PALETTE.heart} /> in {FOOTER_CITY}
-          </Text>
-          <Text style={styles.footerLine}>App version: {APP_VERSION}</Text>
-        </View>
+        <BetaNotice
+          onGetInTouch={() =>
+            navigation.navigate('WebView', { url: liveChatUrl(user), title: 'Get in touch' })
+          }
+        />
+        <MenuFooter onLogout={confirmSignOut} />
       </ScrollView>
 
       <ClubSwitcherModal
@@ -232,42 +208,4 @@ const styles = StyleSheet.create({
   sectionTitle: { color: PALETTE.text, fontSize: 17, fontWeight: '700' },
   sectionMark: { color: PALETTE.text, fontSize: 17 },
   empty: { color: PALETTE.muted, paddingVertical: 14, paddingHorizontal: 24 },
-  beta: {
-    margin: 16,
-    padding: 16,
-    borderRadius: 10,
-    backgroundColor: PALETTE.surface,
-  },
-  betaBadge: {
-    alignSelf: 'flex-start',
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-    borderRadius: 6,
-    backgroundColor: PALETTE.notice,
-  },
-  betaBadgeText: { color: PALETTE.background, fontWeight: '800', fontSize: 12 },
-  betaTitle: { color: PALETTE.text, fontWeight: '700', fontSize: 16, marginTop: 8 },
-  betaText: { color: PALETTE.muted, marginTop: 6, lineHeight: 20 },
-  chatButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 12,
-    padding: 12,
-    borderRadius: 8,
-    backgroundColor: PALETTE.light,
-  },
-  chatLabel: { color: PALETTE.background, fontWeight: '700', marginLeft: 8 },
-  footer: { alignItems: 'center', marginTop: 8 },
-  logout: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 12,
-    paddingHorizontal: 32,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: PALETTE.outlineSoft,
-  },
-  logoutLabel: { color: PALETTE.text, fontWeight: '600', marginLeft: 8 },
-  footerLine: { color: PALETTE.muted, marginTop: 10, fontSize: 12 },
 });
