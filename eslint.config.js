@@ -211,6 +211,18 @@ module.exports = defineConfig([
     },
   },
   {
+    // A screen or a panel reads in one pass: a longer function splits into hooks, panels and
+    // pure rules beside it.
+    files: ['src/screens/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'max-lines-per-function': [
+        'error',
+        { max: 120, skipBlankLines: true, skipComments: true, IIFEs: true },
+      ],
+    },
+  },
+  {
     // jest.isolateModules and module factories need require().
     files: ['**/__tests__/**', 'src/test/**', 'jest.setup.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
