@@ -1,3 +1,4 @@
+import { withApiToken } from '@/config/apiToken';
 import { debugLog } from '@/config/debug';
 import { API_BASE_URL } from '@/config/env';
 import { logFailure } from '@/config/failureLog';
@@ -68,8 +69,7 @@ const HTML_ACCEPT = 'text/html,application/xhtml+xml,application/xml;q=0.9,*/*;q
  * Kept for the back end's contract; nothing calls it yet.
  */
 export async function resolveBettingUrl(path: string, token: string): Promise<string> {
-  const base = `${API_BASE_URL}${path}`;
-  const address = `${base}${base.includes('?') ? '&' : '?'}apiToken=${encodeURIComponent(token)}&mobile=true`;
+  const address = withApiToken(`${API_BASE_URL}${path}`, token, { mobile: true });
   try {
     const response = await plainFetch(address, {
       method: 'GET',
