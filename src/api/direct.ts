@@ -1,7 +1,7 @@
 import { withApiToken } from '@/config/apiToken';
 import { debugLog } from '@/config/debug';
 import { API_BASE_URL } from '@/config/env';
-import { logFailure } from '@/config/failureLog';
+import { logFailure, rethrowLogged } from '@/config/failureLog';
 import { isRecord } from '@/models/record';
 import { plainFetch } from '@/platform/http';
 
@@ -24,7 +24,7 @@ export async function getFirebaseAuthToken(
   userId: string | number,
   token: string,
 ): Promise<string> {
-  try {
+  return rethrowLogged('Error fetching Firebase auth token:', async () => {
     const response = await directClient.get<Envelope<{ token?: unknown }>>(
       `${API_BASE_URL}/api/v3/firebase/${userId}/auth-token`,
       { headers: directHeaders(token, FORM_CONTENT_TYPE) },
@@ -35,10 +35,7 @@ export async function getFirebaseAuthToken(
       throw new Error('The answer holds no custom token');
     }
     return customToken;
-  } catch (error) {
-    logFailure('Error fetching Firebase auth token:', error);
-    throw error;
-  }
+  });
 }
 
 export interface UserAccounts {
@@ -50,16 +47,13 @@ export async function fetchUserAccounts(
   userId: string | number,
   token: string,
 ): Promise<UserAccounts | undefined> {
-  try {
+  return rethrowLogged('Error fetching user accounts:', async () => {
     const response = await directClient.get<Envelope<UserAccounts>>(
       `${API_BASE_URL}/api/v3/accounts/${userId}`,
       { headers: directHeaders(token, 'application/json') },
     );
     return payloadOf<UserAccounts>(response.data);
-  } catch (error) {
-    logFailure('Error fetching user accounts:', error);
-    throw error;
-  }
+  });
 }
 
 const HTML_ACCEPT = 'text/html,application/xhtml+xml,application/xml;q=0.9,*/*;q=0.8';
