@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '@/components/icons';
+import { PressButton } from '@/components/PressButton';
 import { APP_VERSION, FOOTER_CITY } from '@/config/constants';
 import { PALETTE } from '@/config/palette';
 
@@ -16,10 +17,10 @@ export function BetaNotice({ onGetInTouch }: { onGetInTouch: () => void }) {
         This app is still in development. If you encounter any issues or have feedback, please let
         us know using the button below.
       </Text>
-      <Pressable accessibilityRole="button" onPress={onGetInTouch} style={styles.chatButton}>
+      <PressButton onPress={onGetInTouch} style={styles.chatButton}>
         <AppIcon name="message-text-outline" size={18} color={PALETTE.background} />
         <Text style={styles.chatLabel}>Get in touch</Text>
-      </Pressable>
+      </PressButton>
     </View>
   );
 }
@@ -28,10 +29,10 @@ export function BetaNotice({ onGetInTouch }: { onGetInTouch: () => void }) {
 export function MenuFooter({ onLogout }: { onLogout: () => void }) {
   return (
     <View style={styles.footer}>
-      <Pressable accessibilityRole="button" onPress={onLogout} style={styles.logout}>
+      <PressButton onPress={onLogout} style={styles.logout}>
         <AppIcon name="logout" size={18} color={PALETTE.text} />
         <Text style={styles.logoutLabel}>Logout</Text>
-      </Pressable>
+      </PressButton>
       <Text style={styles.footerLine}>
         Made with <AppIcon name="heart" size={13} color={PALETTE.heart} /> in {FOOTER_CITY}
       </Text>

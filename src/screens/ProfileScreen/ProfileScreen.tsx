@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState, type ReactElement } from 'react';
-import { LayoutAnimation, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { LayoutAnimation, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ClubSwitcherModal } from '@/components/ClubSwitcherModal';
 import { AppIcon } from '@/components/icons';
+import { PressButton } from '@/components/PressButton';
 import { ProductLogo } from '@/components/ProductLogo';
 import { useClubSwitch } from '@/components/useClubSwitch';
 import { NO_CONNECTION_MESSAGE } from '@/config/constants';
@@ -51,15 +52,14 @@ function Section({
 }) {
   return (
     <View>
-      <Pressable
-        accessibilityRole="button"
+      <PressButton
         accessibilityState={{ expanded: open }}
         onPress={onToggle}
         style={styles.sectionHeader}
       >
         <Text style={styles.sectionTitle}>{title}</Text>
         <Text style={styles.sectionMark}>{open ? '˅' : '>'}</Text>
-      </Pressable>
+      </PressButton>
       {open && <View>{children}</View>}
     </View>
   );
@@ -126,17 +126,13 @@ export function ProfileScreen() {
         </View>
 
         {switchOffered(clubs, user?.clubs) && (
-          <Pressable
-            accessibilityRole="button"
-            onPress={switcher.openSwitcher}
-            style={styles.switchButton}
-          >
+          <PressButton onPress={switcher.openSwitcher} style={styles.switchButton}>
             <AppIcon name="shuffle-variant" size={20} color={PALETTE.text} />
             <Text style={styles.switchLabel}>Switch Club</Text>
             <Text style={styles.switchClub} numberOfLines={1}>
               {switchButtonLabel(currentClub)}
             </Text>
-          </Pressable>
+          </PressButton>
         )}
 
         <Section
