@@ -194,6 +194,17 @@ export interface RunningDashboardProps {
   onStatement: () => void;
 }
 
+/** The two betting sheets: "Bet Now" and, from it, the member to bet as. */
+function useBetSheets() {
+  const [betSheetOpen, setBetSheetOpen] = useState(false);
+  const [betAsOpen, setBetAsOpen] = useState(false);
+  const openBetSheet = useCallback(() => setBetSheetOpen(true), []);
+  const closeBetSheet = useCallback(() => setBetSheetOpen(false), []);
+  const openBetAsSheet = useCallback(() => setBetAsOpen(true), []);
+  const closeBetAsSheet = useCallback(() => setBetAsOpen(false), []);
+  return { betSheetOpen, betAsOpen, openBetSheet, closeBetSheet, openBetAsSheet, closeBetAsSheet };
+}
+
 /** The dashboard of a running club, top to bottom. */
 export const RunningDashboard = memo(function RunningDashboard({
   club,
@@ -215,18 +226,14 @@ export const RunningDashboard = memo(function RunningDashboard({
   const clubs = useAppSelector((state) => state.club.clubs);
   const user = useAppSelector((state) => state.auth.user);
 
-  const [betSheetOpen, setBetSheetOpen] = useState(false);
-  const [betAsOpen, setBetAsOpen] = useState(false);
-  const openBetSheet = useCallback(() => setBetSheetOpen(true), []);
-  const closeBetSheet = useCallback(() => setBetSheetOpen(false), []);
-  const openBetAsSheet = useCallback(() => setBetAsOpen(true), []);
-  const closeBetAsSheet = useCallback(() => setBetAsOpen(false), []);
+  const { betSheetOpen, betAsOpen, openBetSheet, closeBetSheet, openBetAsSheet, closeBetAsSheet } =
+    useBetSheets();
   // The message shows on the screen, so the sheets make way for it.
   const betNeedsNetwork = useCallback(() => {
-    setBetSheetOpen(false);
-    setBetAsOpen(false);
+    closeBetSheet();
+    closeBetAsSheet();
     onNeedsNetwork();
-  }, [onNeedsNetwork]);
+  }, [closeBetSheet, closeBetAsSheet, onNeedsNetwork]);
 
   const userId = myUserId(user);
   const me = useMemo(() => findMe(members, userId), [members, userId]);
