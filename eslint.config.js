@@ -24,6 +24,26 @@ const LAYERS = [
 // A colour: a text that is only a hex colour, or any text with rgb(…), rgba(…), hsl(…) in it.
 const COLOUR_LITERAL = '/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$|\\b(rgb|hsl)a?\\(/';
 
+// One way to log a caught failure, so that what may be logged of one is decided in one place.
+const FAILURE_LOG_RULES = [
+  {
+    selector:
+      "CallExpression[callee.name='debugLog'] > CallExpression[callee.name='describeError']",
+    message: 'Log a caught failure with logFailure (src/config/failureLog).',
+  },
+  {
+    selector:
+      "CallExpression[callee.name='debugLog'] > ConditionalExpression > CallExpression[callee.name='describeError']",
+    message: 'Log why an unwrapped thunk failed with logRejection (src/config/failureLog).',
+  },
+];
+
+// Colours come from the palette, named by what they mean, so a look changes in one place.
+const COLOUR_RULES = ['Literal[value=', 'TemplateElement[value.raw='].map((node) => ({
+  selector: `${node}${COLOUR_LITERAL}]`,
+  message: 'Use a colour of PALETTE (src/config/palette.ts), or add one there by meaning.',
+}));
+
 // What the layers below navigation may import from it: the route table and screen props
 // (types only), and the screens' navigation helpers.
 const NAVIGATION_CONTRACT = {
@@ -91,6 +111,12 @@ function layerZones() {
       .map((folder) => `./src/${folder}`),
     from: ['./src/platform/http.ts', './src/platform/http.web.ts', './src/api/form.ts'],
     message: 'Requests to the back end and the site are built and sent in src/api.',
+  });
+  zones.push({
+    target: ['./src/screens', './src/components'],
+    from: './src/api',
+    message:
+      "Screens and components reach the back end through a service (or a store operation), which puts its failures in the member's terms.",
   });
   zones.push({
     target: ['app', 'dev', 'navigation', 'screens', 'components', 'store'].map((f) => `./src/${f}`),
@@ -163,24 +189,10 @@ module.exports = defineConfig([
     },
   },
   {
-    // One way to log a caught failure, so that what may be logged of one is decided in one place.
+    // One no-restricted-syntax list per file: a later block would replace an earlier one's.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/config/failureLog.ts'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector:
-            "CallExpression[callee.name='debugLog'] > CallExpression[callee.name='describeError']",
-          message: 'Log a caught failure with logFailure (src/config/failureLog).',
-        },
-        {
-          selector:
-            "CallExpression[callee.name='debugLog'] > ConditionalExpression > CallExpression[callee.name='describeError']",
-          message: 'Log why an unwrapped thunk failed with logRejection (src/config/failureLog).',
-        },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', ...FAILURE_LOG_RULES] },
   },
   {
     // Tests may reach across the layers to set a scene up.
@@ -191,16 +203,23 @@ module.exports = defineConfig([
     },
   },
   {
-    // Colours come from the palette, named by what they mean, so a look changes in one place.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['**/__tests__/**', 'src/test/**', 'src/config/palette.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...FAILURE_LOG_RULES, ...COLOUR_RULES] },
+  },
+  {
+    files: ['src/config/failureLog.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...COLOUR_RULES] },
+  },
+  {
+    // A screen or a panel reads in one pass: a longer function splits into hooks, panels and
+    // pure rules beside it.
+    files: ['src/screens/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**'],
     rules: {
-      'no-restricted-syntax': [
+      'max-lines-per-function': [
         'error',
-        ...['Literal[value=', 'TemplateElement[value.raw='].map((node) => ({
-          selector: `${node}${COLOUR_LITERAL}]`,
-          message: 'Use a colour of PALETTE (src/config/palette.ts), or add one there by meaning.',
-        })),
+        { max: 120, skipBlankLines: true, skipComments: true, IIFEs: true },
       ],
     },
   },

@@ -1,4 +1,4 @@
-import { logFailure } from '@/config/failureLog';
+import { logFailure, rethrowLogged } from '@/config/failureLog';
 import { isRecord } from '@/models/record';
 
 import { api, apiNoCred } from './client';
@@ -42,7 +42,7 @@ export async function fetchUserClubs(userId: string | number): Promise<unknown[]
  * Kept for the back end's contract; nothing calls it yet.
  */
 export async function createClub(fields: Record<string, unknown>): Promise<unknown> {
-  try {
+  return rethrowLogged('Error creating club:', async () => {
     const body = encodeForm(
       Object.entries(fields).map(([key, value]) => [`club[${key}]`, String(value)] as const),
     );
@@ -51,8 +51,5 @@ export async function createClub(fields: Record<string, unknown>): Promise<unkno
     });
     const payload = payloadOf(response.data);
     return isRecord(payload) && payload.club_id !== undefined ? payload.club_id : null;
-  } catch (error) {
-    logFailure('Error creating club:', error);
-    throw error;
-  }
+  });
 }

@@ -1,6 +1,7 @@
+import { withApiToken } from '@/config/apiToken';
 import { debugLog } from '@/config/debug';
 import { API_BASE_URL } from '@/config/env';
-import { logFailure } from '@/config/failureLog';
+import { logFailure, rethrowLogged } from '@/config/failureLog';
 import { isRecord } from '@/models/record';
 import { plainFetch } from '@/platform/http';
 
@@ -23,7 +24,7 @@ export async function getFirebaseAuthToken(
   userId: string | number,
   token: string,
 ): Promise<string> {
-  try {
+  return rethrowLogged('Error fetching Firebase auth token:', async () => {
     const response = await directClient.get<Envelope<{ token?: unknown }>>(
       `${API_BASE_URL}/api/v3/firebase/${userId}/auth-token`,
       { headers: directHeaders(token, FORM_CONTENT_TYPE) },
@@ -34,10 +35,7 @@ export async function getFirebaseAuthToken(
       throw new Error('The answer holds no custom token');
     }
     return customToken;
-  } catch (error) {
-    logFailure('Error fetching Firebase auth token:', error);
-    throw error;
-  }
+  });
 }
 
 export interface UserAccounts {
@@ -49,16 +47,13 @@ export async function fetchUserAccounts(
   userId: string | number,
   token: string,
 ): Promise<UserAccounts | undefined> {
-  try {
+  return rethrowLogged('Error fetching user accounts:', async () => {
     const response = await directClient.get<Envelope<UserAccounts>>(
       `${API_BASE_URL}/api/v3/accounts/${userId}`,
       { headers: directHeaders(token, 'application/json') },
     );
     return payloadOf<UserAccounts>(response.data);
-  } catch (error) {
-    logFailure('Error fetching user accounts:', error);
-    throw error;
-  }
+  });
 }
 
 const HTML_ACCEPT = 'text/html,application/xhtml+xml,application/xml;q=0.9,*/*;q=0.8';
@@ -68,8 +63,7 @@ const HTML_ACCEPT = 'text/html,application/xhtml+xml,application/xml;q=0.9,*/*;q
  * Kept for the back end's contract; nothing calls it yet.
  */
 export async function resolveBettingUrl(path: string, token: string): Promise<string> {
-  const base = `${API_BASE_URL}${path}`;
-  const address = `${base}${base.includes('?') ? '&' : '?'}apiToken=${encodeURIComponent(token)}&mobile=true`;
+  const address = withApiToken(`${API_BASE_URL}${path}`, token, { mobile: true });
   try {
     const response = await plainFetch(address, {
       method: 'GET',

@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { PALETTE } from '@/config/palette';
 import { needsRefreshButton } from '@/platform/pullToRefresh';
 
 import { AppIcon } from './icons';
+import { PressButton } from './PressButton';
 
 export interface RefreshButtonProps {
   refreshing: boolean;
@@ -23,9 +24,8 @@ export const RefreshButton = memo(function RefreshButton({
 }: RefreshButtonProps) {
   if (!needsRefreshButton()) return null;
   return (
-    <Pressable
+    <PressButton
       testID="refresh-button"
-      accessibilityRole="button"
       accessibilityLabel="Refresh"
       accessibilityState={{ busy: refreshing, disabled: refreshing }}
       disabled={refreshing}
@@ -38,7 +38,7 @@ export const RefreshButton = memo(function RefreshButton({
       ) : (
         <AppIcon name="refresh" size={24} color={color} />
       )}
-    </Pressable>
+    </PressButton>
   );
 });
 

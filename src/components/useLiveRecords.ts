@@ -66,6 +66,34 @@ interface Waiter {
   reject: (error: unknown) => void;
 }
 
+/** One extra read into `feed`, settling with its answer; nothing being read refuses it. */
+function readOnceInto<T>(feed: Feed<T> | null, read: (feed: Feed<T>) => void): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    if (feed === null) {
+      reject(new Error('Nothing is being read'));
+      return;
+    }
+    read({
+      deliver(value) {
+        feed.deliver(value);
+        resolve();
+      },
+      fail(error) {
+        feed.fail(error);
+        reject(error);
+      },
+    });
+  });
+}
+
+/** Why a key with nothing of it on show cannot be shown for now, or null while it may come. */
+function problemOf(phase: Phase, status: ReturnType<typeof connectionStatus>): LoadProblem | null {
+  if (phase === 'stuck' || (phase === 'loading' && status === 'offline')) {
+    return status === 'offline' ? 'offline' : 'unreachable';
+  }
+  return null;
+}
+
 /**
  * One view's live data: it reads for a key, ignores answers for a key or round that is gone, keeps
  * the old value on show until the new key delivers, ends a first load that cannot be served (at
@@ -185,24 +213,7 @@ export function useLiveRecords<T>({ key, open, merge }: LiveRecordsOptions<T>): 
   );
 
   const reread = useCallback(
-    (read: (feed: Feed<T>) => void) =>
-      new Promise<void>((resolve, reject) => {
-        const feed = current.current;
-        if (feed === null) {
-          reject(new Error('Nothing is being read'));
-          return;
-        }
-        read({
-          deliver(value) {
-            feed.deliver(value);
-            resolve();
-          },
-          fail(error) {
-            feed.fail(error);
-            reject(error);
-          },
-        });
-      }),
+    (read: (feed: Feed<T>) => void) => readOnceInto(current.current, read),
     [],
   );
 
@@ -218,14 +229,7 @@ export function useLiveRecords<T>({ key, open, merge }: LiveRecordsOptions<T>): 
     key !== null &&
     held.attempt?.startsWith(`${key}#${round}#${recoveries}#`);
   const phase: Phase = held.attempt === attempt || quietTry ? held.phase : 'loading';
-  let problem: LoadProblem | null = null;
-  if (
-    key !== null &&
-    !fresh &&
-    (phase === 'stuck' || (phase === 'loading' && status === 'offline'))
-  ) {
-    problem = status === 'offline' ? 'offline' : 'unreachable';
-  }
+  const problem = key !== null && !fresh ? problemOf(phase, status) : null;
   const pending = key !== null && !fresh && phase === 'loading' && problem === null;
 
   return { value: held.value, fresh, pending, problem, retry, reopen, reread, update };

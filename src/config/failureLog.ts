@@ -30,3 +30,16 @@ export function logFailure(line: string, error: unknown): void {
 export function logRejection(line: string, reason: unknown): void {
   debugLog(line, typeof reason === 'string' ? reason : describeError(reason));
 }
+
+/**
+ * Runs `work` and gives its result; a failure is logged after `line` (as logFailure logs it) and
+ * raised again unchanged, for the caller to put in the member's terms.
+ */
+export async function rethrowLogged<T>(line: string, work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    logFailure(line, error);
+    throw error;
+  }
+}

@@ -8,7 +8,7 @@ import {
   postClubStart,
 } from '@/api/clubMembers';
 import { debugLog } from '@/config/debug';
-import { describeError, logFailure } from '@/config/failureLog';
+import { describeError, logFailure, rethrowLogged } from '@/config/failureLog';
 import { STORAGE_KEYS } from '@/config/storageKeys';
 import type { ClubAccounts, ClubListEntry, ClubMember, IdValue, LoadedClub } from '@/models/club';
 import {
@@ -156,51 +156,28 @@ async function fetchClubAccounts(club: LoadedClub): Promise<ClubAccounts | null>
 
 /** Club, members and balances together; balances that cannot be read are left out (null). */
 export async function refreshClubData(clubId: IdValue): Promise<ClubData> {
-  try {
+  return rethrowLogged('Error refreshing club data:', async () => {
     const [club, members] = await Promise.all([fetchClub(clubId), fetchMembers(clubId)]);
     const accounts = await fetchClubAccounts(club);
     return { club, accounts, members };
-  } catch (error) {
-    logFailure('Error refreshing club data:', error);
-    throw error;
-  }
+  });
 }
 
 export async function startClub(clubId: IdValue): Promise<void> {
-  try {
-    await postClubStart(clubId);
-  } catch (error) {
-    logFailure('Error starting club:', error);
-    throw error;
-  }
+  await rethrowLogged('Error starting club:', () => postClubStart(clubId));
 }
 
 export async function resumeClub(clubId: IdValue): Promise<void> {
-  try {
-    await postClubResume(clubId);
-  } catch (error) {
-    logFailure('Error resuming club:', error);
-    throw error;
-  }
+  await rethrowLogged('Error resuming club:', () => postClubResume(clubId));
 }
 
 export async function pauseClub(clubId: IdValue): Promise<void> {
-  try {
-    await postClubPause(clubId);
-  } catch (error) {
-    logFailure('Error pausing club:', error);
-    throw error;
-  }
+  await rethrowLogged('Error pausing club:', () => postClubPause(clubId));
 }
 
 /** The invite-link payload as the back end sent it; its `message` is the text to share. */
 export async function getShareData(clubId: IdValue): Promise<unknown> {
-  try {
-    return await getInviteLink(clubId);
-  } catch (error) {
-    logFailure('Error fetching share data:', error);
-    throw error;
-  }
+  return rethrowLogged('Error fetching share data:', () => getInviteLink(clubId));
 }
 
 /** Remembers the chosen club on the device; best effort. */

@@ -5,7 +5,7 @@ import {
   postMarkAllAsRead,
   putNotificationRead,
 } from '@/api/notifications';
-import { logFailure } from '@/config/failureLog';
+import { logFailure, rethrowLogged } from '@/config/failureLog';
 import { countUnread, prepareNotifications, type NotificationRecord } from '@/models/notification';
 
 import { database, dbPath, type DbPath, type Unsubscribe } from './database';
@@ -17,12 +17,9 @@ function nodePath(clubUserId: string | number): DbPath {
 export async function fetchNotifications(
   clubUserId: string | number,
 ): Promise<NotificationRecord[]> {
-  try {
+  return rethrowLogged('Error fetching notifications:', async () => {
     return prepareNotifications(await database.readOnce(nodePath(clubUserId)));
-  } catch (error) {
-    logFailure('Error fetching notifications:', error);
-    throw error;
-  }
+  });
 }
 
 /** Each call holds its own listener; the returned operation removes only that one. */
@@ -38,31 +35,16 @@ export function subscribeToNotifications(
 }
 
 export async function markNotificationAsRead(id: string | number): Promise<unknown> {
-  try {
-    return await putNotificationRead(id);
-  } catch (error) {
-    logFailure('Error marking notification as read:', error);
-    throw error;
-  }
+  return rethrowLogged('Error marking notification as read:', () => putNotificationRead(id));
 }
 
 export async function deleteNotification(id: string | number): Promise<void> {
-  try {
-    await deleteNotificationRequest(id);
-  } catch (error) {
-    logFailure('Error deleting notification:', error);
-    throw error;
-  }
+  await rethrowLogged('Error deleting notification:', () => deleteNotificationRequest(id));
 }
 
 /** The back end marks every notification of the signed-in member; the id is not sent. */
 export async function markAllAsRead(_clubUserId: string | number): Promise<void> {
-  try {
-    await postMarkAllAsRead();
-  } catch (error) {
-    logFailure('Error marking all notifications as read:', error);
-    throw error;
-  }
+  await rethrowLogged('Error marking all notifications as read:', () => postMarkAllAsRead());
 }
 
 /** Records whose `read` is not true. */

@@ -1,5 +1,6 @@
 // Where each betting action leads: a page of the web site in the app's web view, or a full
 // address for the native in-app browser when the build has one.
+import { withApiToken } from '@/config/apiToken';
 import { API_BASE_URL, PRODUCTION_BASE_URL } from '@/config/env';
 import type { ClubMember, IdValue } from '@/models/club';
 import { toNumber } from '@/models/format';
@@ -35,8 +36,7 @@ function segment(id: IdValue): string {
 
 /** `base` + `path` with the token and the mobile flag added to its query. */
 export function tokenAddress(base: string, path: string, token: string): string {
-  const joiner = path.includes('?') ? '&' : '?';
-  return `${base}${path}${joiner}apiToken=${encodeURIComponent(token)}&mobile=true`;
+  return withApiToken(`${base}${path}`, token, { mobile: true });
 }
 
 function filledText(value: unknown): string | undefined {

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,16 +11,13 @@ import { PendingState } from '@/components/dashboard/PendingState';
 import { LoadFailed } from '@/components/LoadFailed';
 import { LoadingView } from '@/components/LoadingView';
 import { useNotice } from '@/components/Notice';
-import { useOffline } from '@/components/useConnection';
+import { useClubSwitch } from '@/components/useClubSwitch';
 import { useRefresh } from '@/components/useRefresh';
-import { APP_NAME, NO_CONNECTION_MESSAGE } from '@/config/constants';
-import { logRejection } from '@/config/failureLog';
+import { NO_CONNECTION_MESSAGE } from '@/config/constants';
 import { PALETTE } from '@/config/palette';
-import type { IdValue, LoadedClub } from '@/models/club';
-import { isRecord } from '@/models/record';
+import type { LoadedClub } from '@/models/club';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
-import { shareSheet } from '@/platform/share';
-import { loadShareData, refreshAllClubData, switchToClub } from '@/store/clubSlice';
+import { refreshAllClubData } from '@/store/clubSlice';
 import { connectionStatus } from '@/store/connectionSlice';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 
@@ -44,9 +41,9 @@ import {
 } from './shownDashboard';
 import { useAccountListeners } from './useAccountListeners';
 import { useDashboardLoad } from './useDashboardLoad';
+import { useInvite } from './useInvite';
 import { useLastDashboardWriter } from './useLastDashboardWriter';
 
-const DEFAULT_INVITE = `Join my club on ${APP_NAME}!`;
 export const CLUB_DATA_FAILED = 'Unable to load club data';
 
 function clubNameOf(club: LoadedClub): string {
@@ -87,15 +84,21 @@ export function DashboardScreen() {
   useAccountListeners(liveClub);
   useLastDashboardWriter();
   const { say, notice } = useNotice();
-  const offline = useOffline();
   const sayNoConnection = useCallback(() => say(NO_CONNECTION_MESSAGE), [say]);
   // An action that failed out of touch failed for the connection, and says so.
   const sayIfOutOfTouch = useCallback(() => {
     if (connectionStatus(store.getState().connection) !== 'online') sayNoConnection();
   }, [store, sayNoConnection]);
 
-  const [switcherOpen, setSwitcherOpen] = useState(false);
-  const [switchingClubId, setSwitchingClubId] = useState<IdValue | null>(null);
+  const { switcherOpen, switchingClubId, openSwitcher, closeSwitcher, selectClub } = useClubSwitch({
+    logPrefix: 'DashboardScreen - Failed to switch club:',
+    // The message shows on the screen, so the switcher makes way for it.
+    onOffline: sayNoConnection,
+    onSwitched: setChosenClubId,
+    onFailed: (outOfTouch) => {
+      if (outOfTouch) sayNoConnection();
+    },
+  });
   const targetClubId = actionClubId(chosenClubId, liveClub);
   const shownClubId = club?.id;
 
@@ -105,24 +108,7 @@ export function DashboardScreen() {
   }, [dispatch, targetClubId, signedIn]);
   const { refreshing, refresh } = useRefresh(refreshClub, say);
 
-  const invite = useCallback(async () => {
-    if (targetClubId === null) return;
-    if (offline) {
-      sayNoConnection();
-      return;
-    }
-    try {
-      const data = await dispatch(loadShareData(targetClubId)).unwrap();
-      const message = isRecord(data) ? data.message : undefined;
-      await shareSheet.shareMessage(
-        typeof message === 'string' && message !== '' ? message : DEFAULT_INVITE,
-      );
-    } catch (failure) {
-      logRejection('DashboardScreen - Failed to share invite:', failure);
-      sayIfOutOfTouch();
-    }
-  }, [dispatch, targetClubId, offline, sayNoConnection, sayIfOutOfTouch]);
-  const onInvite = useCallback(() => void invite(), [invite]);
+  const onInvite = useInvite(targetClubId, sayNoConnection, sayIfOutOfTouch);
 
   const openStatement = useCallback(() => {
     if (!isPresentId(shownClubId)) return;
@@ -139,32 +125,6 @@ export function DashboardScreen() {
       passApiToken: true,
     });
   }, [navigation]);
-
-  const switchClub = useCallback(
-    async (clubId: IdValue) => {
-      // The message shows on the screen, so the switcher makes way for it.
-      if (offline) {
-        setSwitcherOpen(false);
-        sayNoConnection();
-        return;
-      }
-      setSwitchingClubId(clubId);
-      try {
-        await dispatch(switchToClub(clubId)).unwrap();
-        setChosenClubId(clubId);
-        setSwitcherOpen(false);
-      } catch (failure) {
-        logRejection('DashboardScreen - Failed to switch club:', failure);
-        sayIfOutOfTouch();
-      } finally {
-        setSwitchingClubId(null);
-      }
-    },
-    [dispatch, setChosenClubId, offline, sayNoConnection, sayIfOutOfTouch],
-  );
-  const onSelectClub = useCallback((clubId: IdValue) => void switchClub(clubId), [switchClub]);
-  const openSwitcher = useCallback(() => setSwitcherOpen(true), []);
-  const closeSwitcher = useCallback(() => setSwitcherOpen(false), []);
 
   const panel = dashboardPanel({
     noClubs,
@@ -220,7 +180,7 @@ export function DashboardScreen() {
           switchingClubId={switchingClubId}
           onOpenSwitcher={openSwitcher}
           onCloseSwitcher={closeSwitcher}
-          onSelectClub={onSelectClub}
+          onSelectClub={selectClub}
           onRefresh={refresh}
           onInvite={onInvite}
           onStatement={openStatement}

@@ -1,4 +1,4 @@
-import { Fragment, memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -139,6 +139,40 @@ const ConnectNotice = memo(function ConnectNotice({
   );
 });
 
+/** Who punts now and next, the active bets, the leaderboard: shown once betting is connected. */
+const BetPanels = memo(function BetPanels({
+  puntingNow,
+  puntingNext,
+  members,
+}: {
+  puntingNow: ReturnType<typeof puntingNowOf>;
+  puntingNext: ReturnType<typeof puntingNextOf>;
+  members: ReturnType<typeof selectShownMembers>;
+}) {
+  const activeBets = useMemo(() => activeBetsOf(puntingNow), [puntingNow]);
+  return (
+    <>
+      {puntingNow.length > 0 ? <PuntingNow users={puntingNow} clubMembers={members} /> : null}
+      {puntingNext.length > 0 ? <PuntingNext users={puntingNext} clubMembers={members} /> : null}
+      {activeBets.length > 0 ? (
+        <ActiveBets bets={activeBets} onBetPress={onBetPress} />
+      ) : (
+        <NoBetsMessage />
+      )}
+      {members.length > 0 ? <Leaderboard members={members} /> : null}
+    </>
+  );
+});
+
+function StreakPanel({ streak }: { streak: NonNullable<LoadedClub['streak']> }) {
+  return (
+    <View style={panelStyles.panel} testID="club-streak">
+      <Text style={panelStyles.heading}>CLUB STREAK</Text>
+      <ClubStreak streak={streak} limit={8} />
+    </View>
+  );
+}
+
 export interface RunningDashboardProps {
   club: LoadedClub;
   /** The club is the member's last known screen, not yet live: shown, never bet on. */
@@ -158,6 +192,17 @@ export interface RunningDashboardProps {
   onRefresh: () => void;
   onInvite: () => void;
   onStatement: () => void;
+}
+
+/** The two betting sheets: "Bet Now" and, from it, the member to bet as. */
+function useBetSheets() {
+  const [betSheetOpen, setBetSheetOpen] = useState(false);
+  const [betAsOpen, setBetAsOpen] = useState(false);
+  const openBetSheet = useCallback(() => setBetSheetOpen(true), []);
+  const closeBetSheet = useCallback(() => setBetSheetOpen(false), []);
+  const openBetAsSheet = useCallback(() => setBetAsOpen(true), []);
+  const closeBetAsSheet = useCallback(() => setBetAsOpen(false), []);
+  return { betSheetOpen, betAsOpen, openBetSheet, closeBetSheet, openBetAsSheet, closeBetAsSheet };
 }
 
 /** The dashboard of a running club, top to bottom. */
@@ -181,24 +226,19 @@ export const RunningDashboard = memo(function RunningDashboard({
   const clubs = useAppSelector((state) => state.club.clubs);
   const user = useAppSelector((state) => state.auth.user);
 
-  const [betSheetOpen, setBetSheetOpen] = useState(false);
-  const [betAsOpen, setBetAsOpen] = useState(false);
-  const openBetSheet = useCallback(() => setBetSheetOpen(true), []);
-  const closeBetSheet = useCallback(() => setBetSheetOpen(false), []);
-  const openBetAsSheet = useCallback(() => setBetAsOpen(true), []);
-  const closeBetAsSheet = useCallback(() => setBetAsOpen(false), []);
+  const { betSheetOpen, betAsOpen, openBetSheet, closeBetSheet, openBetAsSheet, closeBetAsSheet } =
+    useBetSheets();
   // The message shows on the screen, so the sheets make way for it.
   const betNeedsNetwork = useCallback(() => {
-    setBetSheetOpen(false);
-    setBetAsOpen(false);
+    closeBetSheet();
+    closeBetAsSheet();
     onNeedsNetwork();
-  }, [onNeedsNetwork]);
+  }, [closeBetSheet, closeBetAsSheet, onNeedsNetwork]);
 
   const userId = myUserId(user);
   const me = useMemo(() => findMe(members, userId), [members, userId]);
   const puntingNow = puntingNowOf(club);
   const puntingNext = puntingNextOf(club);
-  const activeBets = useMemo(() => activeBetsOf(puntingNow), [puntingNow]);
   const goals = activeGoals(club);
   const deadline = deadlineOf(club);
   const bookie = isBookieConnected(club);
@@ -233,27 +273,16 @@ export const RunningDashboard = memo(function RunningDashboard({
         {stale && loadFailed ? <LoadFailed message={CLUB_NOT_UPDATED} onRetry={onRetry} /> : null}
         <LiveBalance club={club} stale={stale} notUpdated={loadFailed} onStatement={onStatement} />
         {deadline !== null ? <BetCountdown deadline={deadline} /> : null}
-        {club.streak ? (
-          <View style={panelStyles.panel} testID="club-streak">
-            <Text style={panelStyles.heading}>CLUB STREAK</Text>
-            <ClubStreak streak={club.streak} limit={8} />
-          </View>
-        ) : null}
+        {club.streak ? <StreakPanel streak={club.streak} /> : null}
         {!bookie ? <ConnectNotice captain={captain} onConnect={bet.connectBookie} /> : null}
         {goals.length > 0 ? <LiveGoals club={club} goals={goals} /> : null}
         {bookie && painted ? (
-          <Fragment key={String(club.id)}>
-            {puntingNow.length > 0 ? <PuntingNow users={puntingNow} clubMembers={members} /> : null}
-            {puntingNext.length > 0 ? (
-              <PuntingNext users={puntingNext} clubMembers={members} />
-            ) : null}
-            {activeBets.length > 0 ? (
-              <ActiveBets bets={activeBets} onBetPress={onBetPress} />
-            ) : (
-              <NoBetsMessage />
-            )}
-            {members.length > 0 ? <Leaderboard members={members} /> : null}
-          </Fragment>
+          <BetPanels
+            key={String(club.id)}
+            puntingNow={puntingNow}
+            puntingNext={puntingNext}
+            members={members}
+          />
         ) : null}
         {painted ? <InviteButton onPress={onInvite} /> : null}
       </ScrollView>

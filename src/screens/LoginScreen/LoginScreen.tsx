@@ -13,23 +13,15 @@ import { LoadingView } from '@/components/LoadingView';
 import { ProductLogo } from '@/components/ProductLogo';
 import { TextLink } from '@/components/TextLink';
 import { debugLog } from '@/config/debug';
-import { logFailure } from '@/config/failureLog';
 import { PALETTE } from '@/config/palette';
 import type { ScreenNavigation } from '@/navigation/types';
 import { modalAlert } from '@/platform/modalAlert';
 import type { RootState } from '@/store';
-import {
-  clearErrors,
-  clearPendingSave,
-  loginUser,
-  resetOTPState,
-  SESSION_ENDED_MESSAGE,
-} from '@/store/authSlice';
-import { saveAuthToStorage } from '@/store/authStorage';
+import { clearErrors, loginUser, resetOTPState, SESSION_ENDED_MESSAGE } from '@/store/authSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
-import { checkBiometricPrompt } from './biometricPrompt';
 import { BIOMETRIC_ACTION, useBiometricSignIn } from './useBiometricSignIn';
+import { useSignedInFollowUps } from './useSignedInFollowUps';
 
 export function LoginScreen() {
   const navigation = useNavigation<ScreenNavigation<'Login'>>();
@@ -38,7 +30,6 @@ export function LoginScreen() {
   const loading = useAppSelector((state) => state.auth.loading);
   const errors = useAppSelector((state) => state.auth.errors);
   const requiresOTP = useAppSelector((state) => state.auth.requiresOTP);
-  const pendingSave = useAppSelector((state) => state.auth.pendingSave);
 
   const sessionEnded = useAppSelector((state) => state.auth.sessionEnd !== null);
   // After the back end ended the session, the member signs in again with the same address.
@@ -56,14 +47,7 @@ export function LoginScreen() {
     dispatch(resetOTPState());
   }, [dispatch]);
 
-  useEffect(() => {
-    if (pendingSave === null) return;
-    saveAuthToStorage(pendingSave)
-      .catch((error: unknown) => {
-        logFailure('LoginScreen - Error saving auth to storage:', error);
-      })
-      .finally(() => dispatch(clearPendingSave()));
-  }, [pendingSave, dispatch]);
+  useSignedInFollowUps();
 
   useEffect(() => {
     const attempt = biometricAttempt.current ?? { email, password };
@@ -76,18 +60,6 @@ export function LoginScreen() {
       dispatch(resetOTPState());
     }
   }, [requiresOTP, email, password, navigation, dispatch]);
-
-  // Watched on the store itself, not through an effect: the session gate swaps this stack
-  // away in the same render that sets the user, so an effect here would never run.
-  useEffect(() => {
-    let previous = store.getState().auth.user;
-    return store.subscribe(() => {
-      const user = store.getState().auth.user;
-      if (user === previous) return;
-      previous = user;
-      if (user !== null) void checkBiometricPrompt();
-    });
-  }, [store]);
 
   const signIn = useCallback(
     async (credentials: { email: string; password: string }) => {

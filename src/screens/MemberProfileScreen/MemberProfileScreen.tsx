@@ -1,8 +1,9 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from '@/components/icons';
+import { PressButton } from '@/components/PressButton';
 import { ProfileBody, ProfileUnavailable } from '@/components/profile/ProfileBody';
 import { findMemberById, MEMBER_PROFILE_TEXT } from '@/components/profile/profileFigures';
 import { PALETTE } from '@/config/palette';
@@ -25,14 +26,13 @@ export function MemberProfileScreen() {
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
+        <PressButton
           accessibilityLabel="Back"
           onPress={() => navigation.goBack()}
           style={styles.back}
         >
           <AppIcon name="arrow-left" size={24} color={PALETTE.text} />
-        </Pressable>
+        </PressButton>
         <Text style={styles.title}>Member Profile</Text>
         <View style={styles.back} />
       </View>

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -10,147 +10,35 @@ import { useNotice } from '@/components/Notice';
 import { NotificationItem } from '@/components/notifications/NotificationItem';
 import { useClubUserId } from '@/components/notifications/useClubUserId';
 import { RefreshButton } from '@/components/RefreshButton';
-import { useOffline } from '@/components/useConnection';
-import { useLiveRecords, type Feed } from '@/components/useLiveRecords';
-import { useRefresh } from '@/components/useRefresh';
-import { NO_CONNECTION_MESSAGE, PRODUCTION_BASE_URL } from '@/config/constants';
-import { debugLog } from '@/config/debug';
-import { logFailure } from '@/config/failureLog';
+import { PRODUCTION_BASE_URL } from '@/config/constants';
 import { PALETTE } from '@/config/palette';
-import { keepUnchanged } from '@/models/keepUnchanged';
-import {
-  withReadIds,
-  type NotificationAction,
-  type NotificationRecord,
-} from '@/models/notification';
+import type { NotificationAction, NotificationRecord } from '@/models/notification';
 import type { ScreenNavigation } from '@/navigation/types';
 import { usePullToRefresh } from '@/platform/pullToRefresh';
-import { isConnectionFailure } from '@/services/failures';
-import { addToLocallyMarkedAsRead } from '@/services/localReadState';
-import {
-  deleteNotification,
-  fetchNotifications,
-  getUnreadCount,
-  markAllAsRead,
-  markNotificationAsRead,
-  subscribeToNotifications,
-} from '@/services/notifications';
+import { getUnreadCount } from '@/services/notifications';
 import { useAppSelector } from '@/store/hooks';
 
 import { actionTarget } from './actionTarget';
+import { keyOf, useNotificationsList } from './useNotificationsList';
 
 export const NOTIFICATIONS_FAILED = 'Unable to load notifications. Please try again later.';
-
-function keyOf(notification: NotificationRecord): string {
-  return String(notification.id);
-}
-
-// Every read or delivery brings fresh records; the ones that did not change stay as shown, so
-// their memoised items are not redrawn.
-const keepShown = (shown: NotificationRecord[] | undefined, next: NotificationRecord[]) =>
-  keepUnchanged(shown ?? [], next, keyOf);
-
-/** A one-time read of the list into `feed`; a failure is logged and leaves the list as it was. */
-function readInto(clubUserId: string, feed: Feed<NotificationRecord[]>): void {
-  fetchNotifications(clubUserId).then(feed.deliver, (error: unknown) => {
-    logFailure('Error loading notifications:', error);
-    feed.fail(error);
-  });
-}
 
 export function NotificationsScreen() {
   const navigation = useNavigation<ScreenNavigation<'Notifications'>>();
   const clubUserId = useClubUserId();
   const clubName = useAppClubName();
-  const offline = useOffline();
   const { say, notice } = useNotice();
-  const ownMarked = useRef<Set<string>>(new Set());
-
-  // The fetched list and the first delivery both replace the list; whichever comes later shows.
-  // The screen's own marks apply to deliveries, not to fetched lists.
-  const records = useLiveRecords<NotificationRecord[]>({
-    key: clubUserId,
-    open: (feed) => {
-      if (clubUserId === null) return undefined;
-      readInto(clubUserId, feed);
-      return subscribeToNotifications(clubUserId, (delivered) =>
-        feed.deliver(withReadIds(delivered, ownMarked.current)),
-      );
-    },
-    merge: keepShown,
-  });
-  const { reread, update, retry, value: shown } = records;
-  const list = useMemo(() => shown ?? [], [shown]);
-
-  const reload = useCallback(
-    () => (clubUserId === null ? Promise.resolve() : reread((feed) => readInto(clubUserId, feed))),
-    [clubUserId, reread],
-  );
-  const { refreshing, refresh } = useRefresh(reload, say);
+  const {
+    records,
+    list,
+    refreshing,
+    refresh,
+    handleMarkAsRead,
+    handleDelete,
+    handleMarkAllAsRead,
+  } = useNotificationsList(clubUserId, say);
+  const { retry } = records;
   const pull = usePullToRefresh({ refreshing, onRefresh: refresh, color: PALETTE.progress });
-
-  // What needs the network says so when there is none, or when nothing answered.
-  const needsNetwork = useCallback(() => {
-    if (offline) say(NO_CONNECTION_MESSAGE);
-    return offline;
-  }, [offline, say]);
-  const sayIfConnection = useCallback(
-    (error: unknown) => {
-      if (isConnectionFailure(error)) say(NO_CONNECTION_MESSAGE);
-    },
-    [say],
-  );
-  const handleMarkAsRead = useCallback(
-    async (id: string) => {
-      if (needsNetwork()) return;
-      const key = String(id);
-      ownMarked.current.add(key);
-      addToLocallyMarkedAsRead([key]);
-      update((shown) => withReadIds(shown ?? [], new Set([key])));
-      try {
-        await markNotificationAsRead(key);
-      } catch (error) {
-        logFailure('Error marking notification as read:', error);
-        ownMarked.current.delete(key);
-        sayIfConnection(error);
-      }
-    },
-    [needsNetwork, sayIfConnection, update],
-  );
-
-  const handleDelete = useCallback(
-    async (id: string) => {
-      if (needsNetwork()) return;
-      const key = String(id);
-      try {
-        await deleteNotification(key);
-        update((shown) => (shown ?? []).filter((notification) => keyOf(notification) !== key));
-      } catch (error) {
-        logFailure('Error deleting notification:', error);
-        sayIfConnection(error);
-      }
-    },
-    [needsNetwork, sayIfConnection, update],
-  );
-
-  const handleMarkAllAsRead = useCallback(async () => {
-    if (clubUserId === null) {
-      debugLog('Cannot mark all as read: no clubUserId');
-      return;
-    }
-    if (needsNetwork()) return;
-    const ids = list.map(keyOf);
-    ownMarked.current = new Set(ids);
-    addToLocallyMarkedAsRead(ids);
-    update((shown) => withReadIds(shown ?? [], new Set(ids)));
-    try {
-      await markAllAsRead(clubUserId);
-    } catch (error) {
-      logFailure('Error marking all as read:', error);
-      ownMarked.current = new Set();
-      sayIfConnection(error);
-    }
-  }, [clubUserId, list, needsNetwork, sayIfConnection, update]);
 
   const handleActionPress = useCallback(
     (action: NotificationAction) => {

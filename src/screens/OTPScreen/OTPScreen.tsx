@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
@@ -9,32 +9,17 @@ import { ErrorBox } from '@/components/ErrorBox';
 import { LoadingView } from '@/components/LoadingView';
 import { ProductLogo } from '@/components/ProductLogo';
 import { debugLog } from '@/config/debug';
-import { logFailure } from '@/config/failureLog';
 import { PALETTE } from '@/config/palette';
 import type { ScreenNavigation, ScreenRoute } from '@/navigation/types';
-import { appState } from '@/platform/appState';
-import type { AppStateName } from '@/platform/appState.types';
-import { clipboard } from '@/platform/clipboard';
 import { modalAlert } from '@/platform/modalAlert';
-import { smsReader } from '@/platform/smsReader';
 import { clearErrors, loginUser, resendOTPCode } from '@/store/authSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
-import {
-  AUTO_SUBMIT_DELAY_MS,
-  codeFromClipboard,
-  codeFromSms,
-  MIN_CODE_LENGTH,
-  otpSubtitle,
-} from './otpCode';
+import { MIN_CODE_LENGTH, otpSubtitle } from './otpCode';
+import { useCodeFromClipboard } from './useCodeFromClipboard';
+import { useCodeFromSms } from './useCodeFromSms';
 
 // Nothing on this screen logs the clipboard, a message, the code or the sign-in's outcome.
-
-if (smsReader === null) debugLog('OTPScreen - SMS reader unavailable, codes are not read from SMS');
-
-function isBackground(state: AppStateName): boolean {
-  return state === 'inactive' || state === 'background';
-}
 
 export function OTPScreen() {
   const navigation = useNavigation<ScreenNavigation<'OTP'>>();
@@ -58,21 +43,10 @@ export function OTPScreen() {
 
   useEffect(() => {
     dispatch(clearErrors());
-    let closed = false;
-    let lastAppState = appState.current();
-    let lastClipboardText: string | null = null;
+  }, [dispatch]);
 
-    // Whatever the clipboard holds when the screen opens is never taken as a code.
-    const opening = clipboard.getText().then(
-      (text) => {
-        lastClipboardText = text;
-      },
-      (error: unknown) => {
-        logFailure('OTPScreen - could not read the clipboard:', error);
-      },
-    );
-
-    function autoSubmit(found: string) {
+  const autoSubmit = useCallback(
+    (found: string) => {
       const { email: address, password: secret } = credentials.current;
       if (address === '' || found.length < MIN_CODE_LENGTH) return;
       dispatch(loginUser({ email: address, password: secret, otp: found }))
@@ -80,72 +54,11 @@ export function OTPScreen() {
         .catch(() => {
           debugLog('OTPScreen - Auto-submit failed');
         });
-    }
-
-    async function checkClipboard() {
-      await opening;
-      let text: string;
-      try {
-        text = await clipboard.getText();
-      } catch (error) {
-        logFailure('OTPScreen - could not read the clipboard:', error);
-        return;
-      }
-      if (text === lastClipboardText) return;
-      lastClipboardText = text;
-      const found = codeFromClipboard(text);
-      if (found === null) return;
-      debugLog('OTPScreen - code taken from the clipboard, submitting shortly');
-      if (!closed) setCode(found);
-      // Deliberately not cancelled when the screen closes.
-      setTimeout(() => autoSubmit(found), AUTO_SUBMIT_DELAY_MS);
-    }
-
-    const endWatch = appState.subscribe((next) => {
-      const returned = isBackground(lastAppState) && next === 'active';
-      lastAppState = next;
-      if (returned) void checkClipboard();
-    });
-
-    const reader = smsReader;
-    if (reader !== null) {
-      reader.getHash().then(
-        (hash) =>
-          debugLog(
-            'OTPScreen - SMS app hash (the back end must append it to its SMS messages for the SMS reader to deliver them to the app):',
-            hash,
-          ),
-        (error: unknown) => logFailure('OTPScreen - could not get the SMS app hash:', error),
-      );
-      reader.startListening().then(
-        () => {
-          if (closed) {
-            reader.stopListening();
-            return;
-          }
-          reader.addMessageHandler((text) => {
-            try {
-              const found = codeFromSms(text);
-              if (found === null) return;
-              debugLog('OTPScreen - code taken from an SMS');
-              setCode(found);
-            } catch (error) {
-              logFailure('OTPScreen - could not read an SMS:', error);
-            }
-          });
-        },
-        (error: unknown) => {
-          logFailure('OTPScreen - could not start the SMS reader:', error);
-        },
-      );
-    }
-
-    return () => {
-      closed = true;
-      endWatch();
-      reader?.stopListening();
-    };
-  }, [dispatch]);
+    },
+    [dispatch],
+  );
+  useCodeFromClipboard(setCode, autoSubmit);
+  useCodeFromSms(setCode);
 
   useEffect(() => {
     if (user !== null) navigation.reset({ index: 0, routes: [{ name: 'Main' }] });

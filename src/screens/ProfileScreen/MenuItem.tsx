@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { PressButton } from '@/components/PressButton';
 import { PALETTE } from '@/config/palette';
 
 export interface MenuItemProps {
@@ -11,13 +12,9 @@ export interface MenuItemProps {
 /** A full-width row of a menu section. */
 export const MenuItem = memo(function MenuItem({ text, onPress }: MenuItemProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-    >
+    <PressButton onPress={onPress} style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
       <Text style={styles.text}>{text}</Text>
-    </Pressable>
+    </PressButton>
   );
 });
 

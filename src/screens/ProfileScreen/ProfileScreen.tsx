@@ -1,21 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState, type ReactElement } from 'react';
-import { LayoutAnimation, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { LayoutAnimation, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ClubSwitcherModal } from '@/components/ClubSwitcherModal';
 import { AppIcon } from '@/components/icons';
+import { PressButton } from '@/components/PressButton';
 import { ProductLogo } from '@/components/ProductLogo';
-import { useOffline } from '@/components/useConnection';
-import { APP_VERSION, FOOTER_CITY, NO_CONNECTION_MESSAGE } from '@/config/constants';
-import { logRejection } from '@/config/failureLog';
+import { useClubSwitch } from '@/components/useClubSwitch';
+import { NO_CONNECTION_MESSAGE } from '@/config/constants';
 import { PALETTE } from '@/config/palette';
-import type { IdValue } from '@/models/club';
 import type { ScreenNavigation } from '@/navigation/types';
 import { modalAlert } from '@/platform/modalAlert';
-import { switchToClub } from '@/store/clubSlice';
-import { connectionStatus } from '@/store/connectionSlice';
-import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { signOut } from '@/store/signOut';
 
 import {
@@ -32,6 +29,7 @@ import {
   type MenuEntry,
   type SectionKey,
 } from './menu';
+import { BetaNotice, MenuFooter } from './MenuFooter';
 import { renderCaptainMenu, renderEntries, renderMemberMenu } from './renderMenus';
 
 /** Opening and closing a section: 300 ms, easing in and out, entries fading. */
@@ -54,15 +52,14 @@ function Section({
 }) {
   return (
     <View>
-      <Pressable
-        accessibilityRole="button"
+      <PressButton
         accessibilityState={{ expanded: open }}
         onPress={onToggle}
         style={styles.sectionHeader}
       >
         <Text style={styles.sectionTitle}>{title}</Text>
         <Text style={styles.sectionMark}>{open ? '˅' : '>'}</Text>
-      </Pressable>
+      </PressButton>
       {open && <View>{children}</View>}
     </View>
   );
@@ -71,8 +68,6 @@ function Section({
 export function ProfileScreen() {
   const navigation = useNavigation<ScreenNavigation<'Menu'>>();
   const dispatch = useAppDispatch();
-  const store = useAppStore();
-  const offline = useOffline();
   const insets = useSafeAreaInsets();
   const user = useAppSelector((state) => state.auth.user);
   const currentClub = useAppSelector((state) => state.club.currentClub);
@@ -80,8 +75,17 @@ export function ProfileScreen() {
   const members = useAppSelector((state) => state.club.members);
 
   const [openSection, setOpenSection] = useState<SectionKey | null>(null);
-  const [switcherShown, setSwitcherShown] = useState(false);
-  const [switchingClubId, setSwitchingClubId] = useState<IdValue | null>(null);
+  const switcher = useClubSwitch({
+    logPrefix: 'Failed to switch club:',
+    onOffline: () => modalAlert.show('Error', NO_CONNECTION_MESSAGE, [{ text: 'OK' }]),
+    onSwitched: () => navigation.navigate('Dashboard'),
+    onFailed: (outOfTouch) =>
+      modalAlert.show(
+        'Error',
+        outOfTouch ? NO_CONNECTION_MESSAGE : 'Failed to switch club. Please try again.',
+        [{ text: 'OK' }],
+      ),
+  });
 
   const clubId = currentClub?.id ?? null;
   const captain = isCaptain(findOwnMember(members, user?.id), currentClub);
@@ -96,31 +100,6 @@ export function ProfileScreen() {
   const toggle = (section: SectionKey) => {
     LayoutAnimation.configureNext(SECTION_ANIMATION);
     setOpenSection((open) => toggleSection(open, section));
-  };
-
-  const selectClub = async (id: IdValue) => {
-    // A switch reads the new club: without a network it says so instead of trying.
-    if (offline) {
-      setSwitcherShown(false);
-      modalAlert.show('Error', NO_CONNECTION_MESSAGE, [{ text: 'OK' }]);
-      return;
-    }
-    setSwitchingClubId(id);
-    try {
-      await dispatch(switchToClub(id)).unwrap();
-      setSwitcherShown(false);
-      navigation.navigate('Dashboard');
-    } catch (error) {
-      logRejection('Failed to switch club:', error);
-      const outOfTouch = connectionStatus(store.getState().connection) !== 'online';
-      modalAlert.show(
-        'Error',
-        outOfTouch ? NO_CONNECTION_MESSAGE : 'Failed to switch club. Please try again.',
-        [{ text: 'OK' }],
-      );
-    } finally {
-      setSwitchingClubId(null);
-    }
   };
 
   const confirmSignOut = () => {
@@ -147,17 +126,13 @@ export function ProfileScreen() {
         </View>
 
         {switchOffered(clubs, user?.clubs) && (
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => setSwitcherShown(true)}
-            style={styles.switchButton}
-          >
+          <PressButton onPress={switcher.openSwitcher} style={styles.switchButton}>
             <AppIcon name="shuffle-variant" size={20} color={PALETTE.text} />
             <Text style={styles.switchLabel}>Switch Club</Text>
             <Text style={styles.switchClub} numberOfLines={1}>
               {switchButtonLabel(currentClub)}
             </Text>
-          </Pressable>
+          </PressButton>
         )}
 
         <Section
@@ -182,46 +157,21 @@ export function ProfileScreen() {
           {renderEntries(extraEntries(clubId), openPage)}
         </Section>
 
-        <View style={styles.beta}>
-          <View style={styles.betaBadge}>
-            <Text style={styles.betaBadgeText}>BETA</Text>
-          </View>
-          <Text style={styles.betaTitle}>You&apos;re using a beta version</Text>
-          <Text style={styles.betaText}>
-            This app is still in development. If you encounter any issues or have feedback, please
-            let us know using the button below.
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() =>
-              navigation.navigate('WebView', { url: liveChatUrl(user), title: 'Get in touch' })
-            }
-            style={styles.chatButton}
-          >
-            <AppIcon name="message-text-outline" size={18} color={PALETTE.background} />
-            <Text style={styles.chatLabel}>Get in touch</Text>
-          </Pressable>
-        </View>
-
-        <View style={styles.footer}>
-          <Pressable accessibilityRole="button" onPress={confirmSignOut} style={styles.logout}>
-            <AppIcon name="logout" size={18} color={PALETTE.text} />
-            <Text style={styles.logoutLabel}>Logout</Text>
-          </Pressable>
-          <Text style={styles.footerLine}>
-            Made with <AppIcon name="heart" size={13} color={PALETTE.heart} /> in {FOOTER_CITY}
-          </Text>
-          <Text style={styles.footerLine}>App version: {APP_VERSION}</Text>
-        </View>
+        <BetaNotice
+          onGetInTouch={() =>
+            navigation.navigate('WebView', { url: liveChatUrl(user), title: 'Get in touch' })
+          }
+        />
+        <MenuFooter onLogout={confirmSignOut} />
       </ScrollView>
 
       <ClubSwitcherModal
-        visible={switcherShown}
+        visible={switcher.switcherOpen}
         clubs={switcherList(clubs, user?.clubs)}
         currentClubId={clubId}
-        switchingClubId={switchingClubId}
-        onClose={() => setSwitcherShown(false)}
-        onSelectClub={(id) => void selectClub(id)}
+        switchingClubId={switcher.switchingClubId}
+        onClose={switcher.closeSwitcher}
+        onSelectClub={switcher.selectClub}
       />
     </View>
   );
@@ -254,42 +204,4 @@ const styles = StyleSheet.create({
   sectionTitle: { color: PALETTE.text, fontSize: 17, fontWeight: '700' },
   sectionMark: { color: PALETTE.text, fontSize: 17 },
   empty: { color: PALETTE.muted, paddingVertical: 14, paddingHorizontal: 24 },
-  beta: {
-    margin: 16,
-    padding: 16,
-    borderRadius: 10,
-    backgroundColor: PALETTE.surface,
-  },
-  betaBadge: {
-    alignSelf: 'flex-start',
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-    borderRadius: 6,
-    backgroundColor: PALETTE.notice,
-  },
-  betaBadgeText: { color: PALETTE.background, fontWeight: '800', fontSize: 12 },
-  betaTitle: { color: PALETTE.text, fontWeight: '700', fontSize: 16, marginTop: 8 },
-  betaText: { color: PALETTE.muted, marginTop: 6, lineHeight: 20 },
-  chatButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 12,
-    padding: 12,
-    borderRadius: 8,
-    backgroundColor: PALETTE.light,
-  },
-  chatLabel: { color: PALETTE.background, fontWeight: '700', marginLeft: 8 },
-  footer: { alignItems: 'center', marginTop: 8 },
-  logout: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 12,
-    paddingHorizontal: 32,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: PALETTE.outlineSoft,
-  },
-  logoutLabel: { color: PALETTE.text, fontWeight: '600', marginLeft: 8 },
-  footerLine: { color: PALETTE.muted, marginTop: 10, fontSize: 12 },
 });

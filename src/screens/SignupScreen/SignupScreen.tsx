@@ -3,8 +3,6 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
-import { type Envelope } from '@/api/errors';
-import { registerAccount } from '@/api/registration';
 import { AuthForm, authFieldProps, emailFieldProps, authStyles } from '@/components/auth/AuthForm';
 import { autofillHint } from '@/components/auth/autofill';
 import { BackButton } from '@/components/auth/BackButton';
@@ -16,10 +14,15 @@ import { logFailure } from '@/config/failureLog';
 import { PALETTE } from '@/config/palette';
 import type { ScreenNavigation, ScreenRoute } from '@/navigation/types';
 import { modalAlert } from '@/platform/modalAlert';
+import {
+  createAccount,
+  registrationFailureMessage,
+  type Registration,
+} from '@/services/registration';
 import { loginUser } from '@/store/authSlice';
 import { useAppDispatch } from '@/store/hooks';
 
-import { failureMessage, refusalMessage, signupInputProblem } from './signupMessages';
+import { signupInputProblem } from './signupMessages';
 
 const TERMS_TEXT =
   'By continuing you agree to the Terms and Conditions. Korvanta collects personal and club wagering data to populate leaderboards and win/loss streaks as a core part of the Korvanta service.';
@@ -57,16 +60,16 @@ export function SignupScreen() {
     }
     setSubmitting(true);
     try {
-      let answer: Envelope;
+      let registration: Registration;
       try {
-        answer = await registerAccount({ firstName, lastName, email, password });
+        registration = await createAccount({ firstName, lastName, email, password });
       } catch (error) {
         logFailure('SignupScreen - Registration error:', error);
-        modalAlert.show('Error', failureMessage(error));
+        modalAlert.show('Error', registrationFailureMessage(error));
         return;
       }
-      if (answer.result === 'SUCCESS') await signInAfterRegistration();
-      else modalAlert.show('Error', refusalMessage(answer));
+      if (registration.created) await signInAfterRegistration();
+      else modalAlert.show('Error', registration.message);
     } finally {
       setSubmitting(false);
     }

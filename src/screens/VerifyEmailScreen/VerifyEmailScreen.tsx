@@ -2,8 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Button, Text, TextInput } from 'react-native-paper';
 
-import { isNoAnswer } from '@/api/errors';
-import { checkEmailRegistered } from '@/api/registration';
 import { AuthForm, authFieldProps, emailFieldProps, authStyles } from '@/components/auth/AuthForm';
 import { BackButton } from '@/components/auth/BackButton';
 import { BusyMark } from '@/components/BusyMark';
@@ -11,6 +9,8 @@ import { NO_CONNECTION_MESSAGE } from '@/config/constants';
 import { logFailure } from '@/config/failureLog';
 import type { ScreenNavigation } from '@/navigation/types';
 import { modalAlert } from '@/platform/modalAlert';
+import { isConnectionFailure } from '@/services/failures';
+import { isEmailRegistered } from '@/services/registration';
 
 import { isWellFormedEmail } from './emailRule';
 
@@ -30,13 +30,13 @@ export function VerifyEmailScreen() {
     }
     setChecking(true);
     try {
-      const exists = await checkEmailRegistered(email);
+      const exists = await isEmailRegistered(email);
       if (exists) navigation.navigate('Login');
       else navigation.navigate('Signup', { email });
     } catch (error) {
       logFailure('VerifyEmailScreen - Email check error:', error);
       // Offline, the sign-up would fail too, and a member with an account would be sent there.
-      if (isNoAnswer(error)) modalAlert.show('Error', NO_CONNECTION_MESSAGE);
+      if (isConnectionFailure(error)) modalAlert.show('Error', NO_CONNECTION_MESSAGE);
       // An unknown answer counts as a new address: the visitor signs up.
       else navigation.navigate('Signup', { email });
     } finally {

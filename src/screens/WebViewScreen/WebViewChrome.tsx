@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from '@/components/icons';
 import { LoadingView } from '@/components/LoadingView';
+import { PressButton } from '@/components/PressButton';
 import { maskApiToken } from '@/config/debug';
 import { PALETTE } from '@/config/palette';
 
@@ -47,36 +48,20 @@ export function WebViewChrome({
   return (
     <View style={styles.screen}>
       <View style={[styles.header, { paddingTop: insets.top }]}>
-        <Pressable
-          onPress={onBack}
-          style={styles.button}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={8}
-        >
+        <PressButton onPress={onBack} style={styles.button} accessibilityLabel="Back" hitSlop={8}>
           <AppIcon name="arrow-left" size={24} color={PALETTE.text} />
-        </Pressable>
+        </PressButton>
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
           {title ?? ''}
         </Text>
         {pageActions ? (
           <View style={styles.actions}>
-            <Pressable
-              onPress={pageActions.onRetry}
-              accessibilityRole="button"
-              style={styles.action}
-              hitSlop={4}
-            >
+            <PressButton onPress={pageActions.onRetry} style={styles.action} hitSlop={4}>
               <Text style={styles.actionText}>Retry</Text>
-            </Pressable>
-            <Pressable
-              onPress={pageActions.onOpenInBrowser}
-              accessibilityRole="button"
-              style={styles.action}
-              hitSlop={4}
-            >
+            </PressButton>
+            <PressButton onPress={pageActions.onOpenInBrowser} style={styles.action} hitSlop={4}>
               <Text style={styles.actionText}>Open in browser</Text>
-            </Pressable>
+            </PressButton>
           </View>
         ) : (
           <View style={styles.button} />

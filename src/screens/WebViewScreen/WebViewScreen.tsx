@@ -9,27 +9,41 @@ import type { ScreenRoute } from '@/navigation/types';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { openInSystemBrowser } from '@/platform/systemBrowser';
 import { EmbeddedBrowser } from '@/platform/webView';
-import type {
-  BrowserErrorEvent,
-  BrowserHttpErrorEvent,
-  BrowserLoadEvent,
-  BrowserMessageEvent,
-} from '@/platform/webView.types';
+import type { BrowserLoadEvent, BrowserMessageEvent } from '@/platform/webView.types';
 import { useAppSelector } from '@/store/hooks';
 
+import { usePageLoad } from './usePageLoad';
 import {
   addressForLog,
   decideNavigation,
   isSiteOrigin,
   PAGE_HEADERS,
   parsePageMessage,
+  type PageMessage,
   planWebView,
   TOKEN_WITHHELD,
   signInScript,
 } from './webViewAddress';
-import { WebViewChrome, type PageError } from './WebViewChrome';
+import { WebViewChrome } from './WebViewChrome';
 
 export const TARGET_DELAY_MS = 500;
+
+/** What a page's message says of the site sign-in: succeeded, failed, or nothing (null). */
+function signInOutcome(message: PageMessage): boolean | null {
+  switch (message.type) {
+    case 'auth_success':
+      debugLog('WebViewScreen - Sign-in succeeded');
+      return true;
+    case 'auth_failed':
+      debugLog('WebViewScreen - Sign-in failed, status:', message.status);
+      return false;
+    case 'auth_error':
+      debugLog('WebViewScreen - Sign-in error:', message.error);
+      return false;
+    default:
+      return null;
+  }
+}
 
 /** A page of the web site (signed in with the member's token) or another web page. */
 export function WebViewScreen() {
@@ -55,14 +69,12 @@ export function WebViewScreen() {
   const { plan, script } = opening;
 
   const [pageAddress, setPageAddress] = useState(plan.firstPage);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<PageError | null>(null);
+  const page = usePageLoad();
+  const { setLoading } = page;
   const [signInDone, setSignInDone] = useState(false);
-  const [attempt, setAttempt] = useState(0);
   // Read by the browser's callbacks, which may arrive between renders.
   const signInDoneRef = useRef(false);
   const pendingNavigation = useRef(false);
-  const lastAddress = useRef<string | null>(null);
   const targetTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
@@ -93,22 +105,8 @@ export function WebViewScreen() {
         logFailure('WebViewScreen - Error parsing message:', e);
         return;
       }
-      switch (message.type) {
-        case 'auth_success':
-          debugLog('WebViewScreen - Sign-in succeeded');
-          finishSignIn(true);
-          break;
-        case 'auth_failed':
-          debugLog('WebViewScreen - Sign-in failed, status:', message.status);
-          finishSignIn(false);
-          break;
-        case 'auth_error':
-          debugLog('WebViewScreen - Sign-in error:', message.error);
-          finishSignIn(false);
-          break;
-        default:
-          break;
-      }
+      const signedIn = signInOutcome(message);
+      if (signedIn !== null) finishSignIn(signedIn);
     },
     [finishSignIn],
   );
@@ -137,8 +135,6 @@ export function WebViewScreen() {
     [navigation, plan.passthrough],
   );
 
-  const onLoadStart = useCallback(() => setLoading(true), []);
-
   const onLoadEnd = useCallback(() => {
     setLoading(false);
     if (!pendingNavigation.current || !signInDoneRef.current) return;
@@ -148,54 +144,28 @@ export function WebViewScreen() {
       pendingNavigation.current = false;
       setPageAddress(plan.target);
     }, TARGET_DELAY_MS);
-  }, [plan.target]);
-
-  const onError = useCallback(({ url, description }: BrowserErrorEvent) => {
-    const address = url || lastAddress.current;
-    debugLog('WebViewScreen - Page failed to load:', addressForLog(address ?? ''));
-    setLoading(false);
-    setError({ text: `Failed to load page: ${description}`, address });
-  }, []);
-
-  const onHttpError = useCallback(({ url, statusCode }: BrowserHttpErrorEvent) => {
-    const address = url || lastAddress.current;
-    debugLog(`WebViewScreen - HTTP error ${statusCode}:`, addressForLog(address ?? ''));
-    setLoading(false);
-    setError({ text: `HTTP Error: ${statusCode}`, address });
-  }, []);
-
-  const onNavigationStateChange = useCallback(({ url }: BrowserLoadEvent) => {
-    lastAddress.current = url;
-    debugLog('WebViewScreen - Navigation state changed:', addressForLog(url));
-  }, []);
-
-  const onRetry = useCallback(() => {
-    setError(null);
-    setLoading(true);
-    // A fresh browser loads the current page address again.
-    setAttempt((n) => n + 1);
-  }, []);
+  }, [plan.target, setLoading]);
 
   return (
     <WebViewChrome
       title={params.title}
       onBack={navigation.goBack}
-      loading={loading}
-      error={error}
-      onRetry={onRetry}
+      loading={page.loading}
+      error={page.error}
+      onRetry={page.onRetry}
     >
       <EmbeddedBrowser
-        key={attempt}
+        key={page.attempt}
         address={pageAddress}
         headers={PAGE_HEADERS}
         scriptBeforeContent={signInDone ? undefined : script}
         onMessage={onMessage}
         onShouldStartLoad={onShouldStartLoad}
-        onLoadStart={onLoadStart}
+        onLoadStart={page.onLoadStart}
         onLoadEnd={onLoadEnd}
-        onError={onError}
-        onHttpError={onHttpError}
-        onNavigationStateChange={onNavigationStateChange}
+        onError={page.onError}
+        onHttpError={page.onHttpError}
+        onNavigationStateChange={page.onNavigationStateChange}
         style={styles.browser}
       />
     </WebViewChrome>

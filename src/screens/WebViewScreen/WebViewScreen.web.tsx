@@ -2,7 +2,6 @@ import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { signInSite } from '@/api/siteSession';
 import { ALLOWED_WEBVIEW_DOMAINS, API_BASE_URL } from '@/config/constants';
 import { debugLog } from '@/config/debug';
 import { logFailure } from '@/config/failureLog';
@@ -10,6 +9,7 @@ import type { ScreenRoute } from '@/navigation/types';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { openInSystemBrowser } from '@/platform/systemBrowser';
 import { EmbeddedBrowser } from '@/platform/webView';
+import { signInWebSite } from '@/services/siteSession';
 import { useAppSelector } from '@/store/hooks';
 
 import {
@@ -55,7 +55,7 @@ export function WebViewScreen() {
   useEffect(() => {
     if (!plan.signsIn || !token) return;
     let shown = true;
-    void signInSite(token, API_BASE_URL).then(() => {
+    void signInWebSite(token).then(() => {
       // Signed in or not, the page opens; the site shows its own sign-in page when it must.
       if (shown) setAddress(target);
     });

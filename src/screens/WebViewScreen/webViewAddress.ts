@@ -1,4 +1,5 @@
 // Address rules of the in-app web view, shared by the native screen and its web twin.
+import { withApiToken } from '@/config/apiToken';
 import { maskApiToken } from '@/config/debug';
 
 export interface WebViewRequest {
@@ -60,10 +61,7 @@ function addressAndWithholding(request: WebViewRequest): { address: string; with
   if (!isExternalUrl(url)) address = appendQuery(address, 'mobile=true');
   if (!passApiToken || !token) return { address, withheld: false };
   if (!mayCarryToken(address, baseUrl, domains)) return { address, withheld: true };
-  return {
-    address: appendQuery(address, `apiToken=${encodeURIComponent(token)}`),
-    withheld: false,
-  };
+  return { address: withApiToken(address, token), withheld: false };
 }
 
 export function targetAddress(request: WebViewRequest): string {
