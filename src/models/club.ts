@@ -1,8 +1,9 @@
 // Records of the club tree as stored, and the records the app builds from them.
 // Every stored field is optional: the tree is written by the back end and may hold anything.
 
-/** A member id, club id or user id as it arrives: a number or its decimal text. */
-export type IdValue = number | string;
+import type { IdValue } from './ids';
+
+export type { IdValue };
 
 export interface StreakEntry {
   order?: number;

@@ -54,14 +54,6 @@ export interface BetDetails extends BetRecord {
 /** How many posts of a wall are watched: the children with the greatest keys. */
 export const WALL_POST_LIMIT = 30;
 
-/** True for an id that can address a node: a number, or text that is not empty. */
-export function hasId(value: unknown): value is IdValue {
-  return (
-    (typeof value === 'number' && Number.isFinite(value)) ||
-    (typeof value === 'string' && value !== '')
-  );
-}
-
 // A snapshot's own property order is not the database's (JS puts integer-like keys first in
 // its own way, and a node with keys 0..n may arrive as an array), so order the keys here.
 function childrenInKeyOrder(value: unknown): [string, unknown][] {

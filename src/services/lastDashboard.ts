@@ -5,6 +5,7 @@ import { debugLog } from '@/config/debug';
 import { logFailure } from '@/config/failureLog';
 import { STORAGE_KEYS } from '@/config/storageKeys';
 import type { ClubAccounts, ClubMember, LoadedClub } from '@/models/club';
+import { isId } from '@/models/ids';
 import { isRecord } from '@/models/record';
 import { deviceStore } from '@/platform/deviceStore';
 
@@ -87,7 +88,6 @@ export function summariseDashboard(
   };
 }
 
-const isId = (value: unknown) => typeof value === 'number' || typeof value === 'string';
 const isListOfRecords = (value: unknown) => Array.isArray(value) && value.every(isRecord);
 const orNull = (check: (value: unknown) => boolean) => (value: unknown) =>
   value === null || value === undefined || check(value);

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PALETTE } from '@/config/palette';
 import type { ClubMember, IdValue, StreakMap } from '@/models/club';
+import { isId } from '@/models/ids';
 import { connectionRetried } from '@/store/connectionSlice';
 import { useAppDispatch } from '@/store/hooks';
 
@@ -18,10 +19,6 @@ export interface ProfileText {
 
 function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
-}
-
-function present(id: unknown): id is IdValue {
-  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
 }
 
 function Figure({ figure }: { figure: ProfileFigure }) {
@@ -87,7 +84,7 @@ export function ProfileBody({
         )}
       </View>
 
-      {present(clubId) && present(member.clubUserId) && (
+      {isId(clubId) && isId(member.clubUserId) && (
         <UserActivity clubId={clubId} memberId={member.clubUserId} />
       )}
     </ScrollView>

@@ -2,7 +2,6 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isPresentId } from '@/components/betting/betTargets';
 import { CompletedState } from '@/components/dashboard/CompletedState';
 import { InviteState } from '@/components/dashboard/InviteState';
 import { Loading } from '@/components/dashboard/Loading';
@@ -17,6 +16,7 @@ import { APP_NAME, NO_CONNECTION_MESSAGE } from '@/config/constants';
 import { logRejection } from '@/config/failureLog';
 import { PALETTE } from '@/config/palette';
 import type { IdValue, LoadedClub } from '@/models/club';
+import { isId } from '@/models/ids';
 import { isRecord } from '@/models/record';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { shareSheet } from '@/platform/share';
@@ -125,7 +125,7 @@ export function DashboardScreen() {
   const onInvite = useCallback(() => void invite(), [invite]);
 
   const openStatement = useCallback(() => {
-    if (!isPresentId(shownClubId)) return;
+    if (!isId(shownClubId)) return;
     navigation.navigate('WebView', {
       url: `/club/${encodeURIComponent(String(shownClubId))}/statement`,
       title: 'Club Statement',

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { sameId } from '@/components/betting/betTargets';
 import { debugLog } from '@/config/debug';
 import { logFailure } from '@/config/failureLog';
 import type { IdValue } from '@/models/club';
+import { sameId } from '@/models/ids';
 import { getStoredActiveClubId, refreshClubData } from '@/services/club';
 import { firebaseSignInFor } from '@/services/firebaseAuth';
 import type { LastDashboard } from '@/services/lastDashboard';

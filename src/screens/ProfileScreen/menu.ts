@@ -1,7 +1,7 @@
 // The menu's site pages, the captain test, the switch button rules and the live-chat address.
-import { isPresentId } from '@/components/betting/betTargets';
 import { APP_NAME, LIVE_CHAT_URL } from '@/config/constants';
 import type { ClubListEntry, IdValue, LoadedClub } from '@/models/club';
+import { isId } from '@/models/ids';
 import { recordsIn } from '@/models/keyOrder';
 import { findMemberOfUser, isCaptain } from '@/models/membership';
 import type { ClubSummary, UserRecord } from '@/store/authTypes';
@@ -58,13 +58,9 @@ const EXTRA: readonly (MenuEntry | Template)[] = [
   { label: 'Disclaimer', path: '/allcareandnoresponsibility?webview=true' },
 ];
 
-function hasId(id: IdValue | null | undefined): id is IdValue {
-  return id !== null && id !== undefined && id !== '';
-}
-
 // Club pages need a club: without one they are left out rather than opened on a broken path.
 function clubEntries(templates: readonly Template[], clubId: IdValue | null): MenuEntry[] {
-  if (!hasId(clubId)) return [];
+  if (!isId(clubId)) return [];
   return templates.map(([label, path]) => ({ label, path: path(clubId) }));
 }
 
@@ -114,7 +110,7 @@ export function switcherList(
   // The club records carry every field the switcher reads.
   if (clubs.length > 0) return clubs as unknown as SwitcherEntry[];
   return recordsIn<ClubSummary>(userClubs)
-    .filter((club) => isPresentId(club.id))
+    .filter((club) => isId(club.id))
     .map(({ id, name }) => ({ id, name }));
 }
 
