@@ -30,6 +30,7 @@ import { MemberStreak } from '@/components/MemberStreak';
 import { TouchablePunterAvatar } from '@/components/TouchablePunterAvatar';
 import { PALETTE } from '@/config/palette';
 import type { ActiveBetEntry, ClubMember, PunterEntry, StreakMap } from '@/models/club';
+import { blankMember } from '@/models/clubBuilders';
 
 // A 2×2 teal picture, so a loaded avatar can be told from initials without any network.
 const PICTURE =
@@ -44,15 +45,8 @@ const streak = (results: boolean[]): StreakMap =>
 
 function member(fields: Partial<ClubMember> & Record<string, unknown>): ClubMember {
   return {
-    id: undefined,
-    profit: 0,
+    ...blankMember(),
     rank: 1,
-    bets_placed: 0,
-    role: null,
-    avatar: null,
-    email: null,
-    contribution: 0,
-    joined: null,
     memberStatus: 'ACTIVE',
     ...fields,
   };

@@ -1,6 +1,6 @@
 // The menu's site pages, the captain test, the switch button rules and the live-chat address.
 import { APP_NAME, LIVE_CHAT_URL } from '@/config/constants';
-import type { ClubListEntry, IdValue, LoadedClub } from '@/models/club';
+import type { IdValue, LoadedClub } from '@/models/club';
 import { isId } from '@/models/ids';
 import { recordsIn } from '@/models/keyOrder';
 import { findMemberOfUser, isCaptain } from '@/models/membership';
@@ -91,31 +91,30 @@ export { isCaptain };
 export interface SwitcherEntry {
   id: IdValue;
   name?: string;
-  started?: boolean;
+  started?: boolean | null;
   paused?: boolean;
-  roi?: number;
+  roi?: number | string | null;
 }
 
 export function switchOffered(
-  clubs: readonly (ClubListEntry | LoadedClub)[],
+  clubs: readonly SwitcherEntry[],
   userClubs: readonly ClubSummary[] | undefined,
 ): boolean {
   return clubs.length > 1 || recordsIn(userClubs).length > 1;
 }
 
 export function switcherList(
-  clubs: readonly (ClubListEntry | LoadedClub)[],
+  clubs: readonly SwitcherEntry[],
   userClubs: readonly ClubSummary[] | undefined,
-): SwitcherEntry[] {
-  // The club records carry every field the switcher reads.
-  if (clubs.length > 0) return clubs as unknown as SwitcherEntry[];
+): readonly SwitcherEntry[] {
+  if (clubs.length > 0) return clubs;
   return recordsIn<ClubSummary>(userClubs)
     .filter((club) => isId(club.id))
     .map(({ id, name }) => ({ id, name }));
 }
 
 export function switchButtonLabel(club: LoadedClub | null): string {
-  return present(club?.name) ? club.name : 'Select Club';
+  return club && club.name !== '' ? club.name : 'Select Club';
 }
 
 function present(value: unknown): value is string {

@@ -1,16 +1,10 @@
 import type { ActiveBetEntry, ClubMember, PunterEntry } from '@/models/club';
+import { blankMember } from '@/models/clubBuilders';
 
 export function member(fields: Partial<ClubMember> & Record<string, unknown>): ClubMember {
   return {
-    id: undefined,
-    profit: 0,
+    ...blankMember(),
     rank: 1,
-    bets_placed: 0,
-    role: null,
-    avatar: null,
-    email: null,
-    contribution: 0,
-    joined: null,
     memberStatus: 'ACTIVE',
     ...fields,
   };

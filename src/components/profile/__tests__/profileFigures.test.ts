@@ -1,4 +1,5 @@
 import type { ClubMember } from '@/models/club';
+import { blankMember } from '@/models/clubBuilders';
 
 import {
   findMemberById,
@@ -15,6 +16,7 @@ const RED = '#F44336';
 
 function member(fields: Partial<ClubMember> = {}): ClubMember {
   return {
+    ...blankMember(),
     id: 11,
     clubUserId: 11,
     userId: 57,

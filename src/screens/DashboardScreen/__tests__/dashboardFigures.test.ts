@@ -1,5 +1,13 @@
 import { member, punter } from '@/components/dashboard/__tests__/fixtures';
-import type { ClubAccounts, ClubMember, LoadedClub, PunterEntry } from '@/models/club';
+import type {
+  ClubAccounts,
+  ClubListEntry,
+  ClubMember,
+  LoadedClub,
+  PunterEntry,
+  WeekFigures,
+} from '@/models/club';
+import { buildClubListEntry } from '@/models/clubBuilders';
 import { NO_CLUB_FIGURES } from '@/test/fixtures/wallClub';
 
 import {
@@ -27,6 +35,10 @@ import {
   userIdText,
   wageredOf,
 } from '../dashboardFigures';
+
+function listEntry(id: number, name = ''): ClubListEntry {
+  return { ...buildClubListEntry(String(id), undefined), name };
+}
 
 function club(fields: Partial<LoadedClub> = {}): LoadedClub {
   return {
@@ -67,7 +79,7 @@ describe('money', () => {
   it.each<[string, Partial<LoadedClub>, [number, number, number]]>([
     ['own figures win', { wagered: 900, returned: 800, roi: 12.5 }, [900, 800, 12.5]],
     ['a stored 0 falls to last week', { previous_week: LAST_WEEK }, [4000, 3000, -25]],
-    ['nothing anywhere', { previous_week: {} }, [0, 0, 0]],
+    ['nothing anywhere', { previous_week: {} as WeekFigures }, [0, 0, 0]],
   ])('wagered, returned, ROI: %s', (_case, fields, expected) => {
     const shown = club(fields);
     expect([wageredOf(shown), returnedOf(shown), roiOf(shown)]).toEqual(expected);
@@ -87,7 +99,7 @@ describe('panels of the club', () => {
   });
 
   it('keeps the stored goals list itself, and an empty list otherwise', () => {
-    const goals = [{ name: 'Trip', target_amount: 100000 }];
+    const goals = [{ name: 'Trip', target_amount: 100000, achieved: false }];
     expect(activeGoals(club({ active_goals: goals }))).toBe(goals);
     expect(activeGoals(club({ active_goals: 'none' as never }))).toEqual([]);
   });
@@ -180,7 +192,7 @@ describe('me and my turn', () => {
 });
 
 describe('clubs', () => {
-  const loaded = [{ id: 3, name: 'Three' }, { id: 5 }];
+  const loaded = [listEntry(3, 'Three'), listEntry(5)];
   const signIn = [
     { id: 1, name: 'One', default: false },
     { id: 8, name: 'Eight', default: true, extra: 'x' },

@@ -1,4 +1,5 @@
 import type { ClubMember, LoadedClub } from '@/models/club';
+import { blankMember } from '@/models/clubBuilders';
 import type { UserRecord } from '@/store/authTypes';
 import { NO_CLUB_FIGURES } from '@/test/fixtures/wallClub';
 
@@ -21,6 +22,7 @@ const CHAT = 'https://chat.korvanta.com/chat?group=3';
 
 function member(fields: Partial<ClubMember>): ClubMember {
   return {
+    ...blankMember(),
     id: 11,
     clubUserId: 11,
     userId: 57,

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import type { ClubMember, LoadedClub } from '@/models/club';
+import { blankMember } from '@/models/clubBuilders';
 import { initialAuthState } from '@/store/authSlice';
 import type { UserRecord } from '@/store/authTypes';
 import { initialClubState, switchToClub } from '@/store/clubSlice';
@@ -19,6 +20,7 @@ const ACES: LoadedClub = {
 
 function member(fields: Partial<ClubMember> = {}): ClubMember {
   return {
+    ...blankMember(),
     id: 11,
     clubUserId: 11,
     userId: 57,
@@ -34,7 +36,7 @@ function member(fields: Partial<ClubMember> = {}): ClubMember {
     contribution: 5050,
     joined: null,
     memberStatus: 'PENDING_SUBSCRIPTION',
-    streak: null as unknown as undefined,
+    streak: null,
     ...fields,
   };
 }
