@@ -20,7 +20,7 @@ export function findPunterMember(
 
 export function punterDisplayName(entry: PunterEntry, member: ClubMember | undefined): string {
   const nickname = member?.nickname;
-  if (typeof nickname === 'string' && nickname !== '') return nickname;
+  if (nickname) return nickname;
   return entry.first_name ? entry.first_name : 'Unknown';
 }
 

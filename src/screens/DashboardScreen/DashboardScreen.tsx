@@ -49,17 +49,13 @@ import { useLastDashboardWriter } from './useLastDashboardWriter';
 const DEFAULT_INVITE = `Join my club on ${APP_NAME}!`;
 export const CLUB_DATA_FAILED = 'Unable to load club data';
 
-function clubNameOf(club: LoadedClub): string {
-  return typeof club.name === 'string' ? club.name : '';
-}
-
 const LiveCompleted = memo(function LiveCompleted({ club }: { club: LoadedClub }) {
   const balance = useAppSelector((state) => clubBalance(club, selectShownAccounts(state)));
   const members = useAppSelector(selectShownMembers);
   const best = useMemo(() => topPerformer(members), [members]);
   return (
     <CompletedState
-      clubName={clubNameOf(club)}
+      clubName={club.name}
       finalBalance={balance}
       totalWagered={wageredOf(club)}
       roi={roiOf(club)}
@@ -190,14 +186,12 @@ export function DashboardScreen() {
     case 'switching':
       return <LoadingView />;
     case 'pending':
-      content = club && (
-        <PendingState clubName={clubNameOf(club)} joinDeadline={club.join_deadline} />
-      );
+      content = club && <PendingState clubName={club.name} joinDeadline={club.join_deadline} />;
       break;
     case 'invite':
       content = club && (
         <InviteState
-          clubName={clubNameOf(club)}
+          clubName={club.name}
           currentMembers={memberCount}
           minMembers={MIN_MEMBERS}
           onInvitePress={onInvite}

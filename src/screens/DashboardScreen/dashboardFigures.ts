@@ -109,8 +109,7 @@ export function activeGoals(club: Club): readonly GoalEntry[] {
 
 /** The end of the bet period in seconds, or null without one. */
 export function deadlineOf(club: Club): number | null {
-  const end = club?.bet_period?.end_time;
-  return typeof end === 'number' && Number.isFinite(end) ? end : null;
+  return club?.bet_period?.end_time ?? null;
 }
 
 export function puntingNowOf(club: Club): readonly PunterEntry[] {
