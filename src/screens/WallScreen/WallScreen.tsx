@@ -143,7 +143,7 @@ export function WallScreen() {
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
       <ClubNameHeader
-        clubName={typeof clubName === 'string' ? clubName : ''}
+        clubName={clubName ?? ''}
         accessory={<RefreshButton refreshing={loading || refreshing} onRefresh={refresh} />}
       />
       {pull.indicator}
