@@ -89,7 +89,7 @@ function WallPostView({ post }: { post: WallPostRecord }) {
     [clubId, postId, updateComments],
   );
 
-  const content = typeof post.content === 'string' ? post.content : '';
+  const content = post.content ?? '';
 
   return (
     <View style={styles.card}>
