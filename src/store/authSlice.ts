@@ -20,6 +20,7 @@ import { NO_CONNECTION_MESSAGE } from '@/config/constants';
 import { debugLog } from '@/config/debug';
 import { logFailure } from '@/config/failureLog';
 import { isRecord } from '@/models/record';
+import { buildClubSummaries, buildUser } from '@/models/user';
 
 import { saveAuthToStorage, type SignInRecord } from './authStorage';
 import type { ClubSummary, UserRecord } from './authTypes';
@@ -70,9 +71,9 @@ export function lastFour(phone: string | null): string | null {
 
 function clubsOf(payload: Record<string, unknown>, user: Record<string, unknown>): ClubSummary[] {
   if ('clubs' in payload && payload.clubs !== undefined && payload.clubs !== null) {
-    return Array.isArray(payload.clubs) ? (payload.clubs as ClubSummary[]) : [];
+    return buildClubSummaries(payload.clubs);
   }
-  return Array.isArray(user.clubs) ? (user.clubs as ClubSummary[]) : [];
+  return buildClubSummaries(user.clubs);
 }
 
 async function accountIdOf(userId: unknown, token: string): Promise<UserRecord['accountId']> {
@@ -101,7 +102,7 @@ async function signIn(credentials: Credentials): Promise<SignInResult> {
   const auth = isRecord(payload.auth) ? payload.auth : {};
   const token = text(auth.token) ?? '';
   const accountId = await accountIdOf(user.id, token);
-  const record = { ...user, accountId, clubs: clubsOf(payload, user) } as UserRecord;
+  const record = buildUser(user, accountId, clubsOf(payload, user));
 
   await saveAuthToStorage({
     token,
