@@ -74,3 +74,10 @@ export function buildUser(
     phone: textIn(user.phone),
   });
 }
+
+/** The first account's id in the accounts answer, or null without one. */
+export function firstAccountId(answer: unknown): IdValue | null {
+  const accounts = isRecord(answer) ? answer.accounts : undefined;
+  const first: unknown = Array.isArray(accounts) ? accounts[0] : undefined;
+  return (isRecord(first) ? idIn(first.id) : undefined) ?? null;
+}

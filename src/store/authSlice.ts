@@ -20,7 +20,7 @@ import { NO_CONNECTION_MESSAGE } from '@/config/constants';
 import { debugLog } from '@/config/debug';
 import { logFailure } from '@/config/failureLog';
 import { isRecord } from '@/models/record';
-import { buildClubSummaries, buildUser } from '@/models/user';
+import { buildClubSummaries, buildUser, firstAccountId } from '@/models/user';
 
 import { saveAuthToStorage, type SignInRecord } from './authStorage';
 import type { ClubSummary, UserRecord } from './authTypes';
@@ -78,10 +78,7 @@ function clubsOf(payload: Record<string, unknown>, user: Record<string, unknown>
 
 async function accountIdOf(userId: unknown, token: string): Promise<UserRecord['accountId']> {
   try {
-    const result = await fetchUserAccounts(text(userId) ?? '', token);
-    const first = Array.isArray(result?.accounts) ? result.accounts[0] : undefined;
-    const id = isRecord(first) ? first.id : undefined;
-    return typeof id === 'number' || typeof id === 'string' ? id : null;
+    return firstAccountId(await fetchUserAccounts(text(userId) ?? '', token));
   } catch {
     debugLog('Could not fetch accounts');
     return null;
