@@ -4,7 +4,7 @@
 import type { ClubMember } from './club';
 import { leadingInteger, toNumber } from './format';
 import { entriesInKeyOrder } from './keyOrder';
-import { isRecord } from './record';
+import { defined, isRecord, textIn } from './record';
 
 // The back end's names for notification kinds. Most have no reader yet; they are kept as the
 // back end's contract.
@@ -70,20 +70,8 @@ export interface NotificationRecord {
   actions?: NotificationAction[];
 }
 
-function textIn(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
-
 function flagIn(value: unknown): boolean | undefined {
   return typeof value === 'boolean' ? value : undefined;
-}
-
-// Only fields that were stored as their kind: a record compares and shows as it was delivered.
-function defined<T extends object>(record: T): T {
-  for (const key of Object.keys(record) as (keyof T)[]) {
-    if (record[key] === undefined) delete record[key];
-  }
-  return record;
 }
 
 function buildAction(stored: Record<string, unknown>): NotificationAction {

@@ -1,7 +1,7 @@
 // The signed-in member as the back end's sign-in answer describes them, built field by field:
 // a built record holds a field only when it was stored as its kind.
 import type { IdValue } from './ids';
-import { isRecord } from './record';
+import { defined, isRecord, numberOrTextIn, textIn } from './record';
 
 /** A club of the sign-in answer. */
 export interface ClubSummary {
@@ -26,28 +26,12 @@ export interface UserRecord {
   phone?: string;
 }
 
-function textIn(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
-
-function idIn(value: unknown): IdValue | undefined {
-  return typeof value === 'number' || typeof value === 'string' ? value : undefined;
-}
-
-// Only fields that were sent as their kind.
-function defined<T extends object>(record: T): T {
-  for (const key of Object.keys(record) as (keyof T)[]) {
-    if (record[key] === undefined) delete record[key];
-  }
-  return record;
-}
-
 /** The clubs of a list in the answer; entries that are not records are left out. */
 export function buildClubSummaries(list: unknown): ClubSummary[] {
   if (!Array.isArray(list)) return [];
   return list.filter(isRecord).map((club) =>
     defined({
-      id: idIn(club.id) ?? '',
+      id: numberOrTextIn(club.id) ?? '',
       name: textIn(club.name),
       default: typeof club.default === 'boolean' ? club.default : undefined,
     }),
@@ -61,7 +45,7 @@ export function buildUser(
   clubs: ClubSummary[],
 ): UserRecord {
   return defined({
-    id: idIn(user.id) ?? '',
+    id: numberOrTextIn(user.id) ?? '',
     accountId,
     clubs,
     email: textIn(user.email),
@@ -79,5 +63,5 @@ export function buildUser(
 export function firstAccountId(answer: unknown): IdValue | null {
   const accounts = isRecord(answer) ? answer.accounts : undefined;
   const first: unknown = Array.isArray(accounts) ? accounts[0] : undefined;
-  return (isRecord(first) ? idIn(first.id) : undefined) ?? null;
+  return (isRecord(first) ? numberOrTextIn(first.id) : undefined) ?? null;
 }

@@ -4,7 +4,7 @@
 import type { IdValue } from './club';
 import { sameRecord, sameValue } from './keepUnchanged';
 import { entriesInKeyOrder } from './keyOrder';
-import { isRecord } from './record';
+import { defined, isRecord, numberOrTextIn, textIn } from './record';
 
 export const WALL_POST = 'WALL_POST';
 export const BET_SLIP = 'BET_SLIP';
@@ -67,24 +67,8 @@ export interface BetDetails {
 
 type Stored = Record<string, unknown>;
 
-function textIn(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
-
 function momentIn(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-}
-
-function numberOrTextIn(value: unknown): number | string | undefined {
-  return typeof value === 'number' || typeof value === 'string' ? value : undefined;
-}
-
-// Only fields that were stored as their kind: a record compares and shows as it was delivered.
-function defined<T extends object>(record: T): T {
-  for (const key of Object.keys(record) as (keyof T)[]) {
-    if (record[key] === undefined) delete record[key];
-  }
-  return record;
 }
 
 /** How many posts of a wall are watched: the children with the greatest keys. */
