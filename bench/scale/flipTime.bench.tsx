@@ -9,6 +9,7 @@ import { Profiler, type ProfilerOnRenderCallback } from 'react';
 
 import { LEADERBOARD_FLIP_MS, Leaderboard } from '@/components/dashboard/Leaderboard';
 import type { ClubMember } from '@/models/club';
+import { blankMember } from '@/models/clubBuilders';
 import { renderScreen } from '@/test';
 
 const SIZES = [40, 400, 4000];
@@ -17,6 +18,7 @@ const STAGGER_MS = 2100;
 
 function clubMembers(count: number): ClubMember[] {
   return Array.from({ length: count }, (_, i) => ({
+    ...blankMember(),
     id: 1000 + i,
     clubUserId: 1000 + i,
     userId: 5000 + i,

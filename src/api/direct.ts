@@ -38,8 +38,9 @@ export async function getFirebaseAuthToken(
   });
 }
 
+/** The accounts answer as it may arrive; `firstAccountId` reads it. */
 export interface UserAccounts {
-  accounts?: { id?: unknown }[];
+  accounts?: unknown;
   [key: string]: unknown;
 }
 

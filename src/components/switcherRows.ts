@@ -4,7 +4,8 @@ import type { IdValue } from '@/models/club';
 export interface SwitcherClub {
   id: IdValue;
   name?: string;
-  started?: boolean;
+  /** null or absent: the record says nothing of it. */
+  started?: boolean | null;
   paused?: boolean;
   roi?: number | string | null;
 }

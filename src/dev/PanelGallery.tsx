@@ -31,7 +31,7 @@ import { TouchablePunterAvatar } from '@/components/TouchablePunterAvatar';
 import { PALETTE } from '@/config/palette';
 import type { ActiveBetEntry, ClubMember, PunterEntry, StreakMap } from '@/models/club';
 
-import { bet, clubSummary, member, punter } from './sampleRecords';
+import { bet, member, punter } from './sampleRecords';
 
 // A 2×2 teal picture, so a loaded avatar can be told from initials without any network.
 const PICTURE =
@@ -146,9 +146,9 @@ const BETS: ActiveBetEntry[] = [
 ];
 
 const SWITCHER_CLUBS = [
-  clubSummary({ id: 1, name: 'Friday Punters', started: true, roi: 12.5 }),
-  clubSummary({ id: 2, name: 'The Long Shots', started: true, paused: true, roi: 0 }),
-  clubSummary({ id: 3, name: 'Melbourne Cup Crew', started: false }),
+  { id: 1, name: 'Friday Punters', started: true, roi: 12.5 },
+  { id: 2, name: 'The Long Shots', started: true, paused: true, roi: 0 },
+  { id: 3, name: 'Melbourne Cup Crew', started: false },
   { id: 4 },
 ];
 

@@ -1,10 +1,20 @@
 // Records with every required field filled, for the panel gallery and the tests: one place to
 // follow when a record type changes. Each takes overrides; the defaults are dull on purpose.
 import type { ActiveBetEntry, ClubMember, LoadedClub, PunterEntry } from '@/models/club';
+import { blankMember } from '@/models/clubBuilders';
 import type { ClubSummary } from '@/store/authTypes';
 
 /** The figures of a loaded club that has no betting history yet. */
 export const NO_CLUB_FIGURES = {
+  state: 'unknown',
+  started: null,
+  paused: false,
+  captain: null,
+  betting_account: null,
+  kitty_account: null,
+  previous_week: null,
+  active_goals: [],
+  join_deadline: null,
   bet_period: null,
   punting_now: null,
   punting_next: null,
@@ -17,19 +27,7 @@ export const NO_CLUB_FIGURES = {
 
 /** A club member with no id, no figures and an active membership. */
 export function member(fields: Partial<ClubMember> & Record<string, unknown> = {}): ClubMember {
-  return {
-    id: undefined,
-    profit: 0,
-    rank: 1,
-    bets_placed: 0,
-    role: null,
-    avatar: null,
-    email: null,
-    contribution: 0,
-    joined: null,
-    memberStatus: 'ACTIVE',
-    ...fields,
-  };
+  return { ...blankMember(), memberStatus: 'ACTIVE', ...fields };
 }
 
 /** A punter of the betting panels; the user id follows the member id unless given. */

@@ -1,8 +1,9 @@
 // Records of the club tree as stored, and the records the app builds from them.
 // Every stored field is optional: the tree is written by the back end and may hold anything.
 
-/** A member id, club id or user id as it arrives: a number or its decimal text. */
-export type IdValue = number | string;
+import type { IdValue } from './ids';
+
+export type { IdValue };
 
 export interface StreakEntry {
   order?: number;
@@ -31,8 +32,8 @@ export interface PreviousWeek {
   roi?: number;
 }
 
-/** The named keys of a club record. */
-interface ClubRecordFields {
+/** `/clubs/{clubId}`: what may arrive; other keys are ignored. */
+export interface ClubRecord {
   id?: IdValue;
   name?: string;
   state?: string;
@@ -51,10 +52,6 @@ interface ClubRecordFields {
   previous_week?: PreviousWeek;
   active_goals?: GoalEntry[];
   join_deadline?: number;
-}
-
-/** `/clubs/{clubId}`: other keys are carried along unchanged. */
-export interface ClubRecord extends ClubRecordFields {
   [key: string]: unknown;
 }
 
@@ -91,8 +88,8 @@ export interface AccountRecord {
   login_status?: number;
 }
 
-/** The named fields of a members-list record. */
-interface MemberStatsFields {
+/** One element of the back end's members list (GET /api/v3/clubs/{clubId}): what may arrive. */
+export interface MemberStatsRecord {
   clubUserId?: IdValue;
   userId?: IdValue;
   firstname?: string;
@@ -112,16 +109,36 @@ interface MemberStatsFields {
   percentage?: number | string;
   percentageDouble?: string;
   streak?: StreakMap;
-}
-
-/** One element of the back end's members list (GET /api/v3/clubs/{clubId}). */
-export interface MemberStatsRecord extends MemberStatsFields {
   [key: string]: unknown;
 }
 
+/** Where a club is in its life: any other stored value, or none, is a running club. */
+export type ClubState = 'pending' | 'invite_mates' | 'completed' | 'running' | 'unknown';
+
+/** A stored figure read as the integer or decimal text it may be written as; null when neither. */
+export type NumberOrText = number | string | null;
+
 /** A member of the current club: the members-list record merged with the stored profile. */
-export interface ClubMember extends Omit<MemberStatsFields, 'avatar' | 'email'> {
+export interface ClubMember {
+  /** The member id (`clubUserId` as stored), undefined when it is not a number or text. */
   id: IdValue | undefined;
+  clubUserId: IdValue | null;
+  userId: IdValue | null;
+  firstname: string;
+  surname: string;
+  name: string;
+  nickname: string;
+  photo: string;
+  position: number | null;
+  totalBet: NumberOrText;
+  totalWon: NumberOrText;
+  wageredInCents: NumberOrText;
+  wonInCents: NumberOrText;
+  wagered: NumberOrText;
+  won: NumberOrText;
+  percentage: NumberOrText;
+  percentageDouble: NumberOrText;
+  streak: StreakMap | null;
   profit: number;
   rank: number;
   bets_placed: number;
@@ -131,7 +148,6 @@ export interface ClubMember extends Omit<MemberStatsFields, 'avatar' | 'email'> 
   contribution: number;
   joined: number | null;
   memberStatus: string;
-  [key: string]: unknown;
 }
 
 export interface BetPeriod {
@@ -171,12 +187,38 @@ export interface PunterEntry {
   bets?: ActiveBetEntry[];
 }
 
-/** The club on show, built by fetchClub. */
-export interface LoadedClub extends Omit<
-  ClubRecordFields,
-  'id' | 'bet_period' | 'punting_now' | 'punting_next' | 'streak'
-> {
+/** A savings goal as shown: its name as text, its target in cents. */
+export interface Goal {
+  name: string;
+  target_amount: number;
+  achieved: boolean;
+}
+
+/** Last week's figures, the fallbacks of the dashboard's money panels. */
+export interface WeekFigures {
+  kitty_balance: number | null;
+  betting_balance: number | null;
+  wagered: number | null;
+  returned: number | null;
+  roi: number | null;
+}
+
+/** What the switcher and the menu read of a club, loaded or only listed. */
+export interface ClubHeadline {
   id: IdValue;
+  /** '' when the stored name is not text. */
+  name: string;
+  /** null when the record says nothing of it. */
+  started: boolean | null;
+  paused: boolean;
+}
+
+/** The club on show, built by fetchClub: exactly what the screens read of it. */
+export interface LoadedClub extends ClubHeadline {
+  state: ClubState;
+  captain: IdValue | null;
+  betting_account: IdValue | null;
+  kitty_account: IdValue | null;
   bet_period: BetPeriod | null;
   punting_now: PunterEntry[] | null;
   punting_next: PunterEntry[] | null;
@@ -185,13 +227,15 @@ export interface LoadedClub extends Omit<
   wagered: number;
   returned: number;
   roi: number;
-  [key: string]: unknown;
+  previous_week: WeekFigures | null;
+  active_goals: Goal[];
+  join_deadline: number | null;
 }
 
-/** An entry of the member's club list: the stored record, or only the id when it is missing. */
-export interface ClubListEntry extends Omit<ClubRecordFields, 'id'> {
-  id: IdValue;
-  [key: string]: unknown;
+/** An entry of the member's club list: the stored record's headline, or only the id. */
+export interface ClubListEntry extends ClubHeadline {
+  /** Shown as stored, number or text; null when neither. */
+  roi: NumberOrText;
 }
 
 export interface AccountBalances {

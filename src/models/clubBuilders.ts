@@ -6,14 +6,18 @@ import type {
   ActiveBetEntry,
   BetPeriod,
   ClubAccounts,
+  ClubHeadline,
   ClubListEntry,
   ClubMember,
-  GoalEntry,
+  ClubState,
+  Goal,
   IdValue,
   LoadedClub,
+  NumberOrText,
   PersonSummary,
   PunterEntry,
   StreakMap,
+  WeekFigures,
 } from './club';
 import { leadingInteger, toNumber } from './format';
 import { childOf, entriesInKeyOrder, isMapLike, keysInKeyOrder, recordsIn } from './keyOrder';
@@ -41,6 +45,19 @@ function finiteNumber(value: unknown): number | undefined {
 function filledNumber(value: unknown): number | undefined {
   const number = finiteNumber(value);
   return number === undefined || number === 0 ? undefined : number;
+}
+
+/** Text as text; '' for anything else. */
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function finiteOrNull(value: unknown): number | null {
+  return finiteNumber(value) ?? null;
+}
+
+function numberOrText(value: unknown): NumberOrText {
+  return typeof value === 'number' || typeof value === 'string' ? value : null;
 }
 
 function filledId(value: unknown): IdValue | undefined {
@@ -318,8 +335,11 @@ export function buildLoadedClub(input: ClubLoadInput): {
     : null;
 
   const club: LoadedClub = {
-    ...record,
-    id: clubIdOf(record, clubId),
+    ...clubHeadline(record, clubIdOf(record, clubId)),
+    state: clubState(record.state),
+    captain: filledId(record.captain) ?? null,
+    betting_account: filledId(record.betting_account) ?? null,
+    kitty_account: filledId(record.kitty_account) ?? null,
     bet_period: buildBetPeriod(record.bet_period, clubId),
     punting_now: puntingNow,
     punting_next: puntingNext,
@@ -328,17 +348,71 @@ export function buildLoadedClub(input: ClubLoadInput): {
     wagered: finiteNumber(record.wagered) ?? 0,
     returned: finiteNumber(record.returned) ?? 0,
     roi: finiteNumber(record.roi) ?? 0,
+    previous_week: weekFigures(record.previous_week),
+    active_goals: buildGoals(record.active_goals),
+    join_deadline: finiteOrNull(record.join_deadline),
   };
-  if (record.active_goals !== undefined)
-    club.active_goals = recordsIn<GoalEntry>(record.active_goals);
   return { club, counts };
+}
+
+/** A loaded club with nothing stored but its id: every field at its "not there" value. */
+export function blankClub(id: IdValue): LoadedClub {
+  return buildLoadedClub({ clubId: id, record: {}, nowMs: 0 }).club;
 }
 
 /** An entry of the club list; only the id when the record is missing or not a record. */
 export function buildClubListEntry(key: string, record: unknown): ClubListEntry {
   const id = keyToId(key);
-  if (!isRecord(record)) return { id };
-  return { ...record, id: clubIdOf(record, id) };
+  const stored = isRecord(record) ? record : {};
+  return { ...clubHeadline(stored, clubIdOf(stored, id)), roi: numberOrText(stored.roi) };
+}
+
+function clubHeadline(record: Loose, id: IdValue): ClubHeadline {
+  const started = record.started;
+  return {
+    id,
+    name: textOf(record.name),
+    started: started === undefined || started === null ? null : started === true,
+    paused: record.paused === true,
+  };
+}
+
+const CLUB_STATES: ReadonlySet<unknown> = new Set([
+  'pending',
+  'invite_mates',
+  'completed',
+  'running',
+]);
+
+function clubState(value: unknown): ClubState {
+  return CLUB_STATES.has(value) ? (value as ClubState) : 'unknown';
+}
+
+// Week figures may be stored as numeric text; the panels read them as numbers.
+function weekFigures(value: unknown): WeekFigures | null {
+  if (!isRecord(value)) return null;
+  return {
+    kitty_balance: toNumber(value.kitty_balance),
+    betting_balance: toNumber(value.betting_balance),
+    wagered: toNumber(value.wagered),
+    returned: toNumber(value.returned),
+    roi: toNumber(value.roi),
+  };
+}
+
+/** The goals in list order, holes and entries that are not records left out. */
+export function buildGoals(value: unknown): Goal[] {
+  return recordsIn<Record<string, unknown>>(value).map((goal) => ({
+    name: goalName(goal.name),
+    target_amount: toNumber(goal.target_amount) ?? 0,
+    achieved: goal.achieved === true,
+  }));
+}
+
+// A name stored as a number still reads as that number.
+function goalName(name: unknown): string {
+  if (typeof name === 'string') return name;
+  return typeof name === 'number' && isFiniteNumber(name) ? String(name) : '';
 }
 
 // ---- accounts ----
@@ -405,8 +479,25 @@ export function buildClubMember(stats: unknown, profile: unknown): ClubMember {
   const clubUserId = record.clubUserId;
   const totalBet = record.totalBet;
   return {
-    ...record,
     id: typeof clubUserId === 'number' || typeof clubUserId === 'string' ? clubUserId : undefined,
+    clubUserId:
+      typeof clubUserId === 'number' || typeof clubUserId === 'string' ? clubUserId : null,
+    userId: numberOrText(record.userId),
+    firstname: textOf(record.firstname),
+    surname: textOf(record.surname),
+    name: textOf(record.name),
+    nickname: textOf(record.nickname),
+    photo: textOf(record.photo),
+    position: toNumber(record.position),
+    totalBet: numberOrText(totalBet),
+    totalWon: numberOrText(record.totalWon),
+    wageredInCents: numberOrText(record.wageredInCents),
+    wonInCents: numberOrText(record.wonInCents),
+    wagered: numberOrText(record.wagered),
+    won: numberOrText(record.won),
+    percentage: numberOrText(record.percentage),
+    percentageDouble: numberOrText(record.percentageDouble),
+    streak: isRecord(record.streak) ? (record.streak as StreakMap) : null,
     profit: integerPart(record.wonInCents) - integerPart(record.wageredInCents),
     rank: (toNumber(record.position) ?? 0) + 1,
     bets_placed: finiteNumber(totalBet) ?? integerPart(totalBet),
@@ -417,6 +508,11 @@ export function buildClubMember(stats: unknown, profile: unknown): ClubMember {
     joined: filledNumber(found?.joined) ?? null,
     memberStatus: filledText(found?.status) ?? 'UNKNOWN',
   };
+}
+
+/** A member with every field at its "not there" value. */
+export function blankMember(): ClubMember {
+  return buildClubMember(undefined, undefined);
 }
 
 /** The members list in the back end's order; entries that are not records are skipped. */

@@ -9,12 +9,14 @@ export function sameValue(a: unknown, b: unknown): boolean {
 }
 
 /** True when two records hold the same keys with the same values. */
-export function sameRecord(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
+export function sameRecord(a: object, b: object): boolean {
   if (a === b) return true;
   const keys = Object.keys(a);
   if (keys.length !== Object.keys(b).length) return false;
+  const left = a as Record<string, unknown>;
+  const right = b as Record<string, unknown>;
   return keys.every(
-    (key) => Object.prototype.hasOwnProperty.call(b, key) && sameValue(a[key], b[key]),
+    (key) => Object.prototype.hasOwnProperty.call(b, key) && sameValue(left[key], right[key]),
   );
 }
 

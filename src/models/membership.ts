@@ -2,12 +2,7 @@
 // both as numbers and as numeric text, so ids compare by value (70 and "70" are the same member).
 import type { ClubMember } from './club';
 import { toNumber } from './format';
-
-/** Two ids that name the same number, whether stored as a number or as text. */
-export function sameIdValue(a: unknown, b: unknown): boolean {
-  const left = toNumber(a);
-  return left !== null && left === toNumber(b);
-}
+import { sameId } from './ids';
 
 /** My entry in the members list: the first whose `userId` is my user id, by value. */
 export function findMemberOfUser(
@@ -15,7 +10,7 @@ export function findMemberOfUser(
   userId: unknown,
 ): ClubMember | undefined {
   if (toNumber(userId) === null) return undefined;
-  return members.find((member) => sameIdValue(member.userId, userId));
+  return members.find((member) => sameId(member.userId, userId));
 }
 
 /**
@@ -27,6 +22,6 @@ export function isCaptain(
   club: { captain?: unknown } | null | undefined,
 ): boolean {
   if (!me) return false;
-  if (sameIdValue(me.id, club?.captain)) return true;
+  if (sameId(me.id, club?.captain)) return true;
   return me.role === 'captain' || me.nickname === 'captain';
 }

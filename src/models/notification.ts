@@ -4,7 +4,7 @@
 import type { ClubMember } from './club';
 import { leadingInteger, toNumber } from './format';
 import { entriesInKeyOrder } from './keyOrder';
-import { isRecord } from './record';
+import { defined, isRecord, textIn } from './record';
 
 // The back end's names for notification kinds. Most have no reader yet; they are kept as the
 // back end's contract.
@@ -49,7 +49,10 @@ export interface NotificationAction {
   text?: string;
 }
 
-/** One child of /notifications/{clubUserId}; `id` is the child's key. Stored keys may hold anything. */
+/**
+ * One child of /notifications/{clubUserId}; `id` is the child's key. Stored keys may hold
+ * anything: a built record holds a field only when it was stored as its kind.
+ */
 export interface NotificationRecord {
   id: string;
   functionalityType?: string;
@@ -59,12 +62,44 @@ export interface NotificationRecord {
   name?: string;
   avatar?: string;
   content?: string;
-  /** Whole seconds since the epoch. */
-  timestamp?: number;
+  /** Whole seconds since the epoch, as a number or its decimal text. */
+  timestamp?: number | string;
   read?: boolean;
   dismissible?: boolean;
+  /** Only the entries that are records. */
   actions?: NotificationAction[];
-  [key: string]: unknown;
+}
+
+function flagIn(value: unknown): boolean | undefined {
+  return typeof value === 'boolean' ? value : undefined;
+}
+
+function buildAction(stored: Record<string, unknown>): NotificationAction {
+  return defined({
+    action: textIn(stored.action),
+    uri: textIn(stored.uri),
+    text: textIn(stored.text),
+  });
+}
+
+/** A stored child as a notification: its key as `id`, each field only as its kind. */
+export function buildNotification(id: string, stored: Record<string, unknown>): NotificationRecord {
+  const { timestamp, actions } = stored;
+  return defined({
+    id,
+    functionalityType: textIn(stored.functionalityType),
+    type: textIn(stored.type),
+    presentation: textIn(stored.presentation),
+    title: textIn(stored.title),
+    name: textIn(stored.name),
+    avatar: textIn(stored.avatar),
+    content: textIn(stored.content),
+    timestamp:
+      typeof timestamp === 'number' || typeof timestamp === 'string' ? timestamp : undefined,
+    read: flagIn(stored.read),
+    dismissible: flagIn(stored.dismissible),
+    actions: Array.isArray(actions) ? actions.filter(isRecord).map(buildAction) : undefined,
+  });
 }
 
 /** The moment of a notification in seconds, or null when it has no usable one. */
@@ -82,7 +117,7 @@ export function prepareNotifications(node: unknown): NotificationRecord[] {
   // A snapshot's property order is not the database's, so ties are ordered by key here.
   const records = entriesInKeyOrder(node)
     .filter((entry): entry is [string, Record<string, unknown>] => isRecord(entry[1]))
-    .map(([key, child]) => ({ ...child, id: key }) as NotificationRecord)
+    .map(([key, child]) => buildNotification(key, child))
     .filter((record) => record.functionalityType !== FUNC_TYPE_NONE);
 
   // Array.prototype.sort is stable, so ties keep key order.

@@ -1,10 +1,10 @@
-// Records of the club wall as stored, and the pure builders that turn stored JSON into them.
-// The back end writes these nodes and may store anything, so every stored field is optional
-// and readers check the kind of what they use.
-import type { BetRecord, IdValue } from './club';
+// Records of the club wall and the pure builders that turn stored JSON into them. The back end
+// writes these nodes and may store anything; a built record holds a field only when it was
+// stored as its kind, so readers use what is there as its type says.
+import type { IdValue } from './club';
 import { sameRecord, sameValue } from './keepUnchanged';
 import { entriesInKeyOrder } from './keyOrder';
-import { isRecord } from './record';
+import { defined, isRecord, numberOrTextIn, textIn } from './record';
 
 export const WALL_POST = 'WALL_POST';
 export const BET_SLIP = 'BET_SLIP';
@@ -15,28 +15,32 @@ export interface WallPostRecord {
   type?: string;
   title?: string;
   content?: string;
+  /** A finite number of seconds. */
   timestamp?: number;
   avatar?: string;
   member?: IdValue;
-  comments?: number;
+  /** The count, as a number or its decimal text. */
+  comments?: number | string;
   bet_id?: IdValue;
   attachment_url?: string;
   attachment_type?: string;
   attachment?: string;
-  [key: string]: unknown;
 }
 
-/** One child of `/comments/{postId}`; only comments with a positive numeric time are kept. */
-export interface CommentRecord {
-  /** The child's key; not stored inside the child, the reader adds it. */
-  key: string;
-  timestamp: number;
+/** A comment's shown fields. */
+interface CommentFields {
   name?: string;
   avatar?: string;
   content?: string;
   gif?: string;
   attachment?: string;
-  [key: string]: unknown;
+}
+
+/** One child of `/comments/{postId}`; only comments with a positive numeric time are kept. */
+export interface CommentRecord extends CommentFields {
+  /** The child's key; not stored inside the child, the reader adds it. */
+  key: string;
+  timestamp: number;
 }
 
 /** What a composer hands over. */
@@ -45,22 +49,30 @@ export interface PostDraft {
   attachment?: { url?: string; type?: string };
 }
 
-/** A stored bet with the key it was read under. */
-export interface BetDetails extends BetRecord {
+/** A stored bet with the key it was read under: what a shared bet shows. */
+export interface BetDetails {
   betId: IdValue;
-  [key: string]: unknown;
+  bet_status?: string;
+  placed_time?: number;
+  event_time?: number;
+  /** Cents, as a number or its decimal text. */
+  amount?: number | string;
+  payout?: number | string;
+  /** Shown as stored, number or text. */
+  odds?: number | string;
+  market_selection?: number | string;
+  event?: number | string;
+  bet_type?: number | string;
+}
+
+type Stored = Record<string, unknown>;
+
+function momentIn(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
 
 /** How many posts of a wall are watched: the children with the greatest keys. */
 export const WALL_POST_LIMIT = 30;
-
-/** True for an id that can address a node: a number, or text that is not empty. */
-export function hasId(value: unknown): value is IdValue {
-  return (
-    (typeof value === 'number' && Number.isFinite(value)) ||
-    (typeof value === 'string' && value !== '')
-  );
-}
 
 // A snapshot's own property order is not the database's (JS puts integer-like keys first in
 // its own way, and a node with keys 0..n may arrive as an array), so order the keys here.
@@ -68,13 +80,37 @@ function childrenInKeyOrder(value: unknown): [string, unknown][] {
   return entriesInKeyOrder(value);
 }
 
-function hasNumericTimestamp(record: { timestamp?: unknown }): boolean {
-  return typeof record.timestamp === 'number' && Number.isFinite(record.timestamp);
+function hasNumericTimestamp(record: WallPostRecord): boolean {
+  return record.timestamp !== undefined;
 }
 
 /** A stored post with its key as `id`. A child that is not a map keeps only its id. */
 export function buildWallPost(id: string, value: unknown): WallPostRecord {
-  return isRecord(value) ? { ...value, id } : { id };
+  if (!isRecord(value)) return { id };
+  return defined({
+    id,
+    type: textIn(value.type),
+    title: textIn(value.title),
+    content: textIn(value.content),
+    timestamp: momentIn(value.timestamp),
+    avatar: textIn(value.avatar),
+    member: numberOrTextIn(value.member),
+    comments: numberOrTextIn(value.comments),
+    bet_id: numberOrTextIn(value.bet_id),
+    attachment_url: textIn(value.attachment_url),
+    attachment_type: textIn(value.attachment_type),
+    attachment: textIn(value.attachment),
+  });
+}
+
+function commentFields(value: Stored): CommentFields {
+  return {
+    name: textIn(value.name),
+    avatar: textIn(value.avatar),
+    content: textIn(value.content),
+    gif: textIn(value.gif),
+    attachment: textIn(value.attachment),
+  };
 }
 
 /**
@@ -86,7 +122,7 @@ export function buildWallPosts(value: unknown): WallPostRecord[] {
   const timed = posts.filter(hasNumericTimestamp);
   const untimed = posts.filter((post) => !hasNumericTimestamp(post));
   // Array.prototype.sort is stable, so ties keep key order.
-  timed.sort((a, b) => (b.timestamp as number) - (a.timestamp as number));
+  timed.sort((a, b) => (b.timestamp ?? 0) - (a.timestamp ?? 0));
   return [...timed, ...untimed];
 }
 
@@ -97,14 +133,26 @@ export function buildComments(value: unknown): CommentRecord[] {
     if (!isRecord(item)) continue;
     const { timestamp } = item;
     if (typeof timestamp !== 'number' || !Number.isFinite(timestamp) || timestamp <= 0) continue;
-    comments.push({ ...item, timestamp, key });
+    comments.push(defined({ ...commentFields(item), timestamp, key }));
   }
   return comments.sort((a, b) => a.timestamp - b.timestamp);
 }
 
 /** The bet stored under `betId`, or null when the node is absent. */
 export function buildBetDetails(betId: IdValue, value: unknown): BetDetails | null {
-  return isRecord(value) ? { ...(value as BetRecord), betId } : null;
+  if (!isRecord(value)) return null;
+  return defined({
+    bet_status: textIn(value.bet_status),
+    placed_time: momentIn(value.placed_time),
+    event_time: momentIn(value.event_time),
+    amount: numberOrTextIn(value.amount),
+    payout: numberOrTextIn(value.payout),
+    odds: numberOrTextIn(value.odds),
+    market_selection: numberOrTextIn(value.market_selection),
+    event: numberOrTextIn(value.event),
+    bet_type: numberOrTextIn(value.bet_type),
+    betId,
+  });
 }
 
 /** The form fields of a post or comment, in the order the back end reads them. */
@@ -129,10 +177,10 @@ const COMMENT_KEYS = ['timestamp', 'name', 'content', 'gif', 'attachment'] as co
  * A comment as a post view shows it: delivered (with its key), or returned by the back end
  * after sending (without one until a delivery brings it).
  */
-export type ShownComment = Omit<CommentRecord, 'timestamp' | 'key'> & {
-  timestamp?: unknown;
+export interface ShownComment extends CommentFields {
+  timestamp?: number;
   key?: string;
-};
+}
 
 /** The comment's row key: its database key, else its place among the sent ones. */
 export function commentRowKey(comment: ShownComment, index: number): string {
@@ -146,10 +194,13 @@ export function commentRowKey(comment: ShownComment, index: number): string {
  */
 export function withSentComment(shown: ShownComment[], returned: unknown): ShownComment[] {
   if (!isRecord(returned)) return shown;
-  const same = (comment: ShownComment) =>
-    COMMENT_KEYS.every((key) => sameValue(comment[key], returned[key]));
-  if (shown.some(same)) return shown;
   // Only the database gives a comment its key.
-  const { key: _stored, ...sent } = returned;
+  const sent: ShownComment = defined({
+    ...commentFields(returned),
+    timestamp: momentIn(returned.timestamp),
+  });
+  const same = (comment: ShownComment) =>
+    COMMENT_KEYS.every((key) => sameValue(comment[key], sent[key]));
+  if (shown.some(same)) return shown;
   return [...shown, sent];
 }

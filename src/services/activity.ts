@@ -3,6 +3,7 @@
 import { logFailure } from '@/config/failureLog';
 import type { BetRecord, IdValue } from '@/models/club';
 import { toNumber } from '@/models/format';
+import { isId } from '@/models/ids';
 import { isRecord } from '@/models/record';
 
 import { database, dbPath } from './database';
@@ -69,7 +70,6 @@ function optional<T>(value: unknown, accept: (v: unknown) => v is T): T | undefi
 }
 
 const isText = (v: unknown): v is string => typeof v === 'string';
-const isId = (v: unknown): v is IdValue => typeof v === 'string' || typeof v === 'number';
 
 function activityBet(key: string, record: BetRecord & Stored): ActivityBet {
   const odds = record.odds;

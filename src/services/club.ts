@@ -54,7 +54,7 @@ export async function fetchClub(clubId: IdValue): Promise<LoadedClub> {
       nowMs: Date.now(),
     });
 
-    const name = typeof club.name === 'string' && club.name !== '' ? club.name : 'unnamed';
+    const name = club.name !== '' ? club.name : 'unnamed';
     debugLog(`fetchClub - loaded club: ${name}`);
     debugLog(
       `fetchClub - bets: ${counts.total} in total, ${counts.active} active ` +
@@ -90,7 +90,7 @@ export async function fetchUserClubs(userId: string): Promise<ClubListEntry[]> {
         return buildClubListEntry(key, record);
       } catch (error) {
         logFailure(`fetchUserClubs - error reading club ${keyToId(key)}:`, error);
-        return { id: keyToId(key) };
+        return buildClubListEntry(key, undefined);
       }
     }),
   );

@@ -5,6 +5,8 @@ import { debugLog } from '@/config/debug';
 import { logFailure } from '@/config/failureLog';
 import { STORAGE_KEYS } from '@/config/storageKeys';
 import type { ClubAccounts, ClubMember, LoadedClub } from '@/models/club';
+import { blankClub, blankMember } from '@/models/clubBuilders';
+import { isId } from '@/models/ids';
 import { isRecord } from '@/models/record';
 import { deviceStore } from '@/platform/deviceStore';
 
@@ -16,34 +18,31 @@ export interface LastDashboard {
   userId: string;
   club: LoadedClub;
   accounts: ClubAccounts | null;
-  members: ClubMember[];
+  /** Each member with the fields the panels read; one at its "not there" value is left out. */
+  members: Partial<ClubMember>[];
   /** When it was stored (ms since the epoch): the "as of" of a screen shown from it. */
   savedAt?: number;
 }
 
-// What the dashboard's panels read of a club and of a member; nothing else is kept.
-const CLUB_KEYS = [
-  'id',
-  'name',
-  'state',
-  'started',
-  'paused',
-  'captain',
-  'betting_account',
-  'kitty_account',
-  'bet_period',
-  'punting_now',
-  'punting_next',
-  'streak',
-  'streakCount',
-  'wagered',
-  'returned',
-  'roi',
-  'previous_week',
-  'active_goals',
-  'join_deadline',
-] as const;
+/**
+ * A summary as it may be stored: an earlier version of the app kept fewer fields, and only the
+ * fields the panels read are kept. Reading fills the rest with their "not there" values.
+ */
+export interface StoredLastDashboard extends Omit<LastDashboard, 'club'> {
+  club: Partial<LoadedClub> & Pick<LoadedClub, 'id'>;
+}
 
+/** A summary as the panels take it: every member whole. */
+export interface KnownDashboard extends Omit<LastDashboard, 'members'> {
+  members: ClubMember[];
+}
+
+export function knownDashboard(summary: LastDashboard): KnownDashboard {
+  return { ...summary, members: summary.members.map((member) => ({ ...BLANK_MEMBER, ...member })) };
+}
+
+// What the dashboard's panels read of a member; nothing else is kept. A loaded club holds
+// only what the panels read, so it is kept whole.
 const MEMBER_KEYS = [
   'id',
   'clubUserId',
@@ -62,13 +61,17 @@ const MEMBER_KEYS = [
   'profit',
 ] as const;
 
-function pick<T extends object>(record: T, keys: readonly string[]): Record<string, unknown> {
-  const source = record as Record<string, unknown>;
-  const result: Record<string, unknown> = {};
-  for (const key of keys) {
-    if (source[key] !== undefined) result[key] = source[key];
+const BLANK_MEMBER = blankMember();
+
+// A field at its "not there" value is left out: reading fills it in again.
+function keptFields(member: Partial<ClubMember>): Partial<ClubMember> {
+  const kept: Partial<ClubMember> = {};
+  for (const key of MEMBER_KEYS) {
+    if (member[key] !== undefined && member[key] !== BLANK_MEMBER[key]) {
+      Object.assign(kept, { [key]: member[key] });
+    }
   }
-  return result;
+  return kept;
 }
 
 /** The summary of a club screen as the club section holds it. */
@@ -81,13 +84,12 @@ export function summariseDashboard(
   return {
     version: VERSION,
     userId,
-    club: pick(club, CLUB_KEYS) as LoadedClub,
+    club: { ...club },
     accounts,
-    members: members.map((member) => pick(member, MEMBER_KEYS) as ClubMember),
+    members: members.map(keptFields),
   };
 }
 
-const isId = (value: unknown) => typeof value === 'number' || typeof value === 'string';
 const isListOfRecords = (value: unknown) => Array.isArray(value) && value.every(isRecord);
 const orNull = (check: (value: unknown) => boolean) => (value: unknown) =>
   value === null || value === undefined || check(value);
@@ -106,7 +108,7 @@ function isBalances(value: unknown): boolean {
 }
 
 /** The panels take these shapes for granted; anything else means the summary is not ours. */
-function isSummary(value: unknown): value is LastDashboard {
+function isSummary(value: unknown): value is StoredLastDashboard {
   if (!isRecord(value) || value.version !== VERSION || typeof value.userId !== 'string') {
     return false;
   }
@@ -135,7 +137,15 @@ function summaryIn(text: string | null): LastDashboard | null | undefined {
   } catch {
     return undefined;
   }
-  return isSummary(parsed) ? parsed : undefined;
+  return isSummary(parsed) ? filled(parsed) : undefined;
+}
+
+// Fields an earlier version did not keep, or the summary leaves out, read as "not there".
+function filled(stored: StoredLastDashboard): LastDashboard {
+  return {
+    ...stored,
+    club: { ...blankClub(stored.club.id), ...stored.club },
+  };
 }
 
 async function dropUnreadable(): Promise<void> {

@@ -30,10 +30,6 @@ export const INITIAL_NOTIFICATION_DELAY_MS = 1000;
 
 type NotificationRoute = 'Wall' | 'Notifications';
 
-function isPresent(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
-}
-
 export function navigateFromNotification(payload: PushPayload | null | undefined): void {
   if (!payload) {
     debugLog('No notification data to navigate from');
@@ -44,7 +40,7 @@ export function navigateFromNotification(payload: PushPayload | null | undefined
     debugLog('Navigation ref not set, cannot navigate');
     return;
   }
-  const route: NotificationRoute = isPresent(payload.wallpost) ? 'Wall' : 'Notifications';
+  const route: NotificationRoute = (payload.wallpost ?? '') !== '' ? 'Wall' : 'Notifications';
   try {
     // Reaches the tab through "Main"; does nothing while the signed-out stack is shown.
     navigateToTab(route);

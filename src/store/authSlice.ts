@@ -20,6 +20,7 @@ import { NO_CONNECTION_MESSAGE } from '@/config/constants';
 import { debugLog } from '@/config/debug';
 import { logFailure } from '@/config/failureLog';
 import { isRecord } from '@/models/record';
+import { buildClubSummaries, buildUser, firstAccountId } from '@/models/user';
 
 import { saveAuthToStorage, type SignInRecord } from './authStorage';
 import type { ClubSummary, UserRecord } from './authTypes';
@@ -70,17 +71,14 @@ export function lastFour(phone: string | null): string | null {
 
 function clubsOf(payload: Record<string, unknown>, user: Record<string, unknown>): ClubSummary[] {
   if ('clubs' in payload && payload.clubs !== undefined && payload.clubs !== null) {
-    return Array.isArray(payload.clubs) ? (payload.clubs as ClubSummary[]) : [];
+    return buildClubSummaries(payload.clubs);
   }
-  return Array.isArray(user.clubs) ? (user.clubs as ClubSummary[]) : [];
+  return buildClubSummaries(user.clubs);
 }
 
 async function accountIdOf(userId: unknown, token: string): Promise<UserRecord['accountId']> {
   try {
-    const result = await fetchUserAccounts(text(userId) ?? '', token);
-    const first = Array.isArray(result?.accounts) ? result.accounts[0] : undefined;
-    const id = isRecord(first) ? first.id : undefined;
-    return typeof id === 'number' || typeof id === 'string' ? id : null;
+    return firstAccountId(await fetchUserAccounts(text(userId) ?? '', token));
   } catch {
     debugLog('Could not fetch accounts');
     return null;
@@ -101,7 +99,7 @@ async function signIn(credentials: Credentials): Promise<SignInResult> {
   const auth = isRecord(payload.auth) ? payload.auth : {};
   const token = text(auth.token) ?? '';
   const accountId = await accountIdOf(user.id, token);
-  const record = { ...user, accountId, clubs: clubsOf(payload, user) } as UserRecord;
+  const record = buildUser(user, accountId, clubsOf(payload, user));
 
   await saveAuthToStorage({
     token,

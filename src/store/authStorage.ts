@@ -14,17 +14,13 @@ export interface SignInRecord {
   user: UserRecord;
 }
 
-function present(value: string | null): value is string {
-  return value !== null && value !== '';
-}
-
 export interface StoredAuth {
   user: UserRecord;
   token: string;
 }
 
 function storedAuthOf(token: string | null, userText: string | null): StoredAuth | null {
-  if (!present(token) || !present(userText)) return null;
+  if (!token || !userText) return null;
   const user = JSON.parse(userText) as UserRecord;
   return { user, token };
 }
@@ -106,9 +102,9 @@ export async function protectStoredPassword(): Promise<void> {
   if (!(await secureStore.hasEnrolledBiometrics())) return;
   // The stored password is the stored e-mail's: only that member's consent protects it.
   const email = await deviceStore.getItem(STORAGE_KEYS.email);
-  if (!present(email) || !(await hasBiometricConsent(email))) return;
+  if (!email || !(await hasBiometricConsent(email))) return;
   const password = await secureStore.getSecret(STORAGE_KEYS.password);
-  if (!present(password)) return;
+  if (!password) return;
   await secureStore.setProtectedSecret(STORAGE_KEYS.password, password);
 }
 
@@ -129,7 +125,7 @@ export async function clearAuthStorage(): Promise<void> {
  */
 export async function findBiometricSignIn(): Promise<string | null> {
   const email = await deviceStore.getItem(STORAGE_KEYS.email);
-  if (!present(email) || !(await hasBiometricConsent(email))) return null;
+  if (!email || !(await hasBiometricConsent(email))) return null;
   if (!(await secureStore.hasProtectedSecret(STORAGE_KEYS.password))) return null;
   return (await secureStore.hasEnrolledBiometrics()) ? email : null;
 }
@@ -142,10 +138,10 @@ export async function readBiometricCredentials(
   prompt: BiometricPromptText,
 ): Promise<BiometricCredentials> {
   const email = await deviceStore.getItem(STORAGE_KEYS.email);
-  if (!present(email)) return { outcome: 'missing' };
+  if (!email) return { outcome: 'missing' };
   const read = await secureStore.readProtectedSecret(STORAGE_KEYS.password, prompt);
   if (read.outcome !== 'success') return read;
-  if (!present(read.value)) return { outcome: 'missing' };
+  if (!read.value) return { outcome: 'missing' };
   return { outcome: 'success', email, password: read.value };
 }
 

@@ -24,7 +24,7 @@ import {
   switchClub,
   type ClubData,
 } from '@/services/club';
-import type { LastDashboard } from '@/services/lastDashboard';
+import { knownDashboard, type KnownDashboard, type LastDashboard } from '@/services/lastDashboard';
 
 import { logoutSettled, type AuthState } from './authSlice';
 
@@ -39,7 +39,7 @@ export interface ClubState {
   startingClub: boolean;
   error: string | null;
   /** The member's last club screen from the device, shown until live data replaces it. */
-  lastKnown: LastDashboard | null;
+  lastKnown: KnownDashboard | null;
 }
 
 export const initialClubState: ClubState = {
@@ -228,8 +228,13 @@ const clubSlice = createSlice({
     updateAccounts(state, action: PayloadAction<ClubAccounts>) {
       state.accounts = action.payload;
     },
-    showLastKnown(state, action: PayloadAction<LastDashboard | null>) {
-      state.lastKnown = action.payload;
+    showLastKnown: {
+      reducer(state, action: PayloadAction<KnownDashboard | null>) {
+        state.lastKnown = action.payload;
+      },
+      prepare: (summary: LastDashboard | null) => ({
+        payload: summary === null ? null : knownDashboard(summary),
+      }),
     },
   },
   extraReducers: (builder) => {

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { logFailure } from '@/config/failureLog';
 import { PALETTE } from '@/config/palette';
 import type { IdValue } from '@/models/club';
+import { isId } from '@/models/ids';
 import {
   fetchUserActivity,
   type ActivityBet,
@@ -32,10 +33,6 @@ export interface UserActivityProps {
 
 const ACTIVITY_LIMIT = 10;
 export const ACTIVITY_FAILED = "Couldn't load activity.";
-
-function present(id: IdValue | null | undefined): id is IdValue {
-  return id !== null && id !== undefined && id !== '';
-}
 
 /** The list's own age text, for a moment that is a number. */
 function activityAge(moment: unknown, nowMs: number): string | null {
@@ -109,12 +106,12 @@ function PostRow({ post, moment }: { post: ActivityPost; moment: unknown }) {
 
 /** One member's recent bets and posts in a club, loaded once per pair of ids. */
 export const UserActivity = memo(function UserActivity({ clubId, memberId }: UserActivityProps) {
-  const key = present(clubId) && present(memberId) ? `${clubId}|${memberId}` : null;
+  const key = isId(clubId) && isId(memberId) ? `${clubId}|${memberId}` : null;
   // A load for ids that are no longer shown never replaces the list of the current ones.
   const activity = useLiveRecords<ActivityItem[]>({
     key,
     open: (feed) => {
-      if (!present(clubId) || !present(memberId)) return;
+      if (!isId(clubId) || !isId(memberId)) return;
       fetchUserActivity(clubId, memberId, ACTIVITY_LIMIT).then(feed.deliver, (error: unknown) => {
         logFailure('Error loading user activity:', error);
         feed.fail(error);

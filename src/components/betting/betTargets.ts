@@ -3,7 +3,7 @@
 import { withApiToken } from '@/config/apiToken';
 import { API_BASE_URL, PRODUCTION_BASE_URL } from '@/config/env';
 import type { ClubMember, IdValue } from '@/models/club';
-import { toNumber } from '@/models/format';
+import { isId, sameId } from '@/models/ids';
 import type { WebViewParams } from '@/navigation/types';
 
 export type BetTarget =
@@ -14,20 +14,6 @@ export const PASSTHROUGH_PATH = '/register/link/lumark/passthrough';
 export const PERSONAL_BET_PATH = `${PASSTHROUGH_PATH}?isPersonal=true`;
 export const PERSONAL_BET_TITLE = 'Place Personal Bet';
 export const CONNECT_BOOKIE_TITLE = 'Connect to Bookie';
-
-/** A usable id: a finite number or non-empty text. */
-export function isPresentId(value: unknown): value is IdValue {
-  return (
-    (typeof value === 'number' && Number.isFinite(value)) ||
-    (typeof value === 'string' && value !== '')
-  );
-}
-
-/** Two ids that name the same integer, whether stored as a number or as text. */
-export function sameId(a: unknown, b: unknown): boolean {
-  const left = toNumber(a);
-  return left !== null && left === toNumber(b);
-}
 
 // Ids come from stored data: encoded, each can only ever fill its own segment or value.
 function segment(id: IdValue): string {
@@ -57,7 +43,7 @@ export function placeBetTarget(input: PlaceBetInput): BetTarget | null {
   const { clubId, token, memberUserId, memberName } = input;
   if (!token) return null;
   const path =
-    isPresentId(memberUserId) && isPresentId(clubId)
+    isId(memberUserId) && isId(clubId)
       ? `${PASSTHROUGH_PATH}/${segment(clubId)}/${segment(memberUserId)}`
       : PASSTHROUGH_PATH;
   const title = `Place Bet for ${filledText(input.clubName) ?? 'Club'}`;
@@ -85,7 +71,7 @@ export function personalBetTarget(input: {
   nativeBrowser: boolean;
 }): BetTarget | null {
   const { token } = input;
-  if (!isPresentId(input.accountId) || !token) return null;
+  if (!isId(input.accountId) || !token) return null;
   if (!input.nativeBrowser) {
     return {
       kind: 'webView',
@@ -106,7 +92,7 @@ export function connectBookieTarget(input: {
   nativeBrowser: boolean;
 }): BetTarget | null {
   const { clubId, token } = input;
-  if (!isPresentId(clubId) || !token) return null;
+  if (!isId(clubId) || !token) return null;
   const path = `/register/link?clubId=${segment(clubId)}`;
   if (!input.nativeBrowser) {
     return {

@@ -1,18 +1,13 @@
 import { useCallback } from 'react';
 
 import type { ClubMember, IdValue } from '@/models/club';
+import { isId } from '@/models/ids';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { getNativeWebView } from '@/platform/nativeWebView';
 import { useAppSelector } from '@/store/hooks';
 
 import { useOffline } from '../useConnection';
-import {
-  betAsName,
-  connectBookieTarget,
-  isPresentId,
-  personalBetTarget,
-  placeBetTarget,
-} from './betTargets';
+import { betAsName, connectBookieTarget, personalBetTarget, placeBetTarget } from './betTargets';
 import { openBetTarget } from './openBetTarget';
 
 export interface BetActions {
@@ -74,13 +69,13 @@ export function useBetActions(input: {
   }, [accountId, token, closeBetSheet, navigation, offline, onOffline]);
 
   const clubBet = useCallback(() => {
-    if (!isPresentId(clubId)) return;
+    if (!isId(clubId)) return;
     closeBetSheet();
     placeBet();
   }, [clubId, closeBetSheet, placeBet]);
 
   const betForSomeone = useCallback(() => {
-    if (!isPresentId(clubId)) return;
+    if (!isId(clubId)) return;
     closeBetSheet();
     openBetAsSheet();
   }, [clubId, closeBetSheet, openBetAsSheet]);

@@ -32,7 +32,7 @@ function BetCard({
   bet: ActiveBetEntry;
   onBetPress?: (bet: ActiveBetEntry) => void;
 }) {
-  const status = typeof bet.status === 'string' ? bet.status : '';
+  const { status } = bet;
   const figures = betFigures(bet.stake, bet.odds);
   return (
     <TouchableOpacity

@@ -79,7 +79,7 @@ export const CompletedState = memo(function CompletedState({
           </View>
           <View style={styles.performer}>
             <Text style={styles.performerName} numberOfLines={1}>
-              {typeof topPerformer.name === 'string' ? topPerformer.name : ''}
+              {topPerformer.name}
             </Text>
             <Text testID="top-performer-profit" style={[styles.performerProfit, resultColor(true)]}>
               {topPerformerProfit(topPerformer.profit)}

@@ -1,30 +1,22 @@
+import type { ClubMember } from '@/models/club';
 import { dollarText, leadingInteger, signedWholeText } from '@/models/format';
 
 import { fullNameOf, initialsOfText } from '../initials';
 import { streakRow } from '../streakRow';
 import { wholePercent } from './punting';
 
-// The fields a row reads; a ClubMember carries them with whatever the back end sent.
-export interface MemberNames {
-  firstname?: unknown;
-  surname?: unknown;
-  name?: unknown;
-  [key: string]: unknown;
-}
+// The fields a row reads of a member; a missing one reads as empty.
+export type MemberNames = Partial<Pick<ClubMember, 'firstname' | 'surname' | 'name'>>;
 
-export interface MemberPictures {
-  avatar?: unknown;
-  photo?: unknown;
-  [key: string]: unknown;
-}
+export type MemberPictures = Partial<Pick<ClubMember, 'avatar' | 'photo'>>;
 
-function nonEmpty(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
+function nonEmpty(value: string | null | undefined): string | undefined {
+  return value ? value : undefined;
 }
 
 /** First name and the surname's initial: "Al B.", from `name`'s words when a part is missing. */
 export function shortName(member: MemberNames): string {
-  const words = typeof member.name === 'string' ? member.name.split(' ') : [];
+  const words = member.name ? member.name.split(' ') : [];
   const first = nonEmpty(member.firstname) ?? nonEmpty(words[0]) ?? '';
   const second = nonEmpty(member.surname) ?? nonEmpty(words[1]) ?? '';
   const initial = Array.from(second)[0] ?? '';
@@ -45,12 +37,9 @@ export function leaderboardMoney(cents: unknown): string {
   return dollarText(signedWholeText((leadingInteger(cents) ?? 0) / 100));
 }
 
-export interface LeaderboardMember extends MemberNames, MemberPictures {
-  percentage?: unknown;
-  wageredInCents?: unknown;
-  wonInCents?: unknown;
-  streak?: unknown;
-}
+export type LeaderboardMember = MemberNames &
+  MemberPictures &
+  Partial<Pick<ClubMember, 'percentage' | 'wageredInCents' | 'wonInCents' | 'streak'>>;
 
 /**
  * What a screen reader says for one row: the texts the row shows, in their order (the initials

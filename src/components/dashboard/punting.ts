@@ -1,5 +1,6 @@
 import type { ClubMember, IdValue, PunterEntry } from '@/models/club';
 import { signedWholeText, toNumber } from '@/models/format';
+import { isId } from '@/models/ids';
 
 import type { AvatarPerson } from '../initials';
 
@@ -19,7 +20,7 @@ export function findPunterMember(
 
 export function punterDisplayName(entry: PunterEntry, member: ClubMember | undefined): string {
   const nickname = member?.nickname;
-  if (typeof nickname === 'string' && nickname !== '') return nickname;
+  if (nickname) return nickname;
   return entry.first_name ? entry.first_name : 'Unknown';
 }
 
@@ -31,12 +32,8 @@ export function puntingNowHeading(count: number): string {
   return count >= 3 ? `Punting now - ${count} members` : 'Punting now';
 }
 
-function isId(value: unknown): value is IdValue {
-  return (typeof value === 'number' && value !== 0) || (typeof value === 'string' && value !== '');
-}
-
 /** The "MemberProfile" target: `primary`, or `fallback` when `primary` is 0, empty or absent. */
 export function profileTarget(primary: unknown, fallback: unknown): IdValue | undefined {
-  if (isId(primary)) return primary;
+  if (isId(primary) && primary !== 0) return primary;
   return typeof fallback === 'number' || typeof fallback === 'string' ? fallback : undefined;
 }

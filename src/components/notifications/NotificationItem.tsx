@@ -33,7 +33,7 @@ function NotificationItemView({
   const heading = notificationHeading(notification);
   const person = notificationPerson(notification);
   const actions = notificationActions(notification);
-  const content = typeof notification.content === 'string' ? notification.content : '';
+  const content = notification.content ?? '';
 
   const pressItem = () => {
     setExpanded((value) => !value);
@@ -103,7 +103,7 @@ function NotificationItemView({
                 style={styles.actionButton}
                 onPress={() => pressAction(action)}
               >
-                {typeof action.text === 'string' && action.text !== '' ? action.text : 'View'}
+                {action.text ? action.text : 'View'}
               </Button>
             ))}
           </View>

@@ -7,10 +7,6 @@ import {
   type NotificationRecord,
 } from '@/models/notification';
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 function isPersonalised(notification: NotificationRecord): boolean {
   return notification.presentation === PRESENTATION_PERSONALISED;
 }
@@ -19,9 +15,9 @@ function isPersonalised(notification: NotificationRecord): boolean {
 export function notificationHeading(notification: NotificationRecord): string | null {
   if (notification.presentation === PRESENTATION_BANNER) return "It's your turn";
   if (notification.type === TYPE_SUBSCRIPTION) return 'Overdue subscription';
-  const title = text(notification.title);
+  const title = notification.title ?? '';
   if (title !== '') return title;
-  const name = text(notification.name);
+  const name = notification.name ?? '';
   if (isPersonalised(notification) && name !== '') return name;
   return null;
 }
@@ -34,9 +30,9 @@ export interface NotificationPerson {
 
 /** The person behind a personalised notification that has a picture; null draws the bell. */
 export function notificationPerson(notification: NotificationRecord): NotificationPerson | null {
-  const avatar = text(notification.avatar);
+  const avatar = notification.avatar ?? '';
   if (!isPersonalised(notification) || avatar === '') return null;
-  const name = text(notification.name);
+  const name = notification.name ?? '';
   return { avatar, firstname: name !== '' ? name : 'User', surname: '' };
 }
 

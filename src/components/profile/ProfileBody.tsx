@@ -1,7 +1,8 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PALETTE } from '@/config/palette';
-import type { ClubMember, IdValue, StreakMap } from '@/models/club';
+import type { ClubMember, IdValue } from '@/models/club';
+import { isId } from '@/models/ids';
 import { connectionRetried } from '@/store/connectionSlice';
 import { useAppDispatch } from '@/store/hooks';
 
@@ -14,14 +15,6 @@ import { profileFigures, rankingText, type ProfileFigure } from './profileFigure
 export interface ProfileText {
   streakHeading: string;
   noStreak: string;
-}
-
-function text(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
-
-function present(id: unknown): id is IdValue {
-  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
 }
 
 function Figure({ figure }: { figure: ProfileFigure }) {
@@ -48,9 +41,8 @@ export function ProfileBody({
   const figures = profileFigures(member);
   const pairs: ProfileFigure[][] = [];
   for (let i = 0; i < figures.length; i += 2) pairs.push(figures.slice(i, i + 2));
-  const streak = member.streak as StreakMap | null | undefined;
-  const firstname = text(member.firstname);
-  const surname = text(member.surname);
+  const { streak } = member;
+  const { firstname, surname } = member;
 
   return (
     <ScrollView contentContainerStyle={styles.content}>
@@ -60,7 +52,7 @@ export function ProfileBody({
           size={60}
         />
         <Text style={styles.name}>
-          {firstname ?? ''} {surname ?? ''}
+          {firstname} {surname}
         </Text>
         <View style={styles.ranking}>
           <Text style={styles.figureLabel}>RANKING</Text>
@@ -77,7 +69,7 @@ export function ProfileBody({
       ))}
 
       <View style={styles.streak}>
-        {streak !== null && streak !== undefined ? (
+        {streak !== null ? (
           <>
             <Text style={styles.heading}>{wording.streakHeading}</Text>
             <ClubStreak streak={streak} limit={10} />
@@ -87,7 +79,7 @@ export function ProfileBody({
         )}
       </View>
 
-      {present(clubId) && present(member.clubUserId) && (
+      {isId(clubId) && isId(member.clubUserId) && (
         <UserActivity clubId={clubId} memberId={member.clubUserId} />
       )}
     </ScrollView>

@@ -6,8 +6,8 @@ import type { BetDetails } from '@/models/wall';
 
 import { eventDate, formatCurrency, placedDate } from './format';
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+function text(value: number | string | undefined): string {
+  return value === undefined ? '' : String(value);
 }
 
 function Box({ label, value }: { label: string; value: string }) {

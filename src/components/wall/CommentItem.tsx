@@ -10,8 +10,8 @@ import { formatTimestamp } from './format';
 
 const PICTURE_SIZE = 32;
 
-function nonEmpty(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
+function nonEmpty(value: string | undefined): string | null {
+  return value ? value : null;
 }
 
 function CommentItemView({ comment }: { comment: ShownComment }) {

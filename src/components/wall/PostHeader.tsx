@@ -15,23 +15,19 @@ const PICTURE_SIZE = 48;
 const BADGE_SIZE = 20;
 const BADGE_MARK_SIZE = 12;
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** The author's initials come from the club's member record; a title such as "Al shared a bet"
  * names more than the author. Without the record the title stands in. */
 function authorOf(post: WallPostRecord, member: ClubMember | undefined): AvatarPerson {
-  const avatar = text(post.avatar);
+  const avatar = post.avatar ?? '';
   return member
-    ? { firstname: text(member.firstname), surname: text(member.surname), avatar }
-    : { name: text(post.title), avatar };
+    ? { firstname: member.firstname, surname: member.surname, avatar }
+    : { name: post.title ?? '', avatar };
 }
 
 export function PostHeader({ post, bet }: { post: WallPostRecord; bet: BetDetails | null }) {
   const badge = bet ? betBadge(bet.bet_status) : null;
   const member = useAppSelector((state) =>
-    post.member === undefined || post.member === null
+    post.member === undefined
       ? undefined
       : state.club.members.find((entry) => String(entry.id) === String(post.member)),
   );
@@ -50,7 +46,7 @@ export function PostHeader({ post, bet }: { post: WallPostRecord; bet: BetDetail
         ) : null}
       </View>
       <View style={styles.heading}>
-        <Text style={styles.title}>{typeof post.title === 'string' ? post.title : ''}</Text>
+        <Text style={styles.title}>{post.title ?? ''}</Text>
         <AgeText moment={post.timestamp} format={formatTimestamp} style={styles.time} />
       </View>
     </View>

@@ -5,10 +5,10 @@ import { Button } from 'react-native-paper';
 import { logFailure } from '@/config/failureLog';
 import { PALETTE } from '@/config/palette';
 import type { IdValue } from '@/models/club';
+import { isId } from '@/models/ids';
 import { keepUnchanged } from '@/models/keepUnchanged';
 import {
   BET_SLIP,
-  hasId,
   sameWallPost,
   WALL_POST,
   withSentComment,
@@ -46,7 +46,7 @@ function WallPostView({ post }: { post: WallPostRecord }) {
   const bet = fetched?.key === betKey ? fetched.bet : null;
 
   useEffect(() => {
-    if (type !== BET_SLIP || !hasId(betId) || !hasId(clubId)) return undefined;
+    if (type !== BET_SLIP || !isId(betId) || !isId(clubId)) return undefined;
     let current = true;
     fetchBetDetails(clubId, betId).then(
       (details) => {
@@ -64,9 +64,9 @@ function WallPostView({ post }: { post: WallPostRecord }) {
   // Held exactly while the section is open; closed, the last comments stay for reopening. The
   // service logs a failed subscription; the last shown comments stay.
   const comments = useLiveRecords<ShownComment[]>({
-    key: commentsShown && hasId(postId) ? String(postId) : null,
+    key: commentsShown && isId(postId) ? String(postId) : null,
     open: (feed) =>
-      hasId(postId)
+      isId(postId)
         ? subscribeToComments(postId, (delivered: CommentRecord[]) => feed.deliver(delivered))
         : undefined,
     merge: keepShownComments,
@@ -79,7 +79,7 @@ function WallPostView({ post }: { post: WallPostRecord }) {
     setCommentsShown((value) => !value);
   }, []);
 
-  const canSend = hasId(clubId) && hasId(postId);
+  const canSend = isId(clubId) && isId(postId);
   // The composer checks `canSend` first, so the ids are there when this runs.
   const sendComment = useCallback(
     async (message: string) => {
@@ -89,7 +89,7 @@ function WallPostView({ post }: { post: WallPostRecord }) {
     [clubId, postId, updateComments],
   );
 
-  const content = typeof post.content === 'string' ? post.content : '';
+  const content = post.content ?? '';
 
   return (
     <View style={styles.card}>

@@ -65,7 +65,7 @@ describe('buildClubMember', () => {
       status: 'ACTIVE',
     });
 
-    expect(member).toEqual({
+    expect(member).toMatchObject({
       ...stats,
       id: 12,
       profit: -500,

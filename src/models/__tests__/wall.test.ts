@@ -137,7 +137,8 @@ describe('buildBetDetails', () => {
 describe('sameWallPost', () => {
   it('tells a changed post from a fresh copy of the same one', () => {
     const post = { id: 'p', title: 'T', comments: 1, extra: { a: 1 } };
-    expect(sameWallPost(post, { ...post, extra: { a: 1 } })).toBe(true);
+    const freshCopy = { ...post, extra: { a: 1 } };
+    expect(sameWallPost(post, freshCopy)).toBe(true);
     expect(sameWallPost(post, { ...post, comments: 2 })).toBe(false);
     expect(sameWallPost(post, { ...post, content: 'new' })).toBe(false);
   });

@@ -2,7 +2,6 @@ import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isPresentId } from '@/components/betting/betTargets';
 import { CompletedState } from '@/components/dashboard/CompletedState';
 import { InviteState } from '@/components/dashboard/InviteState';
 import { Loading } from '@/components/dashboard/Loading';
@@ -16,6 +15,7 @@ import { useRefresh } from '@/components/useRefresh';
 import { NO_CONNECTION_MESSAGE } from '@/config/constants';
 import { PALETTE } from '@/config/palette';
 import type { LoadedClub } from '@/models/club';
+import { isId } from '@/models/ids';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { refreshAllClubData } from '@/store/clubSlice';
 import { connectionStatus } from '@/store/connectionSlice';
@@ -46,17 +46,13 @@ import { useLastDashboardWriter } from './useLastDashboardWriter';
 
 export const CLUB_DATA_FAILED = 'Unable to load club data';
 
-function clubNameOf(club: LoadedClub): string {
-  return typeof club.name === 'string' ? club.name : '';
-}
-
 const LiveCompleted = memo(function LiveCompleted({ club }: { club: LoadedClub }) {
   const balance = useAppSelector((state) => clubBalance(club, selectShownAccounts(state)));
   const members = useAppSelector(selectShownMembers);
   const best = useMemo(() => topPerformer(members), [members]);
   return (
     <CompletedState
-      clubName={clubNameOf(club)}
+      clubName={club.name}
       finalBalance={balance}
       totalWagered={wageredOf(club)}
       roi={roiOf(club)}
@@ -111,7 +107,7 @@ export function DashboardScreen() {
   const onInvite = useInvite(targetClubId, sayNoConnection, sayIfOutOfTouch);
 
   const openStatement = useCallback(() => {
-    if (!isPresentId(shownClubId)) return;
+    if (!isId(shownClubId)) return;
     navigation.navigate('WebView', {
       url: `/club/${encodeURIComponent(String(shownClubId))}/statement`,
       title: 'Club Statement',
@@ -150,14 +146,12 @@ export function DashboardScreen() {
     case 'switching':
       return <LoadingView />;
     case 'pending':
-      content = club && (
-        <PendingState clubName={clubNameOf(club)} joinDeadline={club.join_deadline} />
-      );
+      content = club && <PendingState clubName={club.name} joinDeadline={club.join_deadline} />;
       break;
     case 'invite':
       content = club && (
         <InviteState
-          clubName={clubNameOf(club)}
+          clubName={club.name}
           currentMembers={memberCount}
           minMembers={MIN_MEMBERS}
           onInvitePress={onInvite}

@@ -262,7 +262,7 @@ export const RunningDashboard = memo(function RunningDashboard({
   return (
     <View style={styles.screen}>
       <ClubHeader
-        clubName={typeof club.name === 'string' ? club.name : ''}
+        clubName={club.name}
         showSwitcher={showSwitcher(clubs, signInClubs)}
         // A last known screen gets the switch once its load has ended without live data.
         onSwitchPress={stale && !loadFailed ? undefined : onOpenSwitcher}

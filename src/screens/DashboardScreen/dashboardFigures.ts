@@ -1,6 +1,5 @@
 // Everything the dashboard shows, worked out from the club section and the signed-in member.
 // "Else" falls through on 0, empty and missing alike, so a stored 0 shows last week's figure.
-import { isPresentId, sameId } from '@/components/betting/betTargets';
 import type { SwitcherClub } from '@/components/ClubSwitcherModal';
 import type {
   AccountBalances,
@@ -15,6 +14,7 @@ import type {
 } from '@/models/club';
 import { accountIdOf, ZERO_BALANCES } from '@/models/clubBuilders';
 import { toNumber } from '@/models/format';
+import { isId, sameId } from '@/models/ids';
 import { recordsIn } from '@/models/keyOrder';
 import { findMemberOfUser, isCaptain } from '@/models/membership';
 import type { ClubSummary, UserRecord } from '@/store/authTypes';
@@ -109,8 +109,7 @@ export function activeGoals(club: Club): readonly GoalEntry[] {
 
 /** The end of the bet period in seconds, or null without one. */
 export function deadlineOf(club: Club): number | null {
-  const end = club?.bet_period?.end_time;
-  return typeof end === 'number' && Number.isFinite(end) ? end : null;
+  return club?.bet_period?.end_time ?? null;
 }
 
 export function puntingNowOf(club: Club): readonly PunterEntry[] {
@@ -165,7 +164,7 @@ export function isPuntingNowForMe(
   return puntingNow.some(
     (entry) =>
       (userId !== null && sameId(entry.user_id, userId)) ||
-      (me !== undefined && isPresentId(me.id) && sameId(entry.member_id, me.id)),
+      (me !== undefined && isId(me.id) && sameId(entry.member_id, me.id)),
   );
 }
 
@@ -202,7 +201,7 @@ export function switcherClubs(
   signInClubs: readonly ClubSummary[] | null | undefined,
 ): readonly SwitcherClub[] {
   if (clubs.length > 0) return clubs;
-  const listed = recordsIn<ClubSummary>(signInClubs).filter((club) => isPresentId(club.id));
+  const listed = recordsIn<ClubSummary>(signInClubs).filter((club) => isId(club.id));
   if (listed.length > 0) {
     return listed.map(({ id, name }) => (name === undefined ? { id } : { id, name }));
   }
@@ -220,7 +219,7 @@ export function chooseClub(
     if (stored) return stored.id;
   }
   const preset = recordsIn<ClubSummary>(signInClubs).find(
-    (club) => club.default === true && isPresentId(club.id),
+    (club) => club.default === true && isId(club.id),
   );
   if (preset) return preset.id;
   return clubs[0].id;
@@ -231,7 +230,7 @@ export function chooseClub(
  * switch made on another tab they work on the club the member is looking at.
  */
 export function actionClubId(chosenClubId: IdValue | null, club: Club): IdValue | null {
-  return club && isPresentId(club.id) ? club.id : chosenClubId;
+  return club && isId(club.id) ? club.id : chosenClubId;
 }
 
 /** The signed-in user's id as decimal text, or null without a usable one. */

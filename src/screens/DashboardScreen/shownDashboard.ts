@@ -3,13 +3,13 @@
 // never the picture; so does any member other than the one it belongs to. Out of touch the
 // failure is the connection's, and the picture stays.
 import type { ClubAccounts, ClubMember, LoadedClub } from '@/models/club';
-import type { LastDashboard } from '@/services/lastDashboard';
+import type { KnownDashboard } from '@/services/lastDashboard';
 import type { RootState } from '@/store';
 import { connectionStatus } from '@/store/connectionSlice';
 
 import { userIdText } from './dashboardFigures';
 
-export function lastKnownShown(state: RootState): LastDashboard | null {
+export function lastKnownShown(state: RootState): KnownDashboard | null {
   const { lastKnown, currentClub, error } = state.club;
   if (lastKnown === null || currentClub !== null) return null;
   if (error !== null && connectionStatus(state.connection) === 'online') return null;

@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { sameId } from '@/components/betting/betTargets';
 import { debugLog } from '@/config/debug';
 import { logFailure } from '@/config/failureLog';
 import type { IdValue } from '@/models/club';
+import { sameId } from '@/models/ids';
 import { getStoredActiveClubId, refreshClubData } from '@/services/club';
 import { firebaseSignInFor } from '@/services/firebaseAuth';
-import type { LastDashboard } from '@/services/lastDashboard';
+import type { KnownDashboard } from '@/services/lastDashboard';
 import type { RootState } from '@/store';
 import { loadUserClubs, refreshAllClubData } from '@/store/clubSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -21,7 +21,7 @@ import { chooseClub, userIdText } from './dashboardFigures';
  */
 function vouchedEarly(
   storedId: number | null,
-  lastKnown: LastDashboard | null,
+  lastKnown: KnownDashboard | null,
   userId: string,
 ): storedId is number {
   return (

@@ -124,7 +124,7 @@ function useAppClubName(): string | null {
   return useAppSelector((state) => {
     const club = state.club.currentClub;
     if (club === null) return null;
-    return typeof club.name === 'string' ? club.name : '';
+    return club.name;
   });
 }
 

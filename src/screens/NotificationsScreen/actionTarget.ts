@@ -20,7 +20,7 @@ export function actionTarget(action: NotificationAction, productionBase: string)
       return { kind: 'wall' };
     case ACTION_FOLLOW_URI:
     case ACTION_INVOKE_URI: {
-      const uri = typeof action.uri === 'string' ? action.uri : '';
+      const uri = action.uri ?? '';
       if (uri === '') return null;
       if (uri.startsWith('/wall/')) return { kind: 'wall' };
       if (FULL_ADDRESS.test(uri)) return { kind: 'webview', url: uri };

@@ -1,7 +1,7 @@
 // The menu's site pages, the captain test, the switch button rules and the live-chat address.
-import { isPresentId } from '@/components/betting/betTargets';
 import { APP_NAME, LIVE_CHAT_URL } from '@/config/constants';
-import type { ClubListEntry, IdValue, LoadedClub } from '@/models/club';
+import type { IdValue, LoadedClub } from '@/models/club';
+import { isId } from '@/models/ids';
 import { recordsIn } from '@/models/keyOrder';
 import { findMemberOfUser, isCaptain } from '@/models/membership';
 import type { ClubSummary, UserRecord } from '@/store/authTypes';
@@ -58,13 +58,9 @@ const EXTRA: readonly (MenuEntry | Template)[] = [
   { label: 'Disclaimer', path: '/allcareandnoresponsibility?webview=true' },
 ];
 
-function hasId(id: IdValue | null | undefined): id is IdValue {
-  return id !== null && id !== undefined && id !== '';
-}
-
 // Club pages need a club: without one they are left out rather than opened on a broken path.
 function clubEntries(templates: readonly Template[], clubId: IdValue | null): MenuEntry[] {
-  if (!hasId(clubId)) return [];
+  if (!isId(clubId)) return [];
   return templates.map(([label, path]) => ({ label, path: path(clubId) }));
 }
 
@@ -95,31 +91,30 @@ export { isCaptain };
 export interface SwitcherEntry {
   id: IdValue;
   name?: string;
-  started?: boolean;
+  started?: boolean | null;
   paused?: boolean;
-  roi?: number;
+  roi?: number | string | null;
 }
 
 export function switchOffered(
-  clubs: readonly (ClubListEntry | LoadedClub)[],
+  clubs: readonly SwitcherEntry[],
   userClubs: readonly ClubSummary[] | undefined,
 ): boolean {
   return clubs.length > 1 || recordsIn(userClubs).length > 1;
 }
 
 export function switcherList(
-  clubs: readonly (ClubListEntry | LoadedClub)[],
+  clubs: readonly SwitcherEntry[],
   userClubs: readonly ClubSummary[] | undefined,
-): SwitcherEntry[] {
-  // The club records carry every field the switcher reads.
-  if (clubs.length > 0) return clubs as unknown as SwitcherEntry[];
+): readonly SwitcherEntry[] {
+  if (clubs.length > 0) return clubs;
   return recordsIn<ClubSummary>(userClubs)
-    .filter((club) => isPresentId(club.id))
+    .filter((club) => isId(club.id))
     .map(({ id, name }) => ({ id, name }));
 }
 
 export function switchButtonLabel(club: LoadedClub | null): string {
-  return present(club?.name) ? club.name : 'Select Club';
+  return club && club.name !== '' ? club.name : 'Select Club';
 }
 
 function present(value: unknown): value is string {

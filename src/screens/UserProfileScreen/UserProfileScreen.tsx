@@ -14,11 +14,10 @@ export function UserProfileScreen() {
   const currentClub = useAppSelector((state) => state.club.currentClub);
   const members = useAppSelector((state) => state.club.members);
   const member = findMemberByUserId(members, userId);
-  const clubName = currentClub?.name;
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
-      {currentClub && <ClubNameHeader clubName={typeof clubName === 'string' ? clubName : ''} />}
+      {currentClub && <ClubNameHeader clubName={currentClub.name} />}
       {member ? (
         <ProfileBody member={member} clubId={currentClub?.id} wording={OWN_PROFILE_TEXT} />
       ) : (

@@ -22,7 +22,8 @@ import { WallPost } from '@/components/wall/WallPost';
 import { NO_CONNECTION_MESSAGE } from '@/config/constants';
 import { logFailure } from '@/config/failureLog';
 import { PALETTE } from '@/config/palette';
-import { hasId, type WallPostRecord } from '@/models/wall';
+import { isId } from '@/models/ids';
+import type { WallPostRecord } from '@/models/wall';
 import { usePullToRefresh } from '@/platform/pullToRefresh';
 import { failureMessage } from '@/services/failures';
 import { createWallPost } from '@/services/wall';
@@ -107,7 +108,7 @@ export function WallScreen() {
 
   const post = useCallback(async () => {
     const message = draft.trim();
-    if (message === '' || !hasId(clubId) || postingRef.current) return;
+    if (message === '' || !isId(clubId) || postingRef.current) return;
     // Nothing is sent without a network; the text stays for when it is back.
     if (offline) {
       setFailure(NO_CONNECTION_MESSAGE);
@@ -142,7 +143,7 @@ export function WallScreen() {
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
       <ClubNameHeader
-        clubName={typeof clubName === 'string' ? clubName : ''}
+        clubName={clubName ?? ''}
         accessory={<RefreshButton refreshing={loading || refreshing} onRefresh={refresh} />}
       />
       {pull.indicator}

@@ -2,7 +2,8 @@ import { useCallback } from 'react';
 
 import { useLiveRecords, type Feed, type LoadProblem } from '@/components/useLiveRecords';
 import type { IdValue } from '@/models/club';
-import { hasId, type WallPostRecord } from '@/models/wall';
+import { isId } from '@/models/ids';
+import type { WallPostRecord } from '@/models/wall';
 import { subscribeToWallPosts } from '@/services/wall';
 
 export interface WallPosts {
@@ -19,10 +20,10 @@ export interface WallPosts {
 /** The live posts of a club's wall, following the club id. */
 export function useWallPosts(clubId: IdValue | undefined): WallPosts {
   const records = useLiveRecords<WallPostRecord[]>({
-    key: hasId(clubId) ? String(clubId) : null,
+    key: isId(clubId) ? String(clubId) : null,
     // The service logs a failed subscription; the shown posts stay.
     open: (feed: Feed<WallPostRecord[]>) =>
-      hasId(clubId) ? subscribeToWallPosts(clubId, feed.deliver) : undefined,
+      isId(clubId) ? subscribeToWallPosts(clubId, feed.deliver) : undefined,
   });
   const { reopen } = records;
   const renew = useCallback(() => reopen(), [reopen]);

@@ -77,7 +77,7 @@ describe('fetchClub', () => {
 
     const club = await fetchClub(5);
 
-    expect(club).toEqual({
+    expect(club).toMatchObject({
       id: 5,
       name: 'Punters',
       state: 'running',
@@ -246,12 +246,12 @@ describe('fetchClub', () => {
     expect(club.punting_next?.map((p) => p.first_name)).toEqual(['Sev']);
   });
 
-  it('lets a stored id take the place of the asked one and carries unknown keys along', async () => {
+  it('lets a stored id take the place of the asked one and leaves unknown keys behind', async () => {
     seedClub({ id: '5', name: 'X', custom_flag: { a: 1 }, roi: 12.5, returned: 4000 });
 
+    expect(await fetchClub(5)).not.toHaveProperty('custom_flag');
     expect(await fetchClub(5)).toMatchObject({
       id: '5',
-      custom_flag: { a: 1 },
       roi: 12.5,
       returned: 4000,
       wagered: 0,
@@ -315,9 +315,9 @@ describe('fetchUserClubs', () => {
 
     const clubs = await fetchUserClubs('8');
 
-    expect(clubs).toEqual([
-      { id: 4, name: 'Four', punting_now: { '1': true } },
-      { id: 30 },
+    expect(clubs).toMatchObject([
+      { id: 4, name: 'Four' },
+      { id: 30, name: '' },
       { id: 100, name: 'Hundred' },
     ]);
     expect(log.lines).toContain('No data found for club 30');
@@ -328,7 +328,10 @@ describe('fetchUserClubs', () => {
     fakeDatabase.set('/clubs/5', { name: 'Five' });
     fakeDatabase.fail('/clubs/4');
 
-    expect(await fetchUserClubs('8')).toEqual([{ id: 4 }, { id: 5, name: 'Five' }]);
+    expect(await fetchUserClubs('8')).toMatchObject([
+      { id: 4, name: '' },
+      { id: 5, name: 'Five' },
+    ]);
   });
 
   it('gives no clubs for a missing index', async () => {

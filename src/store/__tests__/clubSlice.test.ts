@@ -36,8 +36,11 @@ const SHOWN: LoadedClub = {
 };
 const SHOWN_MEMBERS = [{ id: 1 }] as ClubMember[];
 
-function storeWith(club: Partial<ClubState> = {}): AppStore {
-  return setupStore({ club: { ...initialClubState, ...club } });
+// Club list entries stand here as their ids (and names) alone.
+type ShortClubs = { clubs?: { id: number | string; name?: string }[] };
+
+function storeWith(club: Partial<Omit<ClubState, 'clubs'>> & ShortClubs = {}): AppStore {
+  return setupStore({ club: { ...initialClubState, ...club } as ClubState });
 }
 
 function seedClub5(record: Record<string, unknown> = { name: 'Five' }) {

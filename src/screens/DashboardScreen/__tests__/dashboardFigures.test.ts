@@ -1,4 +1,12 @@
-import type { ClubAccounts, ClubMember, LoadedClub, PunterEntry } from '@/models/club';
+import type {
+  ClubAccounts,
+  ClubListEntry,
+  ClubMember,
+  LoadedClub,
+  PunterEntry,
+  WeekFigures,
+} from '@/models/club';
+import { buildClubListEntry } from '@/models/clubBuilders';
 import { club, member, punter } from '@/test';
 
 import {
@@ -29,6 +37,10 @@ import {
 
 // The club every case starts from.
 const NINE: Partial<LoadedClub> = { id: 9 };
+
+function listEntry(id: number, name = ''): ClubListEntry {
+  return { ...buildClubListEntry(String(id), undefined), name };
+}
 
 function accounts(betting: number | undefined, kitty: number | undefined): ClubAccounts {
   return {
@@ -66,7 +78,7 @@ describe('money', () => {
   it.each<[string, Partial<LoadedClub>, [number, number, number]]>([
     ['own figures win', { wagered: 900, returned: 800, roi: 12.5 }, [900, 800, 12.5]],
     ['a stored 0 falls to last week', { previous_week: LAST_WEEK }, [4000, 3000, -25]],
-    ['nothing anywhere', { previous_week: {} }, [0, 0, 0]],
+    ['nothing anywhere', { previous_week: {} as WeekFigures }, [0, 0, 0]],
   ])('wagered, returned, ROI: %s', (_case, fields, expected) => {
     const shown = club({ ...NINE, ...fields });
     expect([wageredOf(shown), returnedOf(shown), roiOf(shown)]).toEqual(expected);
@@ -86,7 +98,7 @@ describe('panels of the club', () => {
   });
 
   it('keeps the stored goals list itself, and an empty list otherwise', () => {
-    const goals = [{ name: 'Trip', target_amount: 100000 }];
+    const goals = [{ name: 'Trip', target_amount: 100000, achieved: false }];
     expect(activeGoals(club({ ...NINE, active_goals: goals }))).toBe(goals);
     expect(activeGoals(club({ ...NINE, active_goals: 'none' as never }))).toEqual([]);
   });
@@ -179,7 +191,7 @@ describe('me and my turn', () => {
 });
 
 describe('clubs', () => {
-  const loaded = [{ id: 3, name: 'Three' }, { id: 5 }];
+  const loaded = [listEntry(3, 'Three'), listEntry(5)];
   const signIn = [
     { id: 1, name: 'One', default: false },
     { id: 8, name: 'Eight', default: true, extra: 'x' },

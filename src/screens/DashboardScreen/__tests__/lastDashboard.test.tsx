@@ -5,7 +5,7 @@ import { act, screen, within } from '@testing-library/react-native';
 
 import { STORAGE_KEYS } from '@/config/storageKeys';
 import { checkAuth } from '@/navigation/RootNavigator';
-import { readLastDashboard, type LastDashboard } from '@/services/lastDashboard';
+import { readLastDashboard, type StoredLastDashboard } from '@/services/lastDashboard';
 import type { AppStore } from '@/store';
 import { clearAuthState, setUser } from '@/store/authSlice';
 import type { UserRecord } from '@/store/authTypes';
@@ -37,7 +37,7 @@ afterEach(() => {
 });
 
 /** What a live Aces screen left on the device: $2500 on the betting account, Sam punting now. */
-function acesSummary(userId = '42'): LastDashboard {
+function acesSummary(userId = '42'): StoredLastDashboard {
   return {
     version: 1,
     userId,
@@ -62,7 +62,9 @@ function acesSummary(userId = '42'): LastDashboard {
       club: { betting_balance: 240000, kitty_balance: 10000, balance: 250000, login_status: 1 },
       personal: { betting_balance: 0, kitty_balance: 0, balance: 0, login_status: 0 },
     },
-    members: [{ id: 70, clubUserId: 70, userId: 42, name: 'Pat Kay' }] as LastDashboard['members'],
+    members: [
+      { id: 70, clubUserId: 70, userId: 42, name: 'Pat Kay' },
+    ] as StoredLastDashboard['members'],
   };
 }
 

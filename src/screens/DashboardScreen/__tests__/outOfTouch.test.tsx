@@ -10,7 +10,7 @@ import { LOAD_TIME_LIMIT_MS } from '@/components/useLiveRecords';
 import { NO_CONNECTION_MESSAGE } from '@/config/constants';
 import { STORAGE_KEYS } from '@/config/storageKeys';
 import { checkAuth, RootNavigator } from '@/navigation/RootNavigator';
-import type { LastDashboard } from '@/services/lastDashboard';
+import type { StoredLastDashboard } from '@/services/lastDashboard';
 import { getNavigationRef } from '@/services/navigationRef';
 import {
   fakeBackend,
@@ -56,7 +56,7 @@ const switchButton = () => screen.queryByTestId('club-switch-button');
 const badges = () => screen.queryAllByTestId('notification-badge');
 
 /** What a live Aces screen left on the device: $2500 in all. */
-const LAST_SCREEN: LastDashboard = {
+const LAST_SCREEN: StoredLastDashboard = {
   version: 1,
   userId: '42',
   club: {
@@ -80,11 +80,13 @@ const LAST_SCREEN: LastDashboard = {
     club: { betting_balance: 240000, kitty_balance: 10000, balance: 250000, login_status: 1 },
     personal: { betting_balance: 0, kitty_balance: 0, balance: 0, login_status: 0 },
   },
-  members: [{ id: 70, clubUserId: 70, userId: 42, name: 'Pat Kay' }] as LastDashboard['members'],
+  members: [
+    { id: 70, clubUserId: 70, userId: 42, name: 'Pat Kay' },
+  ] as StoredLastDashboard['members'],
   savedAt: NOW - 60_000,
 };
 
-async function storeSession(lastScreen?: LastDashboard) {
+async function storeSession(lastScreen?: StoredLastDashboard) {
   await AsyncStorage.multiSet([
     [STORAGE_KEYS.authToken, TOKEN],
     [STORAGE_KEYS.user, JSON.stringify(ME)],

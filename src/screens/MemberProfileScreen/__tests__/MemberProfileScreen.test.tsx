@@ -4,6 +4,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import type { ClubMember, LoadedClub } from '@/models/club';
+import { blankMember } from '@/models/clubBuilders';
 import type { SignedInStackParamList } from '@/navigation/types';
 import { initialClubState } from '@/store/clubSlice';
 import { renderWithProviders } from '@/test';
@@ -18,6 +19,7 @@ const ACES: LoadedClub = {
 };
 
 const JO: ClubMember = {
+  ...blankMember(),
   id: 12,
   clubUserId: 12,
   userId: 58,

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { LayoutAnimation } from 'react-native';
 
 import type { ClubListEntry, ClubMember, LoadedClub } from '@/models/club';
+import { blankMember, buildClubListEntry } from '@/models/clubBuilders';
 import { modalAlert } from '@/platform/modalAlert';
 import type { AlertButton } from '@/platform/modalAlert.types';
 import { initialAuthState } from '@/store/authSlice';
@@ -32,14 +33,15 @@ const USER: UserRecord = {
 };
 
 const ACES: LoadedClub = {
+  ...NO_CLUB_FIGURES,
   id: 7,
   name: 'Aces',
   captain: 99,
-  ...NO_CLUB_FIGURES,
 };
 
 function me(fields: Partial<ClubMember> = {}): ClubMember {
   return {
+    ...blankMember(),
     id: 11,
     clubUserId: 11,
     userId: 57,
@@ -128,7 +130,7 @@ describe('ProfileScreen menu', () => {
   });
 
   it('shows the member pages to a user missing from the member list of a club without a captain', () => {
-    show({ club: { ...ACES, captain: undefined }, members: [] });
+    show({ club: { ...ACES, captain: null }, members: [] });
 
     fireEvent.press(screen.getByText('Club Settings'));
 
@@ -195,12 +197,12 @@ describe('ProfileScreen menu', () => {
 
 describe('ProfileScreen club switch', () => {
   const TWO_CLUBS: ClubListEntry[] = [
-    { id: 7, name: 'Aces' },
-    { id: 8, name: 'Kings' },
+    { ...buildClubListEntry('7', undefined), name: 'Aces' },
+    { ...buildClubListEntry('8', undefined), name: 'Kings' },
   ];
 
   it('offers no switch with one club in each list', () => {
-    show({ clubs: [{ id: 7, name: 'Aces' }] });
+    show({ clubs: [TWO_CLUBS[0]] });
 
     expect(screen.queryByText('Switch Club')).toBeNull();
   });

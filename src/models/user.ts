@@ -1,0 +1,67 @@
+// The signed-in member as the back end's sign-in answer describes them, built field by field:
+// a built record holds a field only when it was stored as its kind.
+import type { IdValue } from './ids';
+import { defined, isRecord, numberOrTextIn, textIn } from './record';
+
+/** A club of the sign-in answer. */
+export interface ClubSummary {
+  /** '' when the answer holds no number or text for it: no club can be opened by it. */
+  id: IdValue;
+  name?: string;
+  default?: boolean;
+}
+
+/** The member as the back end returned them at sign-in, plus accountId and clubs. */
+export interface UserRecord {
+  id: IdValue;
+  accountId: IdValue | null;
+  clubs: ClubSummary[];
+  email?: string;
+  firstName?: string;
+  first_name?: string;
+  last_name?: string;
+  surname?: string;
+  name?: string;
+  mobile?: string;
+  phone?: string;
+}
+
+/** The clubs of a list in the answer; entries that are not records are left out. */
+export function buildClubSummaries(list: unknown): ClubSummary[] {
+  if (!Array.isArray(list)) return [];
+  return list.filter(isRecord).map((club) =>
+    defined({
+      id: numberOrTextIn(club.id) ?? '',
+      name: textIn(club.name),
+      default: typeof club.default === 'boolean' ? club.default : undefined,
+    }),
+  );
+}
+
+/** The signed-in member from the answer's `user`, with the account id and clubs found beside it. */
+export function buildUser(
+  user: Record<string, unknown>,
+  accountId: IdValue | null,
+  clubs: ClubSummary[],
+): UserRecord {
+  return defined({
+    id: numberOrTextIn(user.id) ?? '',
+    accountId,
+    clubs,
+    email: textIn(user.email),
+    firstName: textIn(user.firstName),
+    first_name: textIn(user.first_name),
+    last_name: textIn(user.last_name),
+    surname: textIn(user.surname),
+    name: textIn(user.name),
+    mobile: textIn(user.mobile),
+    phone: textIn(user.phone),
+  });
+}
+
+/** The first account's id in the accounts answer, or null without one. */
+export function firstAccountId(answer: unknown): IdValue | null {
+  const accounts = isRecord(answer) ? answer.accounts : undefined;
+  const first: unknown = Array.isArray(accounts) ? accounts[0] : undefined;
+  return (isRecord(first) ? numberOrTextIn(first.id) : undefined) ?? null;
+}
