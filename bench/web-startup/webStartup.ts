@@ -57,8 +57,21 @@ interface Marks {
   socketOpen?: number;
   responseEnd?: number;
   live?: number;
+  chunkRequested?: number;
+  tokenRequested?: number;
+  tokenAnswered?: number;
   largestPaint?: number;
   largestPaintElement?: string;
+  /** Animation frames longer than 50 ms (the long-animation-frame entries), with their scripts. */
+  longFrames?: LongFrame[];
+}
+
+interface LongFrame {
+  start: number;
+  duration: number;
+  /** The frame's blocking time: its time beyond 50 ms with input blocked. */
+  blocking: number;
+  scripts: { invoker: string; name: string; url: string; duration: number }[];
 }
 
 declare global {
@@ -107,6 +120,11 @@ function watchPage(selector: string, expected: string, updatingSelector?: string
         for (const entry of list.getEntries()) {
           if (entry.entryType === 'paint' && entry.name === 'first-contentful-paint') marks.firstContentfulPaint = entry.startTime;
           if (entry.entryType === 'resource' && entry.name.includes('signInWithCustomToken')) marks.authDone ??= entry.responseEnd;
+          if (entry.entryType === 'resource' && entry.name.includes('/firebaseWeb-')) marks.chunkRequested ??= entry.startTime;
+          if (entry.entryType === 'resource' && entry.name.includes('/auth-token') && entry.initiatorType !== 'other') {
+            marks.tokenRequested ??= entry.startTime;
+            marks.tokenAnswered ??= entry.responseEnd;
+          }
         }
       }).observe({ entryTypes: ['paint', 'resource'] });
       new PerformanceObserver((list) => {
@@ -118,6 +136,22 @@ function watchPage(selector: string, expected: string, updatingSelector?: string
             : entry.url || '-';
         }
       }).observe({ type: 'largest-contentful-paint', buffered: true });
+      marks.longFrames = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          marks.longFrames.push({
+            start: entry.startTime,
+            duration: entry.duration,
+            blocking: entry.blockingDuration,
+            scripts: (entry.scripts || []).map((script) => ({
+              invoker: script.invoker,
+              name: script.sourceFunctionName,
+              url: (script.sourceURL || '').split('/').pop(),
+              duration: script.duration,
+            })),
+          });
+        }
+      }).observe({ type: 'long-animation-frame', buffered: true });
       const Socket = window.WebSocket;
       window.WebSocket = class extends Socket {
         constructor(...args) {
@@ -135,7 +169,7 @@ function median(values: number[]): number {
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-async function marksWhenShown(page: Page): Promise<Marks> {
+async function marksWhenShown(page: Page, settleMs = 50): Promise<Marks> {
   try {
     await page.waitForFunction(() => window.benchMarks?.live !== undefined, undefined, {
       timeout: 90_000,
@@ -146,8 +180,8 @@ async function marksWhenShown(page: Page): Promise<Marks> {
       .catch(() => undefined);
     throw new Error(`the target frame never came (page shows: ${String(shown)}): ${String(error)}`);
   }
-  // Let late marks (socket, sign-in) arrive if they come within a moment.
-  await page.waitForTimeout(50);
+  // Let late marks (socket, sign-in, the work after the live data) arrive.
+  await page.waitForTimeout(settleMs);
   return page.evaluate(() => {
     const navigation = performance.getEntriesByType('navigation')[0] as
       PerformanceNavigationTiming | undefined;
@@ -156,6 +190,8 @@ async function marksWhenShown(page: Page): Promise<Marks> {
 }
 
 type Network = 'loopback' | 'phone';
+/** How long a phone load of the app is watched after its live balance, for its long frames. */
+const SETTLE_AFTER_LIVE_MS = 1500;
 type Cache = 'cold' | 'warm';
 type Method = 'same-tab' | 'new-tab';
 
@@ -184,6 +220,8 @@ class Loader {
     private readonly context: BrowserContext,
     private readonly url: string,
     private readonly onError: (message: string) => void,
+    /** How long a load is watched after its live frame. */
+    private readonly settleMs: (network: Network) => number = () => 50,
   ) {}
 
   async setNetwork(network: Network): Promise<void> {
@@ -207,7 +245,7 @@ class Loader {
     const page = await this.tab(method);
     if (cache === 'cold') await this.cdp!.send('Network.clearBrowserCache');
     await page.goto(this.url, { waitUntil: 'commit' });
-    return marksWhenShown(page);
+    return marksWhenShown(page, this.settleMs(this.network));
   }
 }
 
@@ -297,8 +335,12 @@ export async function runBench(options: BenchOptions): Promise<Map<string, Load[
               )
             : watchPage('[data-testid="hello"]', HELLO_TEXT),
       });
-      loaders[name] = new Loader(context, urls[name], (message) =>
-        errors.push(`${name}: ${message}`),
+      loaders[name] = new Loader(
+        context,
+        urls[name],
+        (message) => errors.push(`${name}: ${message}`),
+        // The app's work after its live data is part of what blocks a member's input.
+        (network) => (name === 'app' && network === 'phone' ? SETTLE_AFTER_LIVE_MS : 50),
       );
     }
 
@@ -388,7 +430,10 @@ function report(results: Map<string, Load[]>, options: BenchOptions): void {
     ['firstContentfulPaint', 'first contentful paint'],
     ['scriptEvaluated', 'script evaluated'],
     ['firstCommit', 'first React commit'],
+    ['chunkRequested', 'Firebase chunk requested'],
     ['chunkEvaluated', 'Firebase chunk evaluated'],
+    ['tokenRequested', 'custom token requested'],
+    ['tokenAnswered', 'custom token answered'],
     ['authDone', 'hosted-database sign-in done'],
     ['socketOpen', 'database socket open'],
     ['target', 'balance frame'],
@@ -422,7 +467,45 @@ function report(results: Map<string, Load[]>, options: BenchOptions): void {
     return [...counts.entries()].sort((a, b) => b[1] - a[1])[0]?.[0] ?? '-';
   });
   lines.push(`| largest paint's element | ${elements.join(' | ')} |`);
+  // What blocks input: long frames from the balance frame to the end of the watch.
+  const blocking = (loads: Load[], from: 'start' | 'balance') =>
+    median(
+      loads.map((l) =>
+        (l.app.longFrames ?? [])
+          .filter((frame) => from === 'start' || frame.start + frame.duration > (l.app.target ?? 0))
+          .reduce((sum, frame) => sum + frame.blocking, 0),
+      ),
+    );
+  lines.push(
+    `| blocking time before the balance frame | ${[...results.values()].map((loads) => ms(blocking(loads, 'start') - blocking(loads, 'balance'))).join(' | ')} |`,
+  );
+  lines.push(
+    `| blocking time from the balance frame (phone: to 1.5 s after live) | ${[...results.values()].map((loads) => ms(blocking(loads, 'balance'))).join(' | ')} |`,
+  );
   lines.push('');
+  // The scripts of the long frames after the balance frame, phone cold: what to split.
+  for (const [key, loads] of results) {
+    if (!key.startsWith('phone cold')) continue;
+    const scripts = new Map<string, number[]>();
+    for (const l of loads) {
+      for (const frame of l.app.longFrames ?? []) {
+        if (frame.start + frame.duration <= (l.app.target ?? 0)) continue;
+        for (const script of frame.scripts) {
+          const name = `${script.invoker} ${script.name || '(anonymous)'} @${script.url}`;
+          scripts.set(name, [...(scripts.get(name) ?? []), script.duration]);
+        }
+      }
+    }
+    const top = [...scripts.entries()]
+      .map(
+        ([name, durations]) => [name, durations.reduce((a, b) => a + b, 0) / loads.length] as const,
+      )
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 10);
+    lines.push(`Scripts in long frames after the balance frame, ${key} (ms per load, mean):`, '');
+    for (const [name, perLoad] of top) lines.push(`- ${perLoad.toFixed(0)} ms: ${name}`);
+    lines.push('');
+  }
   const textReport = lines.join('\n');
   console.log(textReport);
   writeFileSync(join(OUT, 'web-startup.md'), textReport);
