@@ -1,10 +1,11 @@
 import type { InstallBundledFont } from './bundledFont.types';
 
-// A @font-face on a data address: no request after the first render, and text in the family is
-// drawn in the first frame that shows it (blocked, not swapped, while the browser decodes it).
+// The font is made from its bytes (FontFace), so no request is made for it, not even for a data
+// address; text in the family waits for it (display "block") rather than flashing another font.
 export const installBundledFont: InstallBundledFont = (family, base64) => {
-  if (typeof document === 'undefined') return;
-  const style = document.createElement('style');
-  style.textContent = `@font-face{font-family:"${family}";src:url(data:font/ttf;base64,${base64}) format("truetype");font-display:block}`;
-  document.head.appendChild(style);
+  if (typeof document === 'undefined' || typeof FontFace === 'undefined') return;
+  const text = atob(base64);
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i += 1) bytes[i] = text.charCodeAt(i);
+  document.fonts.add(new FontFace(family, bytes, { display: 'block' }));
 };
