@@ -1,12 +1,25 @@
 // Web build only. The Firebase JS SDK is a large share of the web script; kept out of the first
 // bundle, it is evaluated after the first frame instead of before it. A stored session starts
-// the load as soon as it is read (the database's connect), so the cached dashboard is painted
-// while the chunk and the sign-in's token are fetched. Loaded at module evaluation, a cached
-// chunk was evaluated ahead of React's first render and gained nothing.
-import { importFirebaseWeb } from './firebaseWebImport';
+// the load as soon as it is read, while the first bundle is still evaluated: the chunk is
+// fetched then, beside the sign-in's token, but its modules run only once the first frame is
+// painted, so neither the frame nor input waits for them. Run on arrival, the chunk's modules
+// landed in the first render's work on a fast device and gained nothing on a slow one.
+import { importFirebaseWeb, prefetchFirebaseWeb } from './firebaseWebImport';
+import { firstPaint } from './firstPaint';
 import { loadOnce } from './loadOnce';
 
-const sdk = loadOnce(importFirebaseWeb);
+function afterFirstPaint(): Promise<void> {
+  if (firstPaint.done()) return Promise.resolve();
+  return new Promise((resolve) => {
+    firstPaint.whenDone(resolve);
+  });
+}
+
+const sdk = loadOnce(async () => {
+  prefetchFirebaseWeb();
+  await afterFirstPaint();
+  return importFirebaseWeb();
+});
 
 /** The SDK's twins, loaded once; a failed load (network) is tried again at the next call. */
 export const loadFirebaseWeb = sdk.load;

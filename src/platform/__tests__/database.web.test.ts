@@ -14,6 +14,7 @@ jest.mock('../firebaseWebImport', () => {
   });
   return {
     arrive: () => arrive(),
+    prefetchFirebaseWeb: () => undefined,
     importFirebaseWeb: () => arrived.then(() => jest.requireActual('../firebaseWeb')),
   };
 });
