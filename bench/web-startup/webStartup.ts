@@ -512,8 +512,52 @@ function report(results: Map<string, Load[]>, options: BenchOptions): void {
   writeFileSync(join(OUT, 'web-startup.json'), JSON.stringify(json, null, 2));
 }
 
+/**
+ * `--ci` (npm run bench:ci): the phone profile only, a new tab per load, cold and warm, and the
+ * ratios asserted against bounds that hold what this round reached with room for the shared
+ * machine's noise (the goals themselves are in bench/README.md, with why two are out of reach).
+ */
+const CI_BOUNDS = {
+  /** App balance frame ÷ stack floor text frame, medians. */
+  overFloor: { cold: 1.6, warm: 1.75 },
+  /** The live balance after the cached one, phone cold, in round trips of the profile. */
+  liveRoundTrips: 11,
+};
+
+async function ci(): Promise<void> {
+  const results = await runBench({
+    rounds: Number(process.env.BENCH_ROUNDS ?? 5),
+    methods: ['new-tab'],
+    networks: ['phone'],
+    caches: ['cold', 'warm'],
+    worker: false,
+  });
+  const failures: string[] = [];
+  for (const [key, loads] of results) {
+    const cache = key.includes('cold') ? 'cold' : 'warm';
+    const target = (name: Page3) => median(loads.map((l) => l[name].target!));
+    const overFloor = target('app') / target('floor');
+    if (overFloor > CI_BOUNDS.overFloor[cache])
+      failures.push(
+        `${key}: app ÷ stack floor ${overFloor.toFixed(2)} > ${CI_BOUNDS.overFloor[cache]}`,
+      );
+    if (cache === 'cold') {
+      const trips =
+        median(loads.map((l) => (l.app.live ?? NaN) - (l.app.target ?? NaN))) / PHONE.latencyMs;
+      if (!(trips <= CI_BOUNDS.liveRoundTrips))
+        failures.push(
+          `${key}: live balance ${trips.toFixed(1)} round trips after the cached one > ${CI_BOUNDS.liveRoundTrips}`,
+        );
+    }
+  }
+  if (failures.length > 0)
+    throw new Error(`start-up ratios out of bounds:\n  ${failures.join('\n  ')}`);
+  console.log('bench:web --ci: start-up ratios within their bounds');
+}
+
 async function main(): Promise<void> {
-  await runBench(optionsFromEnv());
+  if (process.argv.includes('--ci')) await ci();
+  else await runBench(optionsFromEnv());
 }
 
 void main().catch((error: unknown) => {
