@@ -54,7 +54,6 @@ jest.mock('@react-native-firebase/crashlytics', () => mockFirebaseModule());
 
 // Jest cannot run a dynamic import: the web build's Firebase chunk comes in by require here.
 jest.mock('./src/platform/firebaseWebImport', () => ({
-  prefetchFirebaseWeb: () => undefined,
   importFirebaseWeb: () =>
     Promise.resolve().then(() => jest.requireActual('./src/platform/firebaseWeb')),
 }));

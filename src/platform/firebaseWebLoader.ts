@@ -5,7 +5,7 @@
 // during the evaluation, the chunk came about as soon on a phone but Lighthouse's simulation
 // counted its download before the largest paint (docs/decisions.md, "The Firebase chunk is
 // fetched after the first frame"); run on arrival, a cached chunk landed in the first render.
-import { importFirebaseWeb, prefetchFirebaseWeb } from './firebaseWebImport';
+import { importFirebaseWeb } from './firebaseWebImport';
 import { firstPaint } from './firstPaint';
 import { loadOnce } from './loadOnce';
 
@@ -18,7 +18,6 @@ function afterFirstPaint(): Promise<void> {
 
 const sdk = loadOnce(async () => {
   await afterFirstPaint();
-  prefetchFirebaseWeb();
   return importFirebaseWeb();
 });
 

@@ -14,7 +14,6 @@ jest.mock('../firebaseWebImport', () => {
   });
   return {
     arrive: () => arrive(),
-    prefetchFirebaseWeb: () => undefined,
     importFirebaseWeb: () => arrived.then(() => jest.requireActual('../firebaseWeb')),
   };
 });
