@@ -1,8 +1,9 @@
 // npm run bench:lighthouse: Lighthouse's mobile performance audit (its default preset: simulated
 // 150 ms RTT, 1.6 Mbps, 4x CPU) of the signed-in dashboard as a returning member opens it (a
 // stored session and last club screen, a new tab), beside the start screen (no session) and the
-// hello-world app. Medians of BENCH_LH_RUNS runs per page; with --assert it fails when the
-// dashboard's median score or blocking time misses its goal by more than the margin.
+// hello-world app. Medians of BENCH_LH_RUNS runs per page; with --assert (CI) only the dashboard
+// is audited, and the run fails when its median score or blocking time misses the goal by more
+// than the margin (5 points, 100 ms: the spread of single runs on a shared machine).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { join } from 'node:path';
@@ -20,6 +21,8 @@ import { buildReference } from '../web-startup/references';
 const ROOT = join(__dirname, '..', '..');
 const OUT = join(ROOT, 'bench', 'out');
 const RUNS = Number(process.env.BENCH_LH_RUNS ?? 5);
+/** --assert (CI) audits the dashboard alone: the references are for the report. */
+const DASHBOARD_ONLY = process.argv.includes('--assert');
 /** The goal for the dashboard, and how far a median may fall short before --assert fails. */
 const GOAL = { score: 90, tbtMs: 300 };
 const MARGIN = { score: Number(process.env.BENCH_LH_SCORE_MARGIN ?? 5), tbtMs: 100 };
@@ -149,11 +152,12 @@ async function main(): Promise<void> {
     for (let round = 0; round < RUNS; round += 1) {
       const result = await run('dashboard', stack.webUrl, false);
       lastDashboard = typeof result.report === 'string' ? result.report : undefined;
-      await run('hello', hello.url, false);
+      if (!DASHBOARD_ONLY) await run('hello', hello.url, false);
     }
     if (lastDashboard) writeFileSync(join(OUT, 'lighthouse-dashboard.json'), lastDashboard);
     // Last: the storage reset signs the member out.
-    for (let round = 0; round < RUNS; round += 1) await run('start', stack.webUrl, true);
+    if (!DASHBOARD_ONLY)
+      for (let round = 0; round < RUNS; round += 1) await run('start', stack.webUrl, true);
     await browser.close().catch(() => undefined);
   } finally {
     await chrome.kill();
@@ -172,6 +176,7 @@ async function main(): Promise<void> {
   const cell = (values: number[], digits = 0) =>
     `${median(values).toFixed(digits)} (${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)})`;
   for (const [name, runs] of Object.entries(results)) {
+    if (runs.length === 0) continue;
     lines.push(
       `| ${name} | ${cell(runs.map((r) => r.score))} | ${cell(runs.map((r) => r.fcp))} | ${cell(runs.map((r) => r.lcp))} | ${cell(runs.map((r) => r.tbt))} | ${cell(runs.map((r) => r.si))} | ${cell(runs.map((r) => r.tti))} | ${median(runs.map((r) => r.cls)).toFixed(3)} | ${runs[runs.length - 1]?.lcpElement ?? '-'} |`,
     );
