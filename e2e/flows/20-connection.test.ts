@@ -91,7 +91,10 @@ test('a session the back end ends: the message, and Login with the e-mail', () =
       await amount(page, SEEDED_BALANCE).waitFor();
       await endSessionsOf(SAM.email);
       // The next signed request: a pull on the header's refresh.
-      await page.getByRole('button', { name: /refresh/i }).first().click();
+      await page
+        .getByRole('button', { name: /refresh/i })
+        .first()
+        .click();
       await text(page, 'Your session has ended. Please sign in again.').waitFor({
         timeout: 10000,
       });

@@ -188,7 +188,6 @@ export function RootNavigator() {
     [navigationRef, openLoginAfterSessionEnd],
   );
 
-
   const onReady = useCallback(() => {
     openLoginAfterSessionEnd();
     if (handedOver.current) return;
