@@ -6,4 +6,5 @@ import { restoreSessionEarly } from '@/navigation/sessionRestore';
 
 import { store } from './store';
 
-restoreSessionEarly(store);
+// The development gallery draws sample records only and signs nobody in.
+if (process.env.EXPO_PUBLIC_GALLERY !== '1') restoreSessionEarly(store);
