@@ -1,5 +1,7 @@
 import { registerRootComponent } from 'expo';
 
+// Before the rest of the app: it starts the hosted-database sign-in while they evaluate.
+import './src/app/earlyStart';
 import { App } from './src/app/App';
 import { handleBackgroundMessage } from './src/app/backgroundMessages';
 import { pushMessaging } from './src/platform/messaging';

@@ -24,6 +24,8 @@ const fullMap = JSON.parse(
 );
 const mapFile = join(root, 'src/components/icons/glyphmap.json');
 const fontFile = join(root, 'src/components/icons/AppIcons.ttf');
+// The web build draws from the same font, carried in its bundle.
+const webFontFile = join(root, 'src/components/icons/appIconFontData.ts');
 
 const names = new Set([
   ...Object.keys(JSON.parse(readFileSync(mapFile, 'utf8'))),
@@ -43,4 +45,8 @@ const font = Font.create(readFileSync(join(vendor, 'Fonts/MaterialCommunityIcons
 const subset = Buffer.from(font.write({ type: 'ttf', hinting: false }));
 writeFileSync(fontFile, subset);
 writeFileSync(mapFile, `${JSON.stringify(map, null, 2)}\n`);
+writeFileSync(
+  webFontFile,
+  `// Written by scripts/icon-subset.mjs: AppIcons.ttf in base64, for the web build's bundle.\nexport const APP_ICON_FONT_BASE64 =\n  '${subset.toString('base64')}';\n`,
+);
 console.log(`${Object.keys(map).length} glyphs, ${subset.length} bytes: ${fontFile}`);

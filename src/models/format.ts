@@ -62,7 +62,37 @@ export function formatSeconds(
 ): string {
   const date = new Date(seconds * 1000);
   if (Number.isNaN(date.getTime())) return '';
-  return new Intl.DateTimeFormat(locale, options).format(date);
+  return formatterFor(locale, options, date).format(date);
+}
+
+/**
+ * A formatter takes about 60 times as long to make as to use, and the dashboard formats every
+ * running bet's times. One is kept per locale, options and time zone; the zone is known by its
+ * offsets on the date and at both ends of its year, which read the device's zone as it is now,
+ * so a formatter made before the device changed zone is not used after.
+ */
+const formatters = new Map<string, Intl.DateTimeFormat>();
+const MAX_FORMATTERS = 64;
+
+function formatterFor(
+  locale: string,
+  options: Intl.DateTimeFormatOptions,
+  date: Date,
+): Intl.DateTimeFormat {
+  const year = date.getFullYear();
+  const zone = [
+    date.getTimezoneOffset(),
+    new Date(year, 0, 1).getTimezoneOffset(),
+    new Date(year, 6, 1).getTimezoneOffset(),
+  ].join(',');
+  const key = `${locale}|${JSON.stringify(options)}|${zone}`;
+  let formatter = formatters.get(key);
+  if (!formatter) {
+    if (formatters.size >= MAX_FORMATTERS) formatters.clear();
+    formatter = new Intl.DateTimeFormat(locale, options);
+    formatters.set(key, formatter);
+  }
+  return formatter;
 }
 
 /** The current time in whole seconds (rounded down). */

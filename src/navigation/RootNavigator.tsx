@@ -24,21 +24,11 @@ import { logFailure } from '@/config/failureLog';
 import { STORAGE_KEYS } from '@/config/storageKeys';
 import { deviceStore } from '@/platform/deviceStore';
 import { firstPaint } from '@/platform/firstPaint';
-import { userIdText } from '@/screens/DashboardScreen/dashboardFigures';
 import { StartScreen } from '@/screens/StartScreen/StartScreen';
-import { startFirebaseSignIn } from '@/services/firebaseAuth';
-import {
-  readLastDashboard,
-  readLastDashboardNow,
-  type LastDashboard,
-} from '@/services/lastDashboard';
 import { setNavigationRef } from '@/services/navigationRef';
 import { initializeNotificationHandlers } from '@/services/notificationHandlers';
 import { registerFCMTokenWithBackend } from '@/services/pushToken';
-import type { AppDispatch, RootState } from '@/store';
-import { restoreAuth } from '@/store/authSlice';
-import { getStoredAuth, getStoredAuthNow, type StoredAuth } from '@/store/authStorage';
-import { showLastKnown } from '@/store/clubSlice';
+import type { RootState } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import { laterScreen, loadLaterScreens } from './LaterScreen';
@@ -50,6 +40,7 @@ import {
   type LinkOutcome,
 } from './linking';
 import { MainTabs } from './MainTabs';
+import { checkAuth, checkAuthNow, restoredEarly } from './sessionRestore';
 import { ScreenLandmark } from './TabSceneVisibility';
 import type { RootParamList, RootStackParamList } from './types';
 
@@ -70,45 +61,7 @@ const WebViewScreen = laterScreen('WebViewScreen');
 
 export const PUSH_REGISTRATION_DELAY_MS = 1000;
 
-function restoreSession(
-  dispatch: AppDispatch,
-  stored: StoredAuth | null,
-  lastKnown: LastDashboard | null,
-): void {
-  if (!stored) return;
-  dispatch(restoreAuth(stored));
-  const userId = userIdText(stored.user);
-  if (userId === null) return;
-  // Painted at once; a summary of another member's screen is never shown.
-  if (lastKnown && lastKnown.userId === userId) dispatch(showLastKnown(lastKnown));
-  // The dashboard's first load takes this sign-in over instead of starting its own.
-  startFirebaseSignIn(userId, stored.token);
-}
-
-/** Restores a stored session into the `auth` section; an unreadable one counts as none. */
-export async function checkAuth(dispatch: AppDispatch): Promise<void> {
-  try {
-    const [stored, lastKnown] = await Promise.all([getStoredAuth(), readLastDashboard()]);
-    restoreSession(dispatch, stored, lastKnown);
-  } catch (error) {
-    logFailure('Error checking stored auth:', error);
-  }
-}
-
-/**
- * The same at once where the device store answers synchronously (the web build), so that the
- * first frame is already the member's screen; no where the session can only be read later.
- */
-export function checkAuthNow(dispatch: AppDispatch): boolean {
-  try {
-    const stored = getStoredAuthNow();
-    if (stored === undefined) return false;
-    restoreSession(dispatch, stored, stored ? (readLastDashboardNow() ?? null) : null);
-  } catch (error) {
-    logFailure('Error checking stored auth:', error);
-  }
-  return true;
-}
+export { checkAuth, checkAuthNow } from './sessionRestore';
 
 /** Registers the device for push messages a second after each member signs in. */
 function usePushRegistration(userId: string | number | null) {
@@ -160,7 +113,8 @@ export function RootNavigator() {
   const signedIn = useAppSelector((state) => state.auth.user !== null);
   const sessionEnd = useAppSelector((state) => state.auth.sessionEnd);
   const userId = useAppSelector((state) => state.auth.user?.id ?? null);
-  const [ready, setReady] = useState(false);
+  // Restored before the first render (the web build's start-up): the navigator draws at once.
+  const [ready, setReady] = useState(() => restoredEarly(store));
   // Where the session is read at once the gate is ready before the first paint: drawing the
   // loading view meanwhile would only start the download of its picture.
   const [readsAtOnce] = useState(() => deviceStore.readNow(STORAGE_KEYS.authToken) !== undefined);
@@ -175,7 +129,9 @@ export function RootNavigator() {
       () => store.getState().auth.user !== null,
     );
     let mounted = true;
-    if (checkAuthNow(dispatch)) {
+    if (restoredEarly(store)) {
+      // Nothing to read: the session was put into the store before the first render.
+    } else if (checkAuthNow(dispatch)) {
       // Wanted here: React redraws before the paint, so no loading frame is ever shown.
       // eslint-disable-next-line react-hooks/set-state-in-effect
       setReady(true);

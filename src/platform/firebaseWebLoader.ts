@@ -1,12 +1,25 @@
 // Web build only. The Firebase JS SDK is a large share of the web script; kept out of the first
-// bundle, it is evaluated after the first frame instead of before it. A stored session starts
-// the load as soon as it is read (the database's connect), so the cached dashboard is painted
-// while the chunk and the sign-in's token are fetched. Loaded at module evaluation, a cached
-// chunk was evaluated ahead of React's first render and gained nothing.
+// bundle, it is fetched and evaluated after the first frame instead of before it. A stored
+// session asks for it as soon as it is read (with the first bundle still being evaluated, the
+// sign-in's custom token leaves then), and calls made before the frame wait for it. Fetched
+// during the evaluation, the chunk came about as soon on a phone but Lighthouse's simulation
+// counted its download before the largest paint (docs/decisions.md, "The Firebase chunk is
+// fetched after the first frame"); run on arrival, a cached chunk landed in the first render.
 import { importFirebaseWeb } from './firebaseWebImport';
+import { firstPaint } from './firstPaint';
 import { loadOnce } from './loadOnce';
 
-const sdk = loadOnce(importFirebaseWeb);
+function afterFirstPaint(): Promise<void> {
+  if (firstPaint.done()) return Promise.resolve();
+  return new Promise((resolve) => {
+    firstPaint.whenDone(resolve);
+  });
+}
+
+const sdk = loadOnce(async () => {
+  await afterFirstPaint();
+  return importFirebaseWeb();
+});
 
 /** The SDK's twins, loaded once; a failed load (network) is tried again at the next call. */
 export const loadFirebaseWeb = sdk.load;

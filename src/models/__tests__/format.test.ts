@@ -1,5 +1,6 @@
 import {
   dollarsAndCents,
+  formatSeconds,
   leadingInteger,
   roundHalfAwayFromZero,
   signedWholeDollars,
@@ -61,5 +62,34 @@ describe('signed whole amounts', () => {
   ])('%p → %p; %p cents → %p', (value, text, cents, dollars) => {
     expect(signedWholeText(value)).toBe(text);
     expect(signedWholeDollars(cents)).toBe(dollars);
+  });
+});
+
+describe('formatSeconds with its kept formatters', () => {
+  it('formats as a new formatter would, for each option set, on both sides of a clock change', () => {
+    const optionSets: Intl.DateTimeFormatOptions[] = [
+      { hour: 'numeric', minute: '2-digit', hour12: true },
+      { day: 'numeric', month: 'short' },
+      { day: '2-digit', month: '2-digit', year: 'numeric' },
+    ];
+    // Sydney: daylight saving ends on 7 April 2024 at 3 am and starts on 6 October 2024.
+    const moments = [
+      Date.UTC(2024, 3, 6, 15, 30),
+      Date.UTC(2024, 3, 6, 16, 30),
+      Date.UTC(2024, 9, 5, 15, 30),
+      Date.UTC(2024, 9, 5, 16, 30),
+      Date.UTC(1999, 11, 31, 13, 0),
+    ];
+    for (let round = 0; round < 3; round += 1) {
+      for (const options of optionSets) {
+        for (const locale of ['en-US', 'en-AU', 'en-GB'] as const) {
+          for (const ms of moments) {
+            expect(formatSeconds(ms / 1000, locale, options)).toBe(
+              new Intl.DateTimeFormat(locale, options).format(new Date(ms)),
+            );
+          }
+        }
+      }
+    }
   });
 });
