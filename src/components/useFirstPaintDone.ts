@@ -5,14 +5,17 @@ import { firstPaint } from '@/platform/firstPaint';
 /** No until the app's first frame is on the screen; for what that frame can do without. */
 export function useFirstPaintDone(): boolean {
   const [done, setDone] = useState(firstPaint.done);
-  useEffect(
-    () =>
-      done
-        ? undefined
-        : // A transition: React draws what waited in slices and yields to input between them,
-          // so a tap on the first frame is never held behind the panels under it.
-          firstPaint.whenDone(() => startTransition(() => setDone(true))),
-    [done],
-  );
+  useEffect(() => {
+    if (done) return undefined;
+    // A transition: React draws what waited in slices and yields to input between them, so a tap
+    // on the first frame is never held behind the panels under it.
+    const show = () => startTransition(() => setDone(true));
+    // Painted between the render and this effect: nothing would call back any more.
+    if (firstPaint.done()) {
+      show();
+      return undefined;
+    }
+    return firstPaint.whenDone(show);
+  }, [done]);
   return done;
 }
