@@ -17,3 +17,11 @@ export function sameId(a: unknown, b: unknown): boolean {
   const left = toNumber(a);
   return left !== null && left === toNumber(b);
 }
+
+/**
+ * A stored id that is this id as given or as its text: for 42, a stored 42 or "42"; for "42",
+ * only "42". Narrower than `sameId`: the activity list matches a member's records this way.
+ */
+export function heldAsId(stored: unknown, id: IdValue): boolean {
+  return stored === id || stored === String(id);
+}

@@ -3,14 +3,9 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { logFailure } from '@/config/failureLog';
 import { PALETTE } from '@/config/palette';
-import type { IdValue } from '@/models/club';
-import { isId } from '@/models/ids';
-import {
-  fetchUserActivity,
-  type ActivityBet,
-  type ActivityItem,
-  type ActivityPost,
-} from '@/services/activity';
+import type { ActivityBet, ActivityItem, ActivityPost } from '@/models/activity';
+import { isId, type IdValue } from '@/models/ids';
+import { fetchUserActivity } from '@/services/activity';
 
 import {
   betFigures,
@@ -34,16 +29,11 @@ export interface UserActivityProps {
 const ACTIVITY_LIMIT = 10;
 export const ACTIVITY_FAILED = "Couldn't load activity.";
 
-/** The list's own age text, for a moment that is a number. */
-function activityAge(moment: unknown, nowMs: number): string | null {
-  return typeof moment === 'number' ? formatTimestamp(moment, nowMs) : null;
+function Age({ moment }: { moment: number }) {
+  return <AgeText moment={moment} format={formatTimestamp} style={styles.age} />;
 }
 
-function Age({ moment }: { moment: unknown }) {
-  return <AgeText moment={moment} format={activityAge} style={styles.age} />;
-}
-
-function BetRow({ bet, moment }: { bet: ActivityBet; moment: unknown }) {
+function BetRow({ bet, moment }: { bet: ActivityBet; moment: number }) {
   const look = betStatusLook(bet.bet_status);
   const when = eventTimeText(bet.event_time);
   return (
@@ -83,7 +73,7 @@ function BetRow({ bet, moment }: { bet: ActivityBet; moment: unknown }) {
   );
 }
 
-function PostRow({ post, moment }: { post: ActivityPost; moment: unknown }) {
+function PostRow({ post, moment }: { post: ActivityPost; moment: number }) {
   const look = postLook(post);
   return (
     <View style={styles.row}>

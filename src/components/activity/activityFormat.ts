@@ -1,9 +1,9 @@
 // What the activity list shows for a bet or a post, apart from the drawing.
 import { PALETTE } from '@/config/palette';
 import { dollarsAndCents, formatSeconds, toNumber } from '@/models/format';
-import type { ActivityBet, ActivityPost } from '@/services/activity';
+import type { ActivityBet, ActivityPost } from '@/models/activity';
 
-export { cleanSelectionName } from '@/services/activity';
+export { cleanSelectionName } from '@/models/activity';
 
 export interface StatusLook {
   color: string;
@@ -73,6 +73,6 @@ export function postLook(post: ActivityPost): PostLook {
     icon: betSlip ? 'cash-multiple' : 'comment-outline',
     title: betSlip ? 'Shared a bet' : 'Posted on wall',
     subtitle: post.content ? post.content : null,
-    comments: `${post.comments || 0} comments`,
+    comments: `${post.comments} comments`,
   };
 }

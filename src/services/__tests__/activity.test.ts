@@ -1,6 +1,6 @@
 import { captureDebugLog, fakeDatabase } from '@/test';
 
-import { cleanSelectionName, fetchUserActivity, fetchUserBets, fetchUserPosts } from '../activity';
+import { fetchUserActivity, fetchUserBets, fetchUserPosts } from '../activity';
 
 const CLUB = 7;
 
@@ -152,22 +152,5 @@ describe('fetchUserActivity', () => {
     fakeDatabase.set(`/wall/${CLUB}`, { a: post(1, 500) });
 
     expect((await fetchUserActivity(CLUB, 1)).map((item) => item.id)).toEqual(['a']);
-  });
-});
-
-describe('cleanSelectionName', () => {
-  it.each([
-    ['1st Lightning Bolt', 'Lightning Bolt'],
-    ['12TH  Storm', 'Storm'],
-    ['3rd\tThunder ', 'Thunder'],
-    ['22nd Rain', 'Rain'],
-    ['Storm 1st', 'Storm 1st'],
-    [' 1st Lightning', '1st Lightning'],
-    ['1stLightning', '1stLightning'],
-    ['2nd ', 'Unknown Selection'],
-    ['', 'Unknown Selection'],
-    [undefined, 'Unknown Selection'],
-  ])('%j gives %j', (selection, expected) => {
-    expect(cleanSelectionName(selection)).toBe(expected);
   });
 });

@@ -1,4 +1,4 @@
-import type { ActivityBet, ActivityPost } from '@/services/activity';
+import type { ActivityBet, ActivityPost } from '@/models/activity';
 
 import {
   betFigures,
