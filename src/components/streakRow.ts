@@ -1,4 +1,3 @@
-import type { StreakMap } from '@/models/club';
 import { toNumber } from '@/models/format';
 import { isRecord } from '@/models/record';
 
@@ -8,14 +7,10 @@ export interface StreakIcon {
   won: boolean;
 }
 
-/** The value as a streak map, or null when it is not a map. */
-export function asStreakMap(value: unknown): StreakMap | null {
-  return isRecord(value) ? (value as StreakMap) : null;
-}
-
 /**
  * The icons of a streak map: lowest `order` first, at most `limit`. Anything that is not a map
- * gives no icons. An entry without a usable `order` goes last.
+ * gives no icons. An entry without a usable `order` goes last. Streak maps are kept as stored
+ * (the dashboard compares and saves them whole), so their entries are read here.
  */
 export function streakRow(streak: unknown, limit: number): StreakIcon[] {
   if (!isRecord(streak)) return [];

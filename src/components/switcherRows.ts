@@ -1,4 +1,5 @@
 import type { IdValue } from '@/models/club';
+import { identicalId } from '@/models/ids';
 
 /** A club as the switcher lists it: a club list entry, a loaded club, or a sign-in summary. */
 export interface SwitcherClub {
@@ -38,14 +39,14 @@ export function switcherRows(
 ): SwitcherRow[] {
   const busy = switchingClubId !== null && switchingClubId !== undefined;
   return clubs.map((club) => {
-    const current = club.id === currentClubId;
+    const current = identicalId(club.id, currentClubId);
     return {
       id: club.id,
       // Stored records may hold anything under `name`; only text can be shown.
       name: typeof club.name === 'string' && club.name !== '' ? club.name : `Club ${club.id}`,
       status: switcherStatus(club),
       current,
-      switching: busy && club.id === switchingClubId,
+      switching: busy && identicalId(club.id, switchingClubId),
       disabled: current || busy,
     };
   });

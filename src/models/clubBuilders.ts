@@ -20,6 +20,7 @@ import type {
   WeekFigures,
 } from './club';
 import { leadingInteger, toNumber } from './format';
+import { filledId, idKey } from './ids';
 import { childOf, entriesInKeyOrder, isMapLike, keysInKeyOrder, recordsIn } from './keyOrder';
 import { isRecord } from './record';
 
@@ -60,19 +61,9 @@ function numberOrText(value: unknown): NumberOrText {
   return typeof value === 'number' || typeof value === 'string' ? value : null;
 }
 
-function filledId(value: unknown): IdValue | undefined {
-  return filledText(value) ?? filledNumber(value);
-}
-
 /** A database key (or an id stored as text) parsed as a decimal integer. */
 export function keyToId(key: string): number {
   return parseInteger(key, 10);
-}
-
-/** The text an id is grouped and looked up by: 12 and "12" meet here. */
-function idKey(value: unknown): string | undefined {
-  const id = filledId(value);
-  return id === undefined ? undefined : `${id}`;
 }
 
 function pictureOf(profile: Loose | undefined): string | undefined {
@@ -459,6 +450,28 @@ export function buildClubAccounts(betting: unknown, kitty: unknown): ClubAccount
     },
     personal: { ...ZERO_BALANCES },
   };
+}
+
+/** What a live account record says; a figure that is not a number or its text counts as 0. */
+export interface AccountReading {
+  balance: number;
+  loginStatus: number;
+}
+
+/** A live account record's reading; null when the record was removed. */
+export function buildAccountReading(value: unknown): AccountReading | null {
+  if (value === null || value === undefined) return null;
+  const record = typeof value === 'object' ? (value as Loose) : {};
+  return {
+    balance: toNumber(record.balance) ?? 0,
+    loginStatus: toNumber(record.login_status) ?? 0,
+  };
+}
+
+/** The text to share of the back end's invite-link payload; null when it holds none. */
+export function inviteMessage(payload: unknown): string | null {
+  const message = isRecord(payload) ? payload.message : undefined;
+  return typeof message === 'string' ? message : null;
 }
 
 /** The account id a club names, or undefined when none is connected. */

@@ -1,7 +1,6 @@
 // Who I am in a club and whether I captain it: one answer for every screen. Stored data holds ids
 // both as numbers and as numeric text, so ids compare by value (70 and "70" are the same member).
 import type { ClubMember } from './club';
-import { toNumber } from './format';
 import { sameId } from './ids';
 
 /** My entry in the members list: the first whose `userId` is my user id, by value. */
@@ -9,7 +8,6 @@ export function findMemberOfUser(
   members: readonly ClubMember[],
   userId: unknown,
 ): ClubMember | undefined {
-  if (toNumber(userId) === null) return undefined;
   return members.find((member) => sameId(member.userId, userId));
 }
 

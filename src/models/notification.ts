@@ -3,6 +3,7 @@
 
 import type { ClubMember } from './club';
 import { leadingInteger, toNumber } from './format';
+import { isId, sameId } from './ids';
 import { entriesInKeyOrder } from './keyOrder';
 import { defined, isRecord, textIn } from './record';
 
@@ -159,8 +160,6 @@ export function notificationActions(notification: NotificationRecord): Notificat
 export function clubUserIdOf(members: readonly ClubMember[], userId: unknown): string | null {
   const wanted = userId === null || userId === undefined ? 0 : leadingInteger(userId);
   if (wanted === null) return null;
-  const member = members.find((entry) => toNumber(entry.userId) === wanted);
-  const key = member?.clubUserId;
-  if (key === undefined || key === null || String(key) === '') return null;
-  return String(key);
+  const key = members.find((entry) => sameId(entry.userId, wanted))?.clubUserId;
+  return isId(key) ? String(key) : null;
 }

@@ -13,6 +13,7 @@ import { STORAGE_KEYS } from '@/config/storageKeys';
 import type { ClubAccounts, ClubListEntry, ClubMember, IdValue, LoadedClub } from '@/models/club';
 import {
   accountIdOf,
+  buildAccountReading,
   buildClubAccounts,
   buildClubListEntry,
   buildClubMembers,
@@ -22,11 +23,12 @@ import {
   hasPuntingNow,
   keyToId,
 } from '@/models/clubBuilders';
+import type { AccountReading } from '@/models/clubBuilders';
 import { keysInKeyOrder } from '@/models/keyOrder';
 import { isRecord } from '@/models/record';
 import { deviceStore } from '@/platform/deviceStore';
 
-import { database, dbPath, type DbSnapshot, type Unsubscribe } from './database';
+import { database, dbPath, type Unsubscribe } from './database';
 
 export interface ClubData {
   club: LoadedClub;
@@ -108,13 +110,17 @@ export async function fetchAccounts(accountId: IdValue): Promise<ClubAccounts> {
   }
 }
 
-/** An account record as it changes: its value now, then every new value. */
+/** An account record as it changes: its reading now, then every new one (null once removed). */
 export function subscribeToAccount(
   accountId: IdValue,
-  onValue: (value: DbSnapshot) => void,
+  onReading: (reading: AccountReading | null) => void,
   onError: (error: Error) => void,
 ): Unsubscribe {
-  return database.subscribe(dbPath`/accounts/${accountId}`, onValue, onError);
+  return database.subscribe(
+    dbPath`/accounts/${accountId}`,
+    (value) => onReading(buildAccountReading(value)),
+    onError,
+  );
 }
 
 /** The back end's members list, in its order, merged with the stored profiles. */

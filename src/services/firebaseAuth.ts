@@ -4,6 +4,7 @@
 import { getFirebaseAuthToken } from '@/api/direct';
 import { debugLog } from '@/config/debug';
 import { logFailure } from '@/config/failureLog';
+import { identicalId } from '@/models/ids';
 import { analytics } from '@/platform/analytics';
 import { crashlytics } from '@/platform/crashlytics';
 import { firebaseAuth } from '@/platform/firebaseAuth';
@@ -72,7 +73,9 @@ export function startFirebaseSignIn(userId: string, token: string): void {
 export function firebaseSignInFor(userId: string, token: string): Promise<boolean> {
   const started = early;
   early = null;
-  if (started && started.userId === userId && started.token === token) return started.signedIn;
+  if (started && identicalId(started.userId, userId) && started.token === token) {
+    return started.signedIn;
+  }
   return authenticateWithFirebase(userId, token);
 }
 

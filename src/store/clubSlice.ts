@@ -10,7 +10,8 @@ import {
 
 import { debugLog } from '@/config/debug';
 import type { ClubAccounts, ClubListEntry, ClubMember, IdValue, LoadedClub } from '@/models/club';
-import { isRecord } from '@/models/record';
+import { inviteMessage } from '@/models/clubBuilders';
+import { identicalId } from '@/models/ids';
 import {
   fetchAccounts,
   fetchClub,
@@ -206,7 +207,7 @@ function withFlag<Result, Arg>(
 
 /** Replaces, in place, the first entry with the same id (same value and kind) as `club`. */
 function mergeIntoClubs(state: ClubState, club: LoadedClub, logLine: string | null): void {
-  const index = state.clubs.findIndex((entry) => entry.id === club.id);
+  const index = state.clubs.findIndex((entry) => identicalId(entry.id, club.id));
   if (index === -1) {
     if (logLine !== null) debugLog(`${logLine} - no entry in clubs for club:`, club.id);
     return;
@@ -280,8 +281,7 @@ const clubSlice = createSlice({
     });
     // The invite text never touches the flags or the error.
     builder.addCase(loadShareData.fulfilled, (state, action) => {
-      const message = isRecord(action.payload) ? action.payload.message : undefined;
-      state.shareMessage = typeof message === 'string' ? message : null;
+      state.shareMessage = inviteMessage(action.payload);
     });
     builder.addMatcher(logoutSettled, () => initialClubState);
   },

@@ -1,7 +1,7 @@
 // What the activity list shows for a bet or a post, apart from the drawing.
 import { PALETTE } from '@/config/palette';
-import { dollarsAndCents, formatSeconds, toNumber } from '@/models/format';
 import type { ActivityBet, ActivityPost } from '@/models/activity';
+import { dollarsAndCents, formatSeconds, toNumber } from '@/models/format';
 
 export { cleanSelectionName } from '@/models/activity';
 

@@ -5,7 +5,6 @@ import { PALETTE } from '@/config/palette';
 import type { ClubMember, IdValue } from '@/models/club';
 
 import { MemberStreak } from '../MemberStreak';
-import { asStreakMap } from '../streakRow';
 import {
   leaderboardInitials,
   leaderboardMoney,
@@ -81,7 +80,7 @@ export const LeaderboardStreakCell = memo(function LeaderboardStreakCell({
 }) {
   return (
     <View testID={`leaderboard-streak-${String(member.id)}`} style={styles.columnCell}>
-      <MemberStreak streak={asStreakMap(member.streak)} limit={3} />
+      <MemberStreak streak={member.streak} limit={3} />
     </View>
   );
 });

@@ -6,7 +6,6 @@ import type { ClubMember, PunterEntry } from '@/models/club';
 
 import { distinctKeys } from '../distinctKeys';
 import { MemberStreak } from '../MemberStreak';
-import { asStreakMap } from '../streakRow';
 import { TouchablePunterAvatar } from '../TouchablePunterAvatar';
 import { panelStyles } from './panelStyles';
 import {
@@ -82,7 +81,7 @@ function PunterCard({
         {member ? (
           <>
             <Text style={styles.roi}>{`${wholePercent(member.percentage)}% ROI`}</Text>
-            <MemberStreak streak={asStreakMap(member.streak)} limit={3} />
+            <MemberStreak streak={member.streak} limit={3} />
           </>
         ) : null}
       </View>

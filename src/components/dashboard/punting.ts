@@ -1,6 +1,6 @@
 import type { ClubMember, IdValue, PunterEntry } from '@/models/club';
 import { signedWholeText, toNumber } from '@/models/format';
-import { isId } from '@/models/ids';
+import { filledId, identicalId } from '@/models/ids';
 
 import type { AvatarPerson } from '../initials';
 
@@ -15,7 +15,10 @@ export function findPunterMember(
   entry: PunterEntry,
   members: readonly ClubMember[],
 ): ClubMember | undefined {
-  return members.find((member) => member.userId === entry.user_id || member.id === entry.member_id);
+  return members.find(
+    (member) =>
+      identicalId(member.userId, entry.user_id) || identicalId(member.id, entry.member_id),
+  );
 }
 
 export function punterDisplayName(entry: PunterEntry, member: ClubMember | undefined): string {
@@ -33,7 +36,9 @@ export function puntingNowHeading(count: number): string {
 }
 
 /** The "MemberProfile" target: `primary`, or `fallback` when `primary` is 0, empty or absent. */
-export function profileTarget(primary: unknown, fallback: unknown): IdValue | undefined {
-  if (isId(primary) && primary !== 0) return primary;
-  return typeof fallback === 'number' || typeof fallback === 'string' ? fallback : undefined;
+export function profileTarget(
+  primary: IdValue | null | undefined,
+  fallback: IdValue | null | undefined,
+): IdValue | undefined {
+  return filledId(primary) ?? fallback ?? undefined;
 }

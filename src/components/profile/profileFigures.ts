@@ -8,8 +8,8 @@ import {
   toNumber,
   wholeDollars,
 } from '@/models/format';
+import { isRouteIdOf } from '@/models/ids';
 import { findMemberOfUser } from '@/models/membership';
-import { routeId } from '@/models/routeId';
 
 export interface ProfileFigure {
   label: string;
@@ -102,9 +102,8 @@ export function findMemberById(
   members: readonly ClubMember[],
   memberId: IdValue | null | undefined,
 ): ClubMember | undefined {
-  if (typeof memberId !== 'number' || routeId(memberId) === undefined) return undefined;
   return members.find(
-    (member) => routeId(member.clubUserId) === memberId || routeId(member.id) === memberId,
+    (member) => isRouteIdOf(member.clubUserId, memberId) || isRouteIdOf(member.id, memberId),
   );
 }
 

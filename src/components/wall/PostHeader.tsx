@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { PALETTE } from '@/config/palette';
 import type { ClubMember } from '@/models/club';
+import { sameIdText } from '@/models/ids';
 import type { BetDetails, WallPostRecord } from '@/models/wall';
 import { useAppSelector } from '@/store/hooks';
 
@@ -29,7 +30,7 @@ export function PostHeader({ post, bet }: { post: WallPostRecord; bet: BetDetail
   const member = useAppSelector((state) =>
     post.member === undefined
       ? undefined
-      : state.club.members.find((entry) => String(entry.id) === String(post.member)),
+      : state.club.members.find((entry) => sameIdText(entry.id, post.member)),
   );
   return (
     <View style={styles.header}>

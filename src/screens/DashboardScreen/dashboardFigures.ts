@@ -14,7 +14,7 @@ import type {
 } from '@/models/club';
 import { accountIdOf, ZERO_BALANCES } from '@/models/clubBuilders';
 import { toNumber } from '@/models/format';
-import { isId, sameId } from '@/models/ids';
+import { idNumberText, isId, sameId } from '@/models/ids';
 import { recordsIn } from '@/models/keyOrder';
 import { findMemberOfUser, isCaptain } from '@/models/membership';
 import type { ClubSummary, UserRecord } from '@/store/authTypes';
@@ -83,28 +83,12 @@ export function liveAccounts(betting: number, kitty: number, loginStatus: number
   };
 }
 
-/** An account record's balance and login status (0 when empty); null when it was removed. */
-export function accountReading(value: unknown): { balance: number; loginStatus: number } | null {
-  if (value === null || value === undefined) return null;
-  const record = typeof value === 'object' ? (value as Record<string, unknown>) : {};
-  return { balance: orZero(record.balance), loginStatus: orZero(record.login_status) };
-}
-
 // ---- the club's panels ----
 
-/** The club's goals, the stored list itself so that it keeps its identity. */
+/** The club's goals, the built list itself so that it keeps its identity. */
 export function activeGoals(club: Club): readonly GoalEntry[] {
-  const goals: unknown = club?.active_goals;
-  if (!Array.isArray(goals) || goals.length === 0) return NO_GOALS;
-  // A list with a hole or a stray value in it is read without them.
-  for (let index = 0; index < goals.length; index += 1) {
-    const goal: unknown = goals[index];
-    if (typeof goal !== 'object' || goal === null || Array.isArray(goal)) {
-      const stored = recordsIn<GoalEntry>(goals);
-      return stored.length > 0 ? stored : NO_GOALS;
-    }
-  }
-  return goals as GoalEntry[];
+  const goals = club?.active_goals;
+  return goals && goals.length > 0 ? goals : NO_GOALS;
 }
 
 /** The end of the bet period in seconds, or null without one. */
@@ -164,7 +148,7 @@ export function isPuntingNowForMe(
   return puntingNow.some(
     (entry) =>
       (userId !== null && sameId(entry.user_id, userId)) ||
-      (me !== undefined && isId(me.id) && sameId(entry.member_id, me.id)),
+      (isId(me?.id) && sameId(entry.member_id, me.id)),
   );
 }
 
@@ -235,8 +219,7 @@ export function actionClubId(chosenClubId: IdValue | null, club: Club): IdValue 
 
 /** The signed-in user's id as decimal text, or null without a usable one. */
 export function userIdText(user: Pick<UserRecord, 'id'> | null | undefined): string | null {
-  const id = filled(user?.id);
-  return id === undefined ? null : String(id);
+  return idNumberText(user?.id);
 }
 
 // ---- which panel ----

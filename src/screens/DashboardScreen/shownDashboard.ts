@@ -3,6 +3,7 @@
 // never the picture; so does any member other than the one it belongs to. Out of touch the
 // failure is the connection's, and the picture stays.
 import type { ClubAccounts, ClubMember, LoadedClub } from '@/models/club';
+import { identicalId } from '@/models/ids';
 import type { KnownDashboard } from '@/services/lastDashboard';
 import type { RootState } from '@/store';
 import { connectionStatus } from '@/store/connectionSlice';
@@ -13,7 +14,7 @@ export function lastKnownShown(state: RootState): KnownDashboard | null {
   const { lastKnown, currentClub, error } = state.club;
   if (lastKnown === null || currentClub !== null) return null;
   if (error !== null && connectionStatus(state.connection) === 'online') return null;
-  return lastKnown.userId === userIdText(state.auth.user) ? lastKnown : null;
+  return identicalId(lastKnown.userId, userIdText(state.auth.user)) ? lastKnown : null;
 }
 
 export const selectStale = (state: RootState): boolean => lastKnownShown(state) !== null;

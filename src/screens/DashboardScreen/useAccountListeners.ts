@@ -3,13 +3,13 @@ import { useEffect } from 'react';
 import { debugLog } from '@/config/debug';
 import { logFailure } from '@/config/failureLog';
 import type { LoadedClub } from '@/models/club';
-import { accountIdOf } from '@/models/clubBuilders';
+import { accountIdOf, type AccountReading } from '@/models/clubBuilders';
 import type { Unsubscribe } from '@/platform/database.types';
 import { subscribeToAccount } from '@/services/club';
 import { updateAccounts } from '@/store/clubSlice';
 import { useAppDispatch } from '@/store/hooks';
 
-import { accountReading, liveAccounts } from './dashboardFigures';
+import { liveAccounts } from './dashboardFigures';
 
 /**
  * Keeps `accounts` current from the club's betting and kitty account records. Every new club
@@ -36,16 +36,12 @@ export function useAccountListeners(club: LoadedClub | null): void {
       logFailure('DashboardScreen - account listener failed:', error);
 
     const subscriptions: Unsubscribe[] = [];
-    const listen = (
-      accountId: string | undefined,
-      take: (reading: { balance: number; loginStatus: number }) => void,
-    ) => {
+    const listen = (accountId: string | undefined, take: (reading: AccountReading) => void) => {
       if (accountId === undefined) return;
       subscriptions.push(
         subscribeToAccount(
           accountId,
-          (value) => {
-            const reading = accountReading(value);
+          (reading) => {
             if (reading === null) return;
             take(reading);
             publish();

@@ -4,7 +4,7 @@ import { useStore } from 'react-redux';
 import { debugLog } from '@/config/debug';
 import { logFailure } from '@/config/failureLog';
 import type { IdValue } from '@/models/club';
-import { sameId } from '@/models/ids';
+import { identicalId, sameId } from '@/models/ids';
 import { getStoredActiveClubId, refreshClubData } from '@/services/club';
 import { firebaseSignInFor } from '@/services/firebaseAuth';
 import type { KnownDashboard } from '@/services/lastDashboard';
@@ -27,7 +27,7 @@ function vouchedEarly(
   return (
     storedId !== null &&
     lastKnown !== null &&
-    lastKnown.userId === userId &&
+    identicalId(lastKnown.userId, userId) &&
     sameId(lastKnown.club.id, storedId)
   );
 }

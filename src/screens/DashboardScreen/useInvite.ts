@@ -4,7 +4,7 @@ import { useOffline } from '@/components/useConnection';
 import { APP_NAME } from '@/config/constants';
 import { logRejection } from '@/config/failureLog';
 import type { IdValue } from '@/models/club';
-import { isRecord } from '@/models/record';
+import { inviteMessage } from '@/models/clubBuilders';
 import { shareSheet } from '@/platform/share';
 import { loadShareData } from '@/store/clubSlice';
 import { useAppDispatch } from '@/store/hooks';
@@ -30,10 +30,7 @@ export function useInvite(
     }
     try {
       const data = await dispatch(loadShareData(clubId)).unwrap();
-      const message = isRecord(data) ? data.message : undefined;
-      await shareSheet.shareMessage(
-        typeof message === 'string' && message !== '' ? message : DEFAULT_INVITE,
-      );
+      await shareSheet.shareMessage(inviteMessage(data) || DEFAULT_INVITE);
     } catch (failure) {
       logRejection('DashboardScreen - Failed to share invite:', failure);
       sayIfOutOfTouch();

@@ -117,8 +117,8 @@ export function switchButtonLabel(club: LoadedClub | null): string {
   return club && club.name !== '' ? club.name : 'Select Club';
 }
 
-function present(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
+function present(value: string | undefined): value is string {
+  return Boolean(value);
 }
 
 /** The live-chat page with the member's name and address filled in. */

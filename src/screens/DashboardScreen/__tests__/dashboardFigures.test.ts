@@ -6,7 +6,7 @@ import type {
   PunterEntry,
   WeekFigures,
 } from '@/models/club';
-import { buildClubListEntry } from '@/models/clubBuilders';
+import { buildClubListEntry, buildGoals } from '@/models/clubBuilders';
 import { club, member, punter } from '@/test';
 
 import {
@@ -100,7 +100,7 @@ describe('panels of the club', () => {
   it('keeps the stored goals list itself, and an empty list otherwise', () => {
     const goals = [{ name: 'Trip', target_amount: 100000, achieved: false }];
     expect(activeGoals(club({ ...NINE, active_goals: goals }))).toBe(goals);
-    expect(activeGoals(club({ ...NINE, active_goals: 'none' as never }))).toEqual([]);
+    expect(activeGoals(club({ ...NINE, active_goals: buildGoals('none') }))).toEqual([]);
   });
 
   it.each<[string, Partial<LoadedClub>, number | null]>([
