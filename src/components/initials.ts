@@ -7,12 +7,14 @@ export interface AvatarPerson {
   name?: string | null;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
+type Name = string | null | undefined;
+
+function text(value: Name): string {
+  return value ?? '';
 }
 
 /** First name, then a blank and the surname when there is one. */
-export function fullNameOf(firstname: unknown, surname: unknown): string {
+export function fullNameOf(firstname: Name, surname: Name): string {
   const last = text(surname);
   return last !== '' ? `${text(firstname)} ${last}` : text(firstname);
 }

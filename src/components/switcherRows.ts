@@ -42,8 +42,7 @@ export function switcherRows(
     const current = identicalId(club.id, currentClubId);
     return {
       id: club.id,
-      // Stored records may hold anything under `name`; only text can be shown.
-      name: typeof club.name === 'string' && club.name !== '' ? club.name : `Club ${club.id}`,
+      name: club.name ? club.name : `Club ${club.id}`,
       status: switcherStatus(club),
       current,
       switching: busy && identicalId(club.id, switchingClubId),

@@ -26,6 +26,44 @@ export interface UserRecord {
   phone?: string;
 }
 
+/** The parts of the sign-in answer that the sign-in reads before it builds the user. */
+export interface SignInAnswer {
+  /** The back end asks for a one-time code first. */
+  otp: boolean;
+  /** Where the code went: `mobile`, else `phone`, as text. */
+  phone: string | null;
+  token: string;
+  /** The user's id as text, for the accounts request; '' without one. */
+  userIdText: string;
+  /** The answer's `user` as it came, for `buildUser`. */
+  user: Record<string, unknown>;
+  /** The payload's clubs, else the user's. */
+  clubs: ClubSummary[];
+}
+
+/** Text as text and a number as its text; null for anything else. */
+function textOrNumberText(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  return null;
+}
+
+/** The sign-in answer's envelope read; null when it holds no payload. */
+export function readSignInAnswer(body: unknown): SignInAnswer | null {
+  const payload = isRecord(body) && isRecord(body.payload) ? body.payload : null;
+  if (payload === null) return null;
+  const user = isRecord(payload.user) ? payload.user : {};
+  const auth = isRecord(payload.auth) ? payload.auth : {};
+  return {
+    otp: Boolean(payload.otp),
+    phone: textOrNumberText(user.mobile) || textOrNumberText(user.phone),
+    token: textOrNumberText(auth.token) ?? '',
+    userIdText: textOrNumberText(user.id) ?? '',
+    user,
+    clubs: buildClubSummaries(payload.clubs ?? user.clubs),
+  };
+}
+
 /** The clubs of a list in the answer; entries that are not records are left out. */
 export function buildClubSummaries(list: unknown): ClubSummary[] {
   if (!Array.isArray(list)) return [];

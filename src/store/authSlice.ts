@@ -20,7 +20,7 @@ import { NO_CONNECTION_MESSAGE } from '@/config/constants';
 import { debugLog } from '@/config/debug';
 import { logFailure } from '@/config/failureLog';
 import { isRecord } from '@/models/record';
-import { buildClubSummaries, buildUser, firstAccountId } from '@/models/user';
+import { buildUser, firstAccountId, readSignInAnswer } from '@/models/user';
 
 import { saveAuthToStorage, type SignInRecord } from './authStorage';
 import type { ClubSummary, UserRecord } from './authTypes';
@@ -58,27 +58,14 @@ export type SignInResult =
 
 const UNEXPECTED = 'An unexpected error occurred.';
 
-function text(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return null;
-}
-
 export function lastFour(phone: string | null): string | null {
   if (phone === null || phone === '') return null;
   return phone.length <= 4 ? phone : phone.slice(-4);
 }
 
-function clubsOf(payload: Record<string, unknown>, user: Record<string, unknown>): ClubSummary[] {
-  if ('clubs' in payload && payload.clubs !== undefined && payload.clubs !== null) {
-    return buildClubSummaries(payload.clubs);
-  }
-  return buildClubSummaries(user.clubs);
-}
-
-async function accountIdOf(userId: unknown, token: string): Promise<UserRecord['accountId']> {
+async function accountIdOf(userId: string, token: string): Promise<UserRecord['accountId']> {
   try {
-    return firstAccountId(await fetchUserAccounts(text(userId) ?? '', token));
+    return firstAccountId(await fetchUserAccounts(userId, token));
   } catch {
     debugLog('Could not fetch accounts');
     return null;
@@ -87,19 +74,20 @@ async function accountIdOf(userId: unknown, token: string): Promise<UserRecord['
 
 async function signIn(credentials: Credentials): Promise<SignInResult> {
   const body: Envelope = await loginWithCredentials(credentials);
-  const payload = isRecord(body) && isRecord(body.payload) ? body.payload : null;
-  if (payload === null) throw new Error('The sign-in answer holds no payload');
-  const user = isRecord(payload.user) ? payload.user : {};
+  const answer = readSignInAnswer(body);
+  if (answer === null) throw new Error('The sign-in answer holds no payload');
 
-  if (payload.otp) {
-    const phone = text(user.mobile) || text(user.phone);
-    return { requiresOTP: true, email: credentials.email, phoneLastFour: lastFour(phone) };
+  if (answer.otp) {
+    return {
+      requiresOTP: true,
+      email: credentials.email,
+      phoneLastFour: lastFour(answer.phone),
+    };
   }
 
-  const auth = isRecord(payload.auth) ? payload.auth : {};
-  const token = text(auth.token) ?? '';
-  const accountId = await accountIdOf(user.id, token);
-  const record = buildUser(user, accountId, clubsOf(payload, user));
+  const { token } = answer;
+  const accountId = await accountIdOf(answer.userIdText, token);
+  const record = buildUser(answer.user, accountId, answer.clubs);
 
   await saveAuthToStorage({
     token,

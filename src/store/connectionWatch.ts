@@ -39,8 +39,7 @@ interface WatchedStore {
 }
 
 function emailOf(auth: AuthState): string | null {
-  const email = auth.user?.email;
-  return typeof email === 'string' && email !== '' ? email : null;
+  return auth.user?.email || null;
 }
 
 /**

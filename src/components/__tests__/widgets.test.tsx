@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, View } from 'react-native';
 
 import { PALETTE } from '@/config/palette';
+import { buildClubListEntry } from '@/models/clubBuilders';
 import { captureDebugLog } from '@/test';
 
 import { ClubNameHeader } from '../ClubNameHeader';
@@ -255,7 +256,7 @@ describe('ClubSwitcherModal', () => {
     'names a club by its id when the stored name %j is not text',
     (name) => {
       // Stored club records may hold anything; before, a map here could not be drawn at all.
-      renderSwitcher({ clubs: [{ id: 4, name: name as unknown as string }] });
+      renderSwitcher({ clubs: [buildClubListEntry('4', { name })] });
       expect(screen.getByText('Club 4')).toBeOnTheScreen();
     },
   );

@@ -25,13 +25,13 @@ export function tokenAddress(base: string, path: string, token: string): string 
   return withApiToken(`${base}${path}`, token, { mobile: true });
 }
 
-function filledText(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
+function filledText(value: string | null | undefined): string | undefined {
+  return value ? value : undefined;
 }
 
 export interface PlaceBetInput {
   clubId: unknown;
-  clubName: unknown;
+  clubName: string;
   token: string | null;
   nativeBrowser: boolean;
   memberUserId?: unknown;

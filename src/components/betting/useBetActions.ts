@@ -25,7 +25,7 @@ export interface BetActions {
  */
 export function useBetActions(input: {
   clubId: IdValue | undefined;
-  clubName: unknown;
+  clubName: string;
   closeBetSheet: () => void;
   openBetAsSheet: () => void;
   onOffline: () => void;

@@ -1,17 +1,10 @@
 import type { GoalEntry } from '@/models/club';
 import { toNumber, wholeDollarsDown } from '@/models/format';
-import { recordsIn } from '@/models/keyOrder';
 
 /** The first goal not yet achieved; the first goal when all are; null without goals. */
 export function pickGoal(goals: readonly GoalEntry[] | null | undefined): GoalEntry | null {
-  const stored = recordsIn<GoalEntry>(goals);
-  return stored.find((goal) => goal.achieved !== true) ?? stored[0] ?? null;
-}
-
-function nameOf(goal: GoalEntry): string {
-  const name: unknown = goal.name;
-  if (typeof name === 'string') return name;
-  return typeof name === 'number' && Number.isFinite(name) ? String(name) : '';
+  const list = goals ?? [];
+  return list.find((goal) => goal.achieved !== true) ?? list[0] ?? null;
 }
 
 /**
@@ -40,7 +33,7 @@ export function goalFigures(goal: GoalEntry, currentBalance: number): GoalFigure
   const percent = goalPercent(balance, target);
   const whole = Math.floor(percent);
   return {
-    name: nameOf(goal),
+    name: goal.name ?? '',
     amounts: `${wholeDollarsDown(balance)} / ${wholeDollarsDown(target)}`,
     percent,
     barPercent: Math.max(0, percent),

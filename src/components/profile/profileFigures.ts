@@ -1,6 +1,6 @@
 // The figures of a member's profile, the status look and the member lookups of both screens.
 import { PALETTE } from '@/config/palette';
-import type { ClubMember, IdValue } from '@/models/club';
+import type { ClubMember, IdValue, NumberOrText } from '@/models/club';
 import {
   formatSeconds,
   leadingInteger,
@@ -29,8 +29,8 @@ const STATUS_LABELS = new Map([
   ['SUSPENDED', 'SUSPENDED'],
 ]);
 
-export function statusLook(status: unknown): StatusLook {
-  const text = typeof status === 'string' ? status : '';
+export function statusLook(status: string | undefined): StatusLook {
+  const text = status ?? '';
   const label = STATUS_LABELS.get(text) ?? (text || 'UNKNOWN');
   return { label, color: text === 'ACTIVE' ? PALETTE.win : PALETTE.loss };
 }
@@ -41,9 +41,8 @@ export function rankingText(position: unknown): string {
   return value === null ? 'N/A' : `#${value + 1}`;
 }
 
-function dollarsAsGiven(value: unknown): string {
-  if (typeof value === 'number') return `$${value}`;
-  return typeof value === 'string' && value !== '' ? `$${value}` : '$0';
+function dollarsAsGiven(value: NumberOrText): string {
+  return value === null || value === '' ? '$0' : `$${value}`;
 }
 
 /** The ROI in whole percent, halves away from zero, with its colour. */
