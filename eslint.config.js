@@ -52,6 +52,30 @@ const NAVIGATION_CONTRACT = {
   services: ['./types.ts'],
 };
 
+// Paths built from stored ids are checked in one place: everything else goes through it.
+const DATABASE_IMPORTS = {
+  patterns: [
+    {
+      group: ['**/platform/database'],
+      message: 'Use src/services/database, which refuses paths the database cannot address.',
+    },
+  ],
+};
+
+// A touchable drawn by hand is a PressButton, so each is announced and dims as the others do.
+const TOUCHABLES = [
+  'Pressable',
+  'TouchableHighlight',
+  'TouchableNativeFeedback',
+  'TouchableOpacity',
+  'TouchableWithoutFeedback',
+];
+const TOUCHABLE_IMPORTS = ['react-native', 'react-native-gesture-handler'].map((name) => ({
+  name,
+  importNames: TOUCHABLES,
+  message: 'Use PressButton (src/components/PressButton.tsx), or Paper for a kit button.',
+}));
+
 // Component folders that every area uses; the rest are areas (dashboard, wall, …).
 const SHARED_COMPONENT_FOLDERS = ['icons', 'time'];
 
@@ -170,22 +194,16 @@ module.exports = defineConfig([
     },
   },
   {
-    // Paths built from stored ids are checked in one place: everything else goes through it.
+    // One no-restricted-imports list per file, as with no-restricted-syntax below.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/services/database.ts', 'src/test/**'],
+    rules: { 'no-restricted-imports': ['error', DATABASE_IMPORTS] },
+  },
+  {
+    files: ['src/screens/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**', 'src/components/PressButton.tsx'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['**/platform/database'],
-              message:
-                'Use src/services/database, which refuses paths the database cannot address.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { ...DATABASE_IMPORTS, paths: TOUCHABLE_IMPORTS }],
     },
   },
   {

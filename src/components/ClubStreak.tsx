@@ -1,11 +1,12 @@
 import { memo } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { debugLog } from '@/config/debug';
 import { PALETTE } from '@/config/palette';
 import type { StreakMap } from '@/models/club';
 
 import { AppIcon } from './icons';
+import { PRESSED_OPACITY, PressButton } from './PressButton';
 import { streakRow } from './streakRow';
 
 export function StreakGlyph({
@@ -39,15 +40,15 @@ export const ClubStreak = memo(function ClubStreak({ streak, limit = 5 }: ClubSt
   return (
     <View style={styles.band} testID="club-streak">
       {icons.map((icon) => (
-        <TouchableOpacity
+        <PressButton
           key={icon.betId}
           style={styles.icon}
-          accessibilityRole="button"
+          pressedOpacity={PRESSED_OPACITY}
           accessibilityLabel={icon.won ? 'Won bet' : 'Lost bet'}
           onPress={() => debugLog('ClubStreak - streak bet pressed:', icon.betId)}
         >
           <StreakGlyph won={icon.won} size={28} testID={`streak-icon-${icon.betId}`} />
-        </TouchableOpacity>
+        </PressButton>
       ))}
     </View>
   );

@@ -1,17 +1,11 @@
 import { memo } from 'react';
-import {
-  ActivityIndicator,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PALETTE } from '@/config/palette';
 import type { IdValue } from '@/models/club';
 
 import { distinctKeys } from './distinctKeys';
+import { PRESSED_OPACITY, PressButton } from './PressButton';
 import { Sheet } from './Sheet';
 import { switcherRows, type SwitcherClub } from './switcherRows';
 
@@ -47,10 +41,10 @@ export const ClubSwitcherModal = memo(function ClubSwitcherModal({
     >
       <ScrollView style={styles.list}>
         {rows.map((row, index) => (
-          <TouchableOpacity
+          <PressButton
+            pressedOpacity={PRESSED_OPACITY}
             key={keys[index]}
             testID={`switcher-club-${row.id}`}
-            accessibilityRole="button"
             accessibilityState={{ disabled: row.disabled, selected: row.current }}
             disabled={row.disabled}
             onPress={() => onSelectClub(row.id)}
@@ -73,7 +67,7 @@ export const ClubSwitcherModal = memo(function ClubSwitcherModal({
                 <Text style={styles.badgeText}>✓</Text>
               </View>
             ) : null}
-          </TouchableOpacity>
+          </PressButton>
         ))}
       </ScrollView>
     </Sheet>

@@ -1,10 +1,14 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+// The backdrop is no button: it is hidden from assistive technology, and the close button offers
+// the same to keyboards and readers.
+// eslint-disable-next-line no-restricted-imports
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PALETTE } from '@/config/palette';
 
 import { DialogName } from './DialogName';
 import { AppIcon } from './icons';
+import { PRESSED_OPACITY, PressButton } from './PressButton';
 import { useColumnWidth } from './ScreenColumn';
 
 interface SheetProps {
@@ -56,15 +60,15 @@ export function Sheet({
           <DialogName name={title} />
           <View style={styles.header}>
             <Text style={styles.title}>{title}</Text>
-            <TouchableOpacity
+            <PressButton
+              pressedOpacity={PRESSED_OPACITY}
               testID={`${testID}-close`}
-              accessibilityRole="button"
               accessibilityLabel="Close"
               onPress={onClose}
               hitSlop={12}
             >
               <AppIcon name="close" size={24} color={PALETTE.text} />
-            </TouchableOpacity>
+            </PressButton>
           </View>
           {children}
         </View>

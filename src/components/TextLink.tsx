@@ -1,6 +1,7 @@
 import type { StyleProp, TextStyle } from 'react-native';
-import { Pressable } from 'react-native';
 import { Text } from 'react-native-paper';
+
+import { PressButton } from './PressButton';
 
 interface TextLinkProps {
   children: string;
@@ -11,8 +12,8 @@ interface TextLinkProps {
 /** Text that leads somewhere: a link that the keyboard reaches and Enter follows. */
 export function TextLink({ children, onPress, style }: TextLinkProps) {
   return (
-    <Pressable accessibilityRole="link" onPress={onPress}>
+    <PressButton accessibilityRole="link" onPress={onPress}>
       <Text style={style}>{children}</Text>
-    </Pressable>
+    </PressButton>
   );
 }

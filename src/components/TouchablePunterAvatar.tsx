@@ -1,9 +1,10 @@
 import { memo, useState } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { PALETTE } from '@/config/palette';
 
 import { avatarInitials, fullNameOf, type AvatarPerson } from './initials';
+import { PressButton } from './PressButton';
 
 export type { AvatarPerson } from './initials';
 
@@ -18,7 +19,7 @@ export interface TouchablePunterAvatarProps {
 function personName(member: AvatarPerson | null | undefined): string {
   const full = fullNameOf(member?.firstname, member?.surname).trim();
   if (full !== '') return full;
-  const name = typeof member?.name === 'string' ? member.name.trim() : '';
+  const name = (member?.name ?? '').trim();
   return name !== '' ? name : 'Member';
 }
 
@@ -30,10 +31,7 @@ export const TouchablePunterAvatar = memo(function TouchablePunterAvatar({
 }: TouchablePunterAvatarProps) {
   // Once a picture has failed, this instance keeps showing initials, whatever it is given later.
   const [pictureFailed, setPictureFailed] = useState(false);
-  const picture =
-    !pictureFailed && typeof member?.avatar === 'string' && member.avatar !== ''
-      ? member.avatar
-      : null;
+  const picture = !pictureFailed && member?.avatar ? member.avatar : null;
   const circle = { width: size, height: size, borderRadius: size / 2 };
 
   const content =
@@ -54,18 +52,17 @@ export const TouchablePunterAvatar = memo(function TouchablePunterAvatar({
 
   if (!onPress) return content;
   return (
-    <TouchableOpacity
+    <PressButton
       testID="avatar-button"
-      accessibilityRole="button"
+      pressedOpacity={0.7}
       accessibilityLabel={
         picture !== null ? personName(member) : `${avatarInitials(member)}, ${personName(member)}`
       }
-      activeOpacity={0.7}
       style={circle}
       onPress={() => onPress()}
     >
       {content}
-    </TouchableOpacity>
+    </PressButton>
   );
 });
 

@@ -23,7 +23,7 @@ import { isRecord } from '@/models/record';
 import { buildUser, firstAccountId, readSignInAnswer } from '@/models/user';
 
 import { saveAuthToStorage, type SignInRecord } from './authStorage';
-import type { ClubSummary, UserRecord } from './authTypes';
+import type { UserRecord } from './authTypes';
 
 export interface AuthState {
   user: UserRecord | null;

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PALETTE } from '@/config/palette';
 import type { ClubMember, IdValue } from '@/models/club';
@@ -7,6 +7,7 @@ import type { ClubMember, IdValue } from '@/models/club';
 import { betAsRow } from './betTargets';
 import { sheetStyles as s } from './sheetStyles';
 import { AppIcon } from '../icons';
+import { PRESSED_OPACITY, PressButton } from '../PressButton';
 import { Sheet } from '../Sheet';
 
 export interface BetAsModalProps {
@@ -32,10 +33,10 @@ export const BetAsModal = memo(function BetAsModal({
         {members.map((member, index) => {
           const row = betAsRow(member, currentUserId);
           return (
-            <TouchableOpacity
+            <PressButton
               key={`${String(member.id)}-${index}`}
               testID={`bet-as-member-${String(member.id)}`}
-              accessibilityRole="button"
+              pressedOpacity={PRESSED_OPACITY}
               style={s.row}
               onPress={() => {
                 onSelectMember(member);
@@ -47,7 +48,7 @@ export const BetAsModal = memo(function BetAsModal({
                 {row.role !== null ? <Text style={s.rowLine}>{row.role}</Text> : null}
               </View>
               <AppIcon name="chevron-right" size={24} color={PALETTE.text} />
-            </TouchableOpacity>
+            </PressButton>
           );
         })}
       </ScrollView>

@@ -1,7 +1,9 @@
 import { memo, type ReactNode } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { PALETTE } from '@/config/palette';
+
+import { PRESSED_OPACITY, PressButton } from '../PressButton';
 
 export interface BetNowButtonProps {
   onPress: () => void;
@@ -10,14 +12,14 @@ export interface BetNowButtonProps {
 /** The round button centred at the bottom of the dashboard, in its band. */
 export const BetNowButton = memo(function BetNowButton({ onPress }: BetNowButtonProps) {
   return (
-    <TouchableOpacity
+    <PressButton
       testID="bet-now-button"
-      accessibilityRole="button"
+      pressedOpacity={PRESSED_OPACITY}
       style={styles.button}
       onPress={onPress}
     >
       <Text style={styles.label}>Bet Now</Text>
-    </TouchableOpacity>
+    </PressButton>
   );
 });
 

@@ -1,11 +1,12 @@
 import { memo } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { PALETTE } from '@/config/palette';
 import { dollarsAndCents } from '@/models/format';
 
 import { sheetStyles as s } from './sheetStyles';
 import { AppIcon, type GlyphName } from '../icons';
+import { PRESSED_OPACITY, PressButton } from '../PressButton';
 import { Sheet } from '../Sheet';
 
 export interface BetNowModalProps {
@@ -25,8 +26,7 @@ export interface BetNowModalProps {
 
 /** The club bet line: the betting balance with two decimals. */
 export function clubBalanceLine(cents: number | null | undefined): string {
-  const amount = typeof cents === 'number' && Number.isFinite(cents) ? cents : 0;
-  return `Balance: ${dollarsAndCents(amount)}`;
+  return `Balance: ${dollarsAndCents(cents ?? 0)}`;
 }
 
 function Option({
@@ -45,9 +45,9 @@ function Option({
   onPress: () => void;
 }) {
   return (
-    <TouchableOpacity
+    <PressButton
       testID={testID}
-      accessibilityRole="button"
+      pressedOpacity={PRESSED_OPACITY}
       accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
       onPress={onPress}
@@ -64,7 +64,7 @@ function Option({
         <Text style={[s.rowLine, !enabled && s.greyed]}>{line}</Text>
       </View>
       {enabled ? <AppIcon name="chevron-right" size={24} color={PALETTE.text} /> : null}
-    </TouchableOpacity>
+    </PressButton>
   );
 }
 

@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { PALETTE } from '@/config/palette';
 import type { ActiveBetEntry } from '@/models/club';
 
+import { PressButton } from '../PressButton';
 import { TouchablePunterAvatar } from '../TouchablePunterAvatar';
 import { betFigures, eventTimeText, statusColor } from './bets';
 import { panelStyles } from './panelStyles';
@@ -35,10 +36,10 @@ function BetCard({
   const { status } = bet;
   const figures = betFigures(bet.stake, bet.odds);
   return (
-    <TouchableOpacity
+    <PressButton
       testID={`bet-card-${bet.id}`}
-      accessibilityRole={onBetPress ? 'button' : undefined}
-      activeOpacity={0.7}
+      accessibilityRole={onBetPress ? 'button' : null}
+      pressedOpacity={0.7}
       disabled={!onBetPress}
       onPress={onBetPress ? () => onBetPress(bet) : undefined}
       style={[panelStyles.card, styles.card]}
@@ -77,7 +78,7 @@ function BetCard({
           <Text style={styles.figure}>{`Return: ${figures.return}`}</Text>
         </View>
       </View>
-    </TouchableOpacity>
+    </PressButton>
   );
 }
 

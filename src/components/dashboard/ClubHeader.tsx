@@ -1,9 +1,10 @@
 import { memo, type ReactNode } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { PALETTE } from '@/config/palette';
 
 import { AppIcon } from '../icons';
+import { PRESSED_OPACITY, PressButton } from '../PressButton';
 
 export interface ClubHeaderProps {
   clubName: string;
@@ -25,16 +26,16 @@ export const ClubHeader = memo(function ClubHeader({
         {clubName}
       </Text>
       {showSwitcher && onSwitchPress ? (
-        <TouchableOpacity
+        <PressButton
           testID="club-switch-button"
-          accessibilityRole="button"
+          pressedOpacity={PRESSED_OPACITY}
           accessibilityLabel="Switch club"
           style={styles.switch}
           onPress={onSwitchPress}
           hitSlop={8}
         >
           <AppIcon name="shuffle" size={22} color={PALETTE.text} />
-        </TouchableOpacity>
+        </PressButton>
       ) : null}
       {accessory ? <View style={styles.accessory}>{accessory}</View> : null}
     </View>

@@ -1,10 +1,11 @@
 import { memo, useState } from 'react';
-import { Image, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { PALETTE } from '@/config/palette';
 import type { ClubMember, IdValue } from '@/models/club';
 
 import { MemberStreak } from '../MemberStreak';
+import { PressButton } from '../PressButton';
 import {
   leaderboardInitials,
   leaderboardMoney,
@@ -49,12 +50,11 @@ export const LeaderboardRow = memo(function LeaderboardRow({
   onOpen: (memberId: IdValue | undefined) => void;
 }) {
   return (
-    <TouchableOpacity
+    <PressButton
       testID={`leaderboard-row-${String(member.id)}`}
-      accessibilityRole="button"
       accessibilityLabel={leaderboardRowLabel(member)}
       accessibilityHint="Opens the member's profile"
-      activeOpacity={0.7}
+      pressedOpacity={0.7}
       style={[leaderboardStyles.row, last && leaderboardStyles.lastRow]}
       onPress={() => onOpen(profileTarget(member.clubUserId, member.id))}
     >
@@ -68,7 +68,7 @@ export const LeaderboardRow = memo(function LeaderboardRow({
         {`${wholePercent(member.percentage)}%`}
       </Text>
       <View style={leaderboardStyles.columns} />
-    </TouchableOpacity>
+    </PressButton>
   );
 });
 

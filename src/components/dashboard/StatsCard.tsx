@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { PALETTE } from '@/config/palette';
 
 import { AppIcon, type GlyphName } from '../icons';
+import { PRESSED_OPACITY, PressButton } from '../PressButton';
 
 export type IconName = GlyphName;
 
@@ -82,14 +83,14 @@ export const StatsCard = memo(function StatsCard({
   return (
     <View style={compact ? styles.quarter : styles.half}>
       {onPress ? (
-        <TouchableOpacity
+        <PressButton
           testID={testID}
-          accessibilityRole="button"
+          pressedOpacity={PRESSED_OPACITY}
           style={cardStyle}
           onPress={onPress}
         >
           {body}
-        </TouchableOpacity>
+        </PressButton>
       ) : (
         <View testID={testID} style={cardStyle}>
           {body}

@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
 import { PALETTE } from '@/config/palette';
@@ -11,6 +11,7 @@ import {
 
 import { formatNotificationAge, notificationHeading, notificationPerson } from './notificationText';
 import { AppIcon } from '../icons';
+import { PressButton } from '../PressButton';
 import { AgeText } from '../time/AgeText';
 import { TouchablePunterAvatar } from '../TouchablePunterAvatar';
 
@@ -57,11 +58,10 @@ function NotificationItemView({
     >
       {unread && <View style={styles.unreadBar} testID="unread-bar" />}
       <View style={styles.column}>
-        <Pressable
+        <PressButton
           onPress={pressItem}
           style={styles.main}
           testID={`notification-toggle-${id}`}
-          accessibilityRole="button"
           accessibilityState={{ expanded }}
         >
           <View style={styles.picture}>
@@ -91,7 +91,7 @@ function NotificationItemView({
               </Text>
             )}
           </View>
-        </Pressable>
+        </PressButton>
         {actions.length > 0 && (
           <View style={styles.actions}>
             {actions.map((action, index) => (
