@@ -3,8 +3,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, within } from '@testing-library/react-native';
 
+import { checkAuth } from '@/app/sessionRestore';
 import { STORAGE_KEYS } from '@/config/storageKeys';
-import { checkAuth } from '@/navigation/RootNavigator';
 import { readLastDashboard, type StoredLastDashboard } from '@/services/lastDashboard';
 import type { AppStore } from '@/store';
 import { clearAuthState, setUser } from '@/store/authSlice';

@@ -2,14 +2,14 @@
 // tab badge stay and "Bet Now" waits for live figures; a start without the network ends its
 // "Updating…" with Retry and offers the switch; what needs the network says so.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { api } from '@/api/client';
+import { checkAuth } from '@/app/sessionRestore';
 import { BET_NOW_WAITS_TEXT, OFFLINE_TEXT } from '@/components/connection/connectionBanner';
 import { LOAD_TIME_LIMIT_MS } from '@/components/useLiveRecords';
 import { NO_CONNECTION_MESSAGE } from '@/config/constants';
 import { STORAGE_KEYS } from '@/config/storageKeys';
-import { checkAuth, RootNavigator } from '@/navigation/RootNavigator';
 import type { StoredLastDashboard } from '@/services/lastDashboard';
 import { getNavigationRef } from '@/services/navigationRef';
 import {
@@ -18,7 +18,6 @@ import {
   freezeClock,
   networkControl,
   NETWORK_ERROR,
-  Providers,
   renderScreen,
   setupStore,
   shareControl,
@@ -26,6 +25,7 @@ import {
   useFakeTimers,
   type Reply,
 } from '@/test';
+import { renderApp } from '@/test/renderApp';
 
 import { DashboardScreen } from '../DashboardScreen';
 import {
@@ -124,11 +124,7 @@ describe('mid-session out of touch', () => {
       n1: { functionalityType: 'NOTIFICATION', title: 'Your turn', read: false, timestamp: NOW_S },
     });
     await storeSession();
-    render(
-      <Providers store={setupStore()}>
-        <RootNavigator />
-      </Providers>,
-    );
+    renderApp({ store: setupStore() });
     await waitFor(() => expect(getNavigationRef()?.getCurrentRoute()?.name).toBe('Dashboard'));
     await settle();
     expect(switchButton()).toBeOnTheScreen();
