@@ -10,6 +10,7 @@ import {
 
 import { debugLog } from '@/config/debug';
 import type { ClubAccounts, ClubListEntry, ClubMember, IdValue, LoadedClub } from '@/models/club';
+import { knownDashboard, type KnownDashboard, type LastDashboard } from '@/models/lastDashboard';
 import { isRecord } from '@/models/record';
 import {
   fetchAccounts,
@@ -24,7 +25,6 @@ import {
   switchClub,
   type ClubData,
 } from '@/services/club';
-import { knownDashboard, type KnownDashboard, type LastDashboard } from '@/services/lastDashboard';
 
 import { logoutSettled, type AuthState } from './authSlice';
 

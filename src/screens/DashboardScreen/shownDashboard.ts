@@ -3,7 +3,7 @@
 // never the picture; so does any member other than the one it belongs to. Out of touch the
 // failure is the connection's, and the picture stays.
 import type { ClubAccounts, ClubMember, LoadedClub } from '@/models/club';
-import type { KnownDashboard } from '@/services/lastDashboard';
+import type { KnownDashboard } from '@/models/lastDashboard';
 import type { RootState } from '@/store';
 import { connectionStatus } from '@/store/connectionSlice';
 
