@@ -5,7 +5,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { ME, seedClubTree, TOKEN } from '@/screens/DashboardScreen/__tests__/clubTree';
 import { getNavigationRef, navigateToTab } from '@/services/navigationRef';
-import { networkControl, Providers, setupStore } from '@/test';
+import { flushPromises, networkControl, Providers, setupStore } from '@/test';
 
 import { RootNavigator } from '../RootNavigator';
 
@@ -23,6 +23,7 @@ async function openSignedIn() {
   );
   await waitFor(() => expect(currentRoute()).toBe('Dashboard'));
   await screen.findByText('Aces');
+  await act(() => flushPromises());
 }
 
 beforeEach(() => seedClubTree());
@@ -33,7 +34,7 @@ it('says the member is offline, as of when, while the device has no network', as
   act(() => networkControl.set(false));
   expect(screen.getByText("You're offline.")).toBeTruthy();
   expect(screen.getByText(/^Showing your club as of \d{1,2}:\d\d [ap]m\.$/)).toBeTruthy();
-  act(() => networkControl.set(true));
+  await act(async () => networkControl.set(true));
   expect(screen.queryByTestId('connection-banner')).toBeNull();
 });
 
