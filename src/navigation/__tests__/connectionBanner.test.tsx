@@ -5,7 +5,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { ME, seedClubTree, TOKEN } from '@/screens/DashboardScreen/__tests__/clubTree';
 import { getNavigationRef, navigateToTab } from '@/services/navigationRef';
-import { networkControl, setupStore } from '@/test';
+import { flushPromises, networkControl, setupStore } from '@/test';
 import { renderApp } from '@/test/renderApp';
 
 const currentRoute = () => getNavigationRef()?.getCurrentRoute()?.name;
@@ -18,6 +18,7 @@ async function openSignedIn() {
   renderApp({ store: setupStore() });
   await waitFor(() => expect(currentRoute()).toBe('Dashboard'));
   await screen.findByText('Aces');
+  await act(() => flushPromises());
 }
 
 beforeEach(() => seedClubTree());
@@ -28,7 +29,7 @@ it('says the member is offline, as of when, while the device has no network', as
   act(() => networkControl.set(false));
   expect(screen.getByText("You're offline.")).toBeTruthy();
   expect(screen.getByText(/^Showing your club as of \d{1,2}:\d\d [ap]m\.$/)).toBeTruthy();
-  act(() => networkControl.set(true));
+  await act(async () => networkControl.set(true));
   expect(screen.queryByTestId('connection-banner')).toBeNull();
 });
 
