@@ -3,7 +3,8 @@ const expoPreset = require('jest-expo/android/jest-preset');
 module.exports = {
   preset: 'jest-expo/android',
   setupFiles: ['./jest.setup.ts'],
-  setupFilesAfterEnv: ['./src/test/setupAfterEnv.ts'],
+  // endOfTest first: its hook must run before the one RNTL adds when the kit imports it.
+  setupFilesAfterEnv: ['./src/test/endOfTest.ts', './src/test/setupAfterEnv.ts'],
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-firebase|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@notifee|react-redux|immer|@reduxjs|standard-navigation))',
     ...expoPreset.transformIgnorePatterns.slice(1),

@@ -3,12 +3,12 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { UpdateNotice } from '@/components/UpdateNotice';
-import { RootNavigator } from '@/navigation/RootNavigator';
 import { GestureRoot } from '@/platform/gestureRoot';
 import { windowMetricsNow } from '@/platform/windowMetrics';
 
 import { AppProviders } from './AppProviders';
 import { createNotificationChannel } from './notificationChannel';
+import { StartedApp } from './StartedApp';
 import { store } from './store';
 
 // Read once: with it the provider draws the app in its first render.
@@ -24,7 +24,7 @@ export function App() {
     <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={initialMetrics}>
         <AppProviders store={store} overlay={<UpdateNotice />}>
-          <RootNavigator />
+          <StartedApp />
         </AppProviders>
       </SafeAreaProvider>
     </GestureRoot>

@@ -1,7 +1,8 @@
 // Records with every required field filled, for the panel gallery and the tests: one place to
 // follow when a record type changes. Each takes overrides; the defaults are dull on purpose.
 import type { ActiveBetEntry, ClubMember, LoadedClub, PunterEntry } from '@/models/club';
-import { blankMember } from '@/models/clubBuilders';
+import { blankMember, ZERO_BALANCES } from '@/models/clubBuilders';
+import type { LastDashboard } from '@/models/lastDashboard';
 import type { ClubSummary } from '@/store/authTypes';
 
 /** The figures of a loaded club that has no betting history yet. */
@@ -58,6 +59,38 @@ export function bet(fields: Partial<ActiveBetEntry> & { id: string }): ActiveBet
 /** A loaded club, "Aces" (7), with no betting history. */
 export function club(fields: Partial<LoadedClub> = {}): LoadedClub {
   return { id: 7, name: 'Aces', ...NO_CLUB_FIGURES, ...fields };
+}
+
+/**
+ * The last club screen a live "Aces" (club 9) left on the device for user "42": $2500 on the
+ * betting account, Pat Kay (member 70) its one member. `club` is laid over that club.
+ */
+export function lastDashboard(
+  fields: Partial<Omit<LastDashboard, 'club'>> & { club?: Partial<LoadedClub> } = {},
+): LastDashboard {
+  const { club: clubFields, ...rest } = fields;
+  return {
+    version: 1,
+    userId: '42',
+    club: club({
+      id: 9,
+      state: 'running',
+      started: true,
+      captain: 70,
+      betting_account: 91,
+      kitty_account: 92,
+      wagered: 4000,
+      returned: 2500,
+      roi: 12.5,
+      ...clubFields,
+    }),
+    accounts: {
+      club: { betting_balance: 240000, kitty_balance: 10000, balance: 250000, login_status: 1 },
+      personal: { ...ZERO_BALANCES },
+    },
+    members: [{ id: 70, clubUserId: 70, userId: 42, name: 'Pat Kay' }],
+    ...rest,
+  };
 }
 
 /** A club of a member's sign-in record, "Aces" (7). */

@@ -358,7 +358,7 @@ export function buildClubListEntry(key: string, record: unknown): ClubListEntry 
   return { ...clubHeadline(stored, clubIdOf(stored, id)), roi: numberOrText(stored.roi) };
 }
 
-function clubHeadline(record: Loose, id: IdValue): ClubHeadline {
+export function clubHeadline(record: Loose, id: IdValue): ClubHeadline {
   const started = record.started;
   return {
     id,
@@ -375,12 +375,12 @@ const CLUB_STATES: ReadonlySet<unknown> = new Set([
   'running',
 ]);
 
-function clubState(value: unknown): ClubState {
+export function clubState(value: unknown): ClubState {
   return CLUB_STATES.has(value) ? (value as ClubState) : 'unknown';
 }
 
 // Week figures may be stored as numeric text; the panels read them as numbers.
-function weekFigures(value: unknown): WeekFigures | null {
+export function weekFigures(value: unknown): WeekFigures | null {
   if (!isRecord(value)) return null;
   return {
     kitty_balance: toNumber(value.kitty_balance),

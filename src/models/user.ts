@@ -97,6 +97,19 @@ export function buildUser(
   });
 }
 
+/**
+ * The member as the device keeps them (a built user, stored as JSON at sign-in), built again field
+ * by field; null when the stored value is not a record.
+ */
+export function buildStoredUser(stored: unknown): UserRecord | null {
+  if (!isRecord(stored)) return null;
+  return buildUser(
+    stored,
+    numberOrTextIn(stored.accountId) ?? null,
+    buildClubSummaries(stored.clubs),
+  );
+}
+
 /** The first account's id in the accounts answer, or null without one. */
 export function firstAccountId(answer: unknown): IdValue | null {
   const accounts = isRecord(answer) ? answer.accounts : undefined;

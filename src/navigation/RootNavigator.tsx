@@ -5,31 +5,17 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { useStore } from 'react-redux';
 
 import { WithConnectionBanner } from '@/components/connection/ConnectionBanner';
-import { LoadingView } from '@/components/LoadingView';
 import { screenBoundaryLayout } from '@/components/ScreenBoundary';
-import { debugLog } from '@/config/debug';
 import { logFailure } from '@/config/failureLog';
-import { STORAGE_KEYS } from '@/config/storageKeys';
-import { deviceStore } from '@/platform/deviceStore';
 import { firstPaint } from '@/platform/firstPaint';
 import { StartScreen } from '@/screens/StartScreen/StartScreen';
 import { setNavigationRef } from '@/services/navigationRef';
-import { initializeNotificationHandlers } from '@/services/notificationHandlers';
-import { registerFCMTokenWithBackend } from '@/services/pushToken';
 import type { RootState } from '@/store';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppSelector } from '@/store/hooks';
 
 import { laterScreen, loadLaterScreens } from './LaterScreen';
 import {
@@ -40,7 +26,6 @@ import {
   type LinkOutcome,
 } from './linking';
 import { MainTabs } from './MainTabs';
-import { checkAuth, checkAuthNow, restoredEarly } from './sessionRestore';
 import { ScreenLandmark } from './TabSceneVisibility';
 import type { RootParamList, RootStackParamList } from './types';
 
@@ -59,24 +44,6 @@ const SignupScreen = laterScreen('SignupScreen');
 const VerifyEmailScreen = laterScreen('VerifyEmailScreen');
 const WebViewScreen = laterScreen('WebViewScreen');
 
-export const PUSH_REGISTRATION_DELAY_MS = 1000;
-
-export { checkAuth, checkAuthNow } from './sessionRestore';
-
-/** Registers the device for push messages a second after each member signs in. */
-function usePushRegistration(userId: string | number | null) {
-  useEffect(() => {
-    if (userId === null || userId === '') return undefined;
-    const timer = setTimeout(() => {
-      debugLog('User logged in, registering FCM token (force refresh)...');
-      registerFCMTokenWithBackend(userId, true).catch((error: unknown) => {
-        logFailure('registerFCMTokenWithBackend - failed:', error);
-      });
-    }, PUSH_REGISTRATION_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [userId]);
-}
-
 /** The other screens load once the first frame is on the screen, before anyone asks for one. */
 function usePreloadedScreens() {
   useEffect(() => {
@@ -91,7 +58,6 @@ function usePreloadedScreens() {
   }, []);
 }
 
-/** The session gate: the signed-in stack while a member is set, else the signed-out stack. */
 // The tabs name their own main landmark, one per tab.
 function stackLayout({ children, route }: { children: ReactNode; route: { name: string } }) {
   const screen = screenBoundaryLayout({ children });
@@ -107,46 +73,17 @@ function stackLayout({ children, route }: { children: ReactNode; route: { name: 
   );
 }
 
-export function RootNavigator() {
-  const dispatch = useAppDispatch();
+/**
+ * The app's navigation: the signed-in or the signed-out stack, links, and Login after the back end
+ * ends the session. Draws nothing until start-up is `ready` (the stored session is read).
+ */
+export function RootNavigator({ ready }: { ready: boolean }) {
   const store = useStore<RootState>();
   const signedIn = useAppSelector((state) => state.auth.user !== null);
   const sessionEnd = useAppSelector((state) => state.auth.sessionEnd);
-  const userId = useAppSelector((state) => state.auth.user?.id ?? null);
-  // Restored before the first render (the web build's start-up): the navigator draws at once.
-  const [ready, setReady] = useState(() => restoredEarly(store));
-  // Where the session is read at once the gate is ready before the first paint: drawing the
-  // loading view meanwhile would only start the download of its picture.
-  const [readsAtOnce] = useState(() => deviceStore.readNow(STORAGE_KEYS.authToken) !== undefined);
   const navigationRef = useNavigationContainerRef<RootParamList>();
   const handedOver = useRef(false);
 
-  // A layout effect: when the session is read at once, the screen it opens replaces the loading
-  // view before the first paint.
-  useLayoutEffect(() => {
-    // The handlers exist before the session is read, so a tap that started the app is not lost.
-    const removeNotificationHandlers = initializeNotificationHandlers(
-      () => store.getState().auth.user !== null,
-    );
-    let mounted = true;
-    if (restoredEarly(store)) {
-      // Nothing to read: the session was put into the store before the first render.
-    } else if (checkAuthNow(dispatch)) {
-      // Wanted here: React redraws before the paint, so no loading frame is ever shown.
-      // eslint-disable-next-line react-hooks/set-state-in-effect
-      setReady(true);
-    } else {
-      void checkAuth(dispatch).finally(() => {
-        if (mounted) setReady(true);
-      });
-    }
-    return () => {
-      mounted = false;
-      removeNotificationHandlers();
-    };
-  }, [dispatch, store]);
-
-  usePushRegistration(userId);
   usePreloadedScreens();
 
   // The back end ended the session: Login opens, over Start, with the member's e-mail. Tried
@@ -195,7 +132,7 @@ export function RootNavigator() {
     setNavigationRef(navigationRef);
   }, [navigationRef, openLoginAfterSessionEnd]);
 
-  if (!ready) return readsAtOnce ? null : <LoadingView />;
+  if (!ready) return null;
 
   return (
     <NavigationContainer

@@ -125,6 +125,10 @@ export function subscribeToAccount(
 
 /** The back end's members list, in its order, merged with the stored profiles. */
 export async function fetchMembers(clubId: IdValue): Promise<ClubMember[]> {
+  // Read beside the back end's answer, which it does not depend on: one round trip less before
+  // the live leaderboard. Its failure counts only once the answer is in.
+  const profilesRead = database.readOnce(dbPath`/members/${clubId}`);
+  profilesRead.catch(() => undefined);
   try {
     const { envelope, payload, apiMessage } = await getClubMembers(clubId);
     debugLog('fetchMembers - api_message:', apiMessage);
@@ -133,8 +137,7 @@ export async function fetchMembers(clubId: IdValue): Promise<ClubMember[]> {
     // nobody in the club. A null or absent payload is how a club without members is answered.
     const list = envelope ? (payload ?? []) : undefined;
     if (!Array.isArray(list)) throw new Error('The members answer holds no list');
-    const profiles = await database.readOnce(dbPath`/members/${clubId}`);
-    return buildClubMembers(list, profiles);
+    return buildClubMembers(list, await profilesRead);
   } catch (error) {
     logFailure('Error fetching members:', error);
     throw error;

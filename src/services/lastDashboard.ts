@@ -4,129 +4,8 @@
 import { debugLog } from '@/config/debug';
 import { logFailure } from '@/config/failureLog';
 import { STORAGE_KEYS } from '@/config/storageKeys';
-import type { ClubAccounts, ClubMember, LoadedClub } from '@/models/club';
-import { blankClub, blankMember } from '@/models/clubBuilders';
-import { isId } from '@/models/ids';
-import { isRecord } from '@/models/record';
+import { buildLastDashboard, type LastDashboard } from '@/models/lastDashboard';
 import { deviceStore } from '@/platform/deviceStore';
-
-const VERSION = 1;
-
-export interface LastDashboard {
-  version: typeof VERSION;
-  /** The member it belongs to, as decimal text. */
-  userId: string;
-  club: LoadedClub;
-  accounts: ClubAccounts | null;
-  /** Each member with the fields the panels read; one at its "not there" value is left out. */
-  members: Partial<ClubMember>[];
-  /** When it was stored (ms since the epoch): the "as of" of a screen shown from it. */
-  savedAt?: number;
-}
-
-/**
- * A summary as it may be stored: an earlier version of the app kept fewer fields, and only the
- * fields the panels read are kept. Reading fills the rest with their "not there" values.
- */
-export interface StoredLastDashboard extends Omit<LastDashboard, 'club'> {
-  club: Partial<LoadedClub> & Pick<LoadedClub, 'id'>;
-}
-
-/** A summary as the panels take it: every member whole. */
-export interface KnownDashboard extends Omit<LastDashboard, 'members'> {
-  members: ClubMember[];
-}
-
-export function knownDashboard(summary: LastDashboard): KnownDashboard {
-  return { ...summary, members: summary.members.map((member) => ({ ...BLANK_MEMBER, ...member })) };
-}
-
-// What the dashboard's panels read of a member; nothing else is kept. A loaded club holds
-// only what the panels read, so it is kept whole.
-const MEMBER_KEYS = [
-  'id',
-  'clubUserId',
-  'userId',
-  'firstname',
-  'surname',
-  'name',
-  'nickname',
-  'avatar',
-  'photo',
-  'percentage',
-  'wageredInCents',
-  'wonInCents',
-  'streak',
-  'role',
-  'profit',
-] as const;
-
-const BLANK_MEMBER = blankMember();
-
-// A field at its "not there" value is left out: reading fills it in again.
-function keptFields(member: Partial<ClubMember>): Partial<ClubMember> {
-  const kept: Partial<ClubMember> = {};
-  for (const key of MEMBER_KEYS) {
-    if (member[key] !== undefined && member[key] !== BLANK_MEMBER[key]) {
-      Object.assign(kept, { [key]: member[key] });
-    }
-  }
-  return kept;
-}
-
-/** The summary of a club screen as the club section holds it. */
-export function summariseDashboard(
-  userId: string,
-  club: LoadedClub,
-  accounts: ClubAccounts | null,
-  members: readonly ClubMember[],
-): LastDashboard {
-  return {
-    version: VERSION,
-    userId,
-    club: { ...club },
-    accounts,
-    members: members.map(keptFields),
-  };
-}
-
-const isListOfRecords = (value: unknown) => Array.isArray(value) && value.every(isRecord);
-const orNull = (check: (value: unknown) => boolean) => (value: unknown) =>
-  value === null || value === undefined || check(value);
-
-function isPunterList(value: unknown): boolean {
-  return (
-    isListOfRecords(value) &&
-    (value as Record<string, unknown>[]).every(
-      (entry) => entry.bets === undefined || isListOfRecords(entry.bets),
-    )
-  );
-}
-
-function isBalances(value: unknown): boolean {
-  return isRecord(value) && Object.values(value).every((figure) => typeof figure === 'number');
-}
-
-/** The panels take these shapes for granted; anything else means the summary is not ours. */
-function isSummary(value: unknown): value is StoredLastDashboard {
-  if (!isRecord(value) || value.version !== VERSION || typeof value.userId !== 'string') {
-    return false;
-  }
-  const { club, accounts, members } = value;
-  return (
-    isRecord(club) &&
-    isId(club.id) &&
-    orNull(isRecord)(club.bet_period) &&
-    orNull(isPunterList)(club.punting_now) &&
-    orNull(isPunterList)(club.punting_next) &&
-    orNull(isRecord)(club.streak) &&
-    orNull(isRecord)(club.previous_week) &&
-    orNull(isListOfRecords)(club.active_goals) &&
-    (accounts === null || (isRecord(accounts) && isBalances(accounts.club))) &&
-    orNull((saved) => typeof saved === 'number' && Number.isFinite(saved))(value.savedAt) &&
-    isListOfRecords(members)
-  );
-}
 
 /** The summary in a stored text; `undefined` when the text is not one. */
 function summaryIn(text: string | null): LastDashboard | null | undefined {
@@ -137,15 +16,7 @@ function summaryIn(text: string | null): LastDashboard | null | undefined {
   } catch {
     return undefined;
   }
-  return isSummary(parsed) ? filled(parsed) : undefined;
-}
-
-// Fields an earlier version did not keep, or the summary leaves out, read as "not there".
-function filled(stored: StoredLastDashboard): LastDashboard {
-  return {
-    ...stored,
-    club: { ...blankClub(stored.club.id), ...stored.club },
-  };
+  return buildLastDashboard(parsed) ?? undefined;
 }
 
 async function dropUnreadable(): Promise<void> {

@@ -1,6 +1,7 @@
 import { logFailure } from '@/config/failureLog';
 import { STORAGE_KEYS } from '@/config/storageKeys';
 import { isRecord } from '@/models/record';
+import { buildStoredUser } from '@/models/user';
 import { deviceStore } from '@/platform/deviceStore';
 import { secureStore } from '@/platform/secureStore';
 import type { BiometricPromptText, BiometricReadFailure } from '@/platform/secureStore.types';
@@ -21,11 +22,14 @@ export interface StoredAuth {
 
 function storedAuthOf(token: string | null, userText: string | null): StoredAuth | null {
   if (!token || !userText) return null;
-  const user = JSON.parse(userText) as UserRecord;
-  return { user, token };
+  const user = buildStoredUser(JSON.parse(userText));
+  return user === null ? null : { user, token };
 }
 
-/** The stored session; raises when the stored user is not valid JSON. */
+/**
+ * The stored session; none when the stored user is not a record. Raises when the stored user is
+ * not valid JSON.
+ */
 export async function getStoredAuth(): Promise<StoredAuth | null> {
   const token = await deviceStore.getItem(STORAGE_KEYS.authToken);
   const userText = await deviceStore.getItem(STORAGE_KEYS.user);

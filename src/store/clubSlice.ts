@@ -12,6 +12,7 @@ import { debugLog } from '@/config/debug';
 import type { ClubAccounts, ClubListEntry, ClubMember, IdValue, LoadedClub } from '@/models/club';
 import { inviteMessage } from '@/models/clubBuilders';
 import { identicalId } from '@/models/ids';
+import { knownDashboard, type KnownDashboard, type LastDashboard } from '@/models/lastDashboard';
 import {
   fetchAccounts,
   fetchClub,
@@ -25,7 +26,6 @@ import {
   switchClub,
   type ClubData,
 } from '@/services/club';
-import { knownDashboard, type KnownDashboard, type LastDashboard } from '@/services/lastDashboard';
 
 import { logoutSettled, type AuthState } from './authSlice';
 

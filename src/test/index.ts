@@ -25,7 +25,15 @@ export {
   signInForms,
   SIGNED_IN_USER,
 } from './fixtures/signIn';
-export { bet, club, clubSummary, member, NO_CLUB_FIGURES, punter } from './fixtures/records';
+export {
+  bet,
+  club,
+  clubSummary,
+  lastDashboard,
+  member,
+  NO_CLUB_FIGURES,
+  punter,
+} from './fixtures/records';
 export { firebaseAuthControl } from './fakes/firebaseAuth';
 export { analyticsEvents } from './fakes/analytics';
 export { crashReports } from './fakes/crashlytics';

@@ -27,6 +27,7 @@ import { storedNowControl } from './fakes/storedNow';
 import { systemBrowserControl } from './fakes/systemBrowser';
 import { browserControl } from './fakes/webView';
 import { auditedTraffic, leakReport, takeLeaks } from './logAudit';
+import { hearOutsideAct, outsideActReport, takeUpdatesOutsideAct } from './outsideAct';
 
 jest.mock('@/platform/http', () => jest.requireActual('./fakes/http'));
 jest.mock('@/platform/database', () => jest.requireActual('./fakes/databaseModule'));
@@ -69,13 +70,15 @@ jest.mock('@/config/debug', () => {
 });
 
 // React may drop or double rows whose keys repeat: no view may hand it such a list, whatever
-// the data. A test that silences console.error itself silences this too.
+// the data. An update outside act fails its test too (outsideAct.ts). A test that silences
+// console.error itself silences these checks as well.
 const REPEATED_KEY = 'Encountered two children with the same key';
 const repeatedKeys: string[] = [];
 const consoleError = console.error;
 beforeAll(() => {
   console.error = (...args: unknown[]) => {
     if (String(args[0]).includes(REPEATED_KEY)) repeatedKeys.push(String(args[1]));
+    hearOutsideAct(args);
     consoleError(...args);
   };
 });
@@ -115,7 +118,10 @@ afterEach(async () => {
   networkControl.reset();
   appUpdatesControl.reset();
   await AsyncStorage.clear();
-  if (leaks.length > 0) throw new Error(leakReport(leaks));
+  // Both taken before any throw, so that neither is left to the next test.
   const repeated = repeatedKeys.splice(0);
+  const outsideAct = takeUpdatesOutsideAct();
+  if (leaks.length > 0) throw new Error(leakReport(leaks));
   if (repeated.length > 0) throw new Error(`Rows drawn with repeated keys: ${repeated.join(', ')}`);
+  if (outsideAct.length > 0) throw new Error(outsideActReport(outsideAct));
 });

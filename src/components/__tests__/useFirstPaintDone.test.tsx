@@ -1,6 +1,6 @@
 // What waits for the first frame comes once it is painted, even when the paint lands between the
 // render and the hook's effect.
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
@@ -22,7 +22,7 @@ it('shows what waited once the frame is painted', async () => {
   firstPaintControl.hold();
   await render(<Below />);
   expect(screen.getByText('waiting')).toBeOnTheScreen();
-  firstPaintControl.paint();
+  act(() => firstPaintControl.paint());
   expect(await screen.findByText('panels')).toBeOnTheScreen();
 });
 

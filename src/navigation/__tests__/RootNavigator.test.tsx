@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import * as loadingViewModule from '@/components/LoadingView';
@@ -18,13 +18,10 @@ import {
   flushPromises,
   messagingControl,
   permissionControl,
-  Providers,
-  setupStore,
   storedNowControl,
   useFakeTimers,
 } from '@/test';
-
-import { RootNavigator } from '../RootNavigator';
+import { renderApp } from '@/test/renderApp';
 
 // Every screen is a stub here: the gate is tested on its own, whatever the screens do.
 function mockScreen(name: string) {
@@ -62,16 +59,6 @@ const member: UserRecord = {
 async function storeSession(keys: { authToken?: string; user?: string }) {
   if (keys.authToken !== undefined) await AsyncStorage.setItem('authToken', keys.authToken);
   if (keys.user !== undefined) await AsyncStorage.setItem('user', keys.user);
-}
-
-function renderApp() {
-  const store = setupStore();
-  const view = render(
-    <Providers store={store}>
-      <RootNavigator />
-    </Providers>,
-  );
-  return { store, ...view };
 }
 
 function currentRoute() {

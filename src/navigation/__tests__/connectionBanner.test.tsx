@@ -1,13 +1,12 @@
 // The banner of a signed-in member's screens: there while the app is out of touch, gone when it
 // is back, and never remounting the screen under it.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { ME, seedClubTree, TOKEN } from '@/screens/DashboardScreen/__tests__/clubTree';
 import { getNavigationRef, navigateToTab } from '@/services/navigationRef';
-import { networkControl, Providers, setupStore } from '@/test';
-
-import { RootNavigator } from '../RootNavigator';
+import { flushPromises, networkControl, setupStore } from '@/test';
+import { renderApp } from '@/test/renderApp';
 
 const currentRoute = () => getNavigationRef()?.getCurrentRoute()?.name;
 
@@ -16,13 +15,10 @@ async function openSignedIn() {
     ['authToken', TOKEN],
     ['user', JSON.stringify(ME)],
   ]);
-  render(
-    <Providers store={setupStore()}>
-      <RootNavigator />
-    </Providers>,
-  );
+  renderApp({ store: setupStore() });
   await waitFor(() => expect(currentRoute()).toBe('Dashboard'));
   await screen.findByText('Aces');
+  await act(() => flushPromises());
 }
 
 beforeEach(() => seedClubTree());
@@ -33,7 +29,7 @@ it('says the member is offline, as of when, while the device has no network', as
   act(() => networkControl.set(false));
   expect(screen.getByText("You're offline.")).toBeTruthy();
   expect(screen.getByText(/^Showing your club as of \d{1,2}:\d\d [ap]m\.$/)).toBeTruthy();
-  act(() => networkControl.set(true));
+  await act(async () => networkControl.set(true));
   expect(screen.queryByTestId('connection-banner')).toBeNull();
 });
 

@@ -3,9 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { App } from '@/app/App';
 import type { UserRecord } from '@/store/authTypes';
-import { captureDebugLog, crashReports, fakeBackend, Providers, setupStore } from '@/test';
-
-import { RootNavigator } from '../RootNavigator';
+import { captureDebugLog, crashReports, fakeBackend, setupStore } from '@/test';
+import { renderApp } from '@/test/renderApp';
 
 // Screens are stubs; the wall and the member profile throw while they are marked broken.
 const mockBroken = { wall: false, memberProfile: false, start: false, loading: false };
@@ -76,11 +75,7 @@ afterEach(() => {
 
 async function openSignedIn() {
   const store = setupStore();
-  render(
-    <Providers store={store}>
-      <RootNavigator />
-    </Providers>,
-  );
+  renderApp({ store });
   expect(await screen.findByTestId('screen-DashboardScreen')).toBeOnTheScreen();
   return store;
 }

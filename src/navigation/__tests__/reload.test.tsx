@@ -1,7 +1,7 @@
 // A reload opens the app on the address alone: every path of the link table, read back through
 // the real gate and the real screens, shows that screen with its own data.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { API_BASE_URL } from '@/config/constants';
@@ -13,10 +13,10 @@ import {
   TOKEN,
 } from '@/screens/DashboardScreen/__tests__/clubTree';
 import { getNavigationRef } from '@/services/navigationRef';
-import { browserControl, fakeDatabase, flushPromises, Providers, setupStore } from '@/test';
+import { browserControl, fakeDatabase, flushPromises, setupStore } from '@/test';
+import { renderApp } from '@/test/renderApp';
 
 import { LINK_PREFIXES, LINKING_CONFIG } from '../linking';
-import { RootNavigator } from '../RootNavigator';
 
 interface ScreenConfig {
   path?: string;
@@ -93,11 +93,7 @@ it.each(RELOADS)(
   async (name, address, signedIn, shows) => {
     if (signedIn) await seedSignedIn();
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(`${LINK_PREFIXES[0]}${address}`);
-    render(
-      <Providers store={setupStore()}>
-        <RootNavigator />
-      </Providers>,
-    );
+    renderApp({ store: setupStore() });
     await act(() => flushPromises(30));
 
     const route = getNavigationRef()?.getCurrentRoute();

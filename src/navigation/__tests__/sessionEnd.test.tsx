@@ -1,7 +1,7 @@
 // The back end refuses the session: the member is told, signed out here once, and offered Login
 // with the same address; the next member's session is never ended by the last one's refusals.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { api } from '@/api/client';
 import { ME, seedClubTree, TOKEN } from '@/screens/DashboardScreen/__tests__/clubTree';
@@ -12,12 +12,10 @@ import {
   fakeBackend,
   fakeDatabase,
   flushPromises,
-  Providers,
   secrets,
   setupStore,
 } from '@/test';
-
-import { RootNavigator } from '../RootNavigator';
+import { renderApp } from '@/test/renderApp';
 
 const currentRoute = () => getNavigationRef()?.getCurrentRoute()?.name;
 
@@ -32,11 +30,7 @@ async function storeSession() {
 
 async function openApp() {
   const store = setupStore();
-  render(
-    <Providers store={store}>
-      <RootNavigator />
-    </Providers>,
-  );
+  renderApp({ store });
   await waitFor(() => expect(currentRoute()).toBe('Dashboard'));
   return store;
 }
@@ -60,11 +54,7 @@ describe('a session the back end refuses', () => {
       refuse();
       await storeSession();
       const store = setupStore();
-      render(
-        <Providers store={store}>
-          <RootNavigator />
-        </Providers>,
-      );
+      renderApp({ store });
       expect(await screen.findByText(SESSION_ENDED_MESSAGE)).toBeTruthy();
       await waitFor(() => expect(currentRoute()).toBe('Login'));
       expect(screen.getByDisplayValue('pat@example.com')).toBeTruthy();

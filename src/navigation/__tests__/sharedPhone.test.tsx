@@ -1,6 +1,6 @@
 // One phone, two members: whatever the first one saw or received is gone once he signs out.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { STORAGE_KEYS } from '@/config/storageKeys';
 import { ME, seedClubTree, TOKEN } from '@/screens/DashboardScreen/__tests__/clubTree';
@@ -16,11 +16,9 @@ import {
   firebaseAuthControl,
   messagingControl,
   notificationCalls,
-  Providers,
   setupStore,
 } from '@/test';
-
-import { RootNavigator } from '../RootNavigator';
+import { renderApp } from '@/test/renderApp';
 
 /** The second member: user 77, in no club at all. */
 const KIM = { id: 77, email: 'kim@example.com', first_name: 'Kim' };
@@ -109,11 +107,7 @@ afterEach(() => {
 
 it('after one member signs out, the next sees, receives and sends nothing of his club', async () => {
   const store = setupStore();
-  render(
-    <Providers store={store}>
-      <RootNavigator />
-    </Providers>,
-  );
+  renderApp({ store });
   await waitFor(() => expect(currentRoute()).toBe('Start'));
 
   await signIn(store, ME.email as string);
@@ -172,11 +166,7 @@ describe("the first member's club choice on a shared phone", () => {
     ['without a switch, to a member of another club', false, LEE.email, 'Fives'],
   ])('leads to no read of it %s', async (_case, switchClub, nextEmail, nextSees) => {
     const store = setupStore();
-    render(
-      <Providers store={store}>
-        <RootNavigator />
-      </Providers>,
-    );
+    renderApp({ store });
     await waitFor(() => expect(currentRoute()).toBe('Start'));
     await signIn(store, ME.email as string);
     expect(await screen.findByText('Aces')).toBeOnTheScreen();

@@ -11,16 +11,8 @@ import type { AppStore } from '@/store';
 import { loginUser } from '@/store/authSlice';
 import { switchToClub } from '@/store/clubSlice';
 import { signOut } from '@/store/signOut';
-import {
-  fakeBackend,
-  fakeDatabase,
-  flushPromises,
-  networkControl,
-  Providers,
-  setupStore,
-} from '@/test';
-
-import { RootNavigator } from '../RootNavigator';
+import { fakeBackend, fakeDatabase, flushPromises, networkControl, setupStore } from '@/test';
+import { renderApp } from '@/test/renderApp';
 
 interface Member {
   id: number;
@@ -256,11 +248,7 @@ it('keeps one member at a time on a shared phone, whatever happens in between', 
       let view: Awaited<ReturnType<typeof render>> | undefined;
       const mount = async () => {
         const store = setupStore();
-        view = await render(
-          <Providers store={store}>
-            <RootNavigator />
-          </Providers>,
-        );
+        view = renderApp({ store });
         return store;
       };
       real = {

@@ -4,7 +4,7 @@
 // failure is the connection's, and the picture stays.
 import type { ClubAccounts, ClubMember, LoadedClub } from '@/models/club';
 import { identicalId } from '@/models/ids';
-import type { KnownDashboard } from '@/services/lastDashboard';
+import type { KnownDashboard } from '@/models/lastDashboard';
 import type { RootState } from '@/store';
 import { connectionStatus } from '@/store/connectionSlice';
 

@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 
+import { summariseDashboard } from '@/models/lastDashboard';
 import { appState } from '@/platform/appState';
-import { summariseDashboard, writeLastDashboard } from '@/services/lastDashboard';
+import { writeLastDashboard } from '@/services/lastDashboard';
 import type { RootState } from '@/store';
 
 import { userIdText } from './dashboardFigures';

@@ -70,8 +70,11 @@ interface Case {
   /** Where the screen's own data lives in the database. */
   node: string;
   seed: () => void;
-  /** Shows the screen; the first read is under way when it returns. */
-  show: () => Promise<void>;
+  /**
+   * Shows the screen; the first read is under way when it returns. Synchronous: an await before
+   * the settle would let the database's first answer in outside act.
+   */
+  show: () => void;
   /** Visible once the data is in. */
   data: string;
   /** What the screen says beside "Retry". */
@@ -88,7 +91,7 @@ const CASES: [string, Case][] = [
     {
       node: '/wall/7',
       seed: () => fakeDatabase.set('/wall/7', { p1: post('Big day out') }),
-      show: async () => {
+      show: () => {
         renderScreen(WallScreen, { store: clubStore() });
       },
       data: 'Big day out',
@@ -102,7 +105,7 @@ const CASES: [string, Case][] = [
       node: '/comments/p1',
       seed: () =>
         fakeDatabase.set('/comments/p1', { c1: { name: 'Al', content: 'hi', timestamp: NOW_S } }),
-      show: async () => {
+      show: () => {
         render(
           <Providers store={clubStore()}>
             <WallPost post={{ id: 'p1', ...post('Big day out') }} />
@@ -123,7 +126,7 @@ const CASES: [string, Case][] = [
         fakeDatabase.set('/notifications/11', {
           n1: { functionalityType: 'NOTIFICATION', title: 'Your turn soon', timestamp: NOW_S },
         }),
-      show: async () => {
+      show: () => {
         renderScreen(NotificationsScreen, { store: clubStore(), otherRoutes: ['Wall'] });
       },
       data: 'Your turn soon',
@@ -139,7 +142,7 @@ const CASES: [string, Case][] = [
         fakeDatabase.set('/bets/7', {
           '5': { member: 11, event: 'Flemington R2', placed_time: 1 },
         }),
-      show: async () => {
+      show: () => {
         renderScreen(UserProfileScreen, { store: clubStore() });
       },
       data: 'Flemington R2',
@@ -153,7 +156,7 @@ const CASES: [string, Case][] = [
       node: '/bets/7',
       seed: () =>
         fakeDatabase.set('/bets/7', { '6': { member: 12, event: 'Randwick R4', placed_time: 1 } }),
-      show: async () => {
+      show: () => {
         renderScreen(MemberProfileScreen, {
           store: clubStore(),
           route: 'MemberProfile',
@@ -170,7 +173,7 @@ const CASES: [string, Case][] = [
     {
       node: '/',
       seed: () => seedClubTree(),
-      show: async () => {
+      show: () => {
         shownStore = signedInStore();
         renderScreen(DashboardScreen, { store: shownStore, otherRoutes: ['WebView'] });
       },
@@ -200,13 +203,13 @@ describe.each(CASES)('%s', (_name, screenCase) => {
     networkControl.set(false);
     // Offline, the database answers nothing at all.
     fakeDatabase.stall(screenCase.node);
-    await screenCase.show();
+    screenCase.show();
     await settle();
 
     expect(screen.getByText(screenCase.failed)).toBeOnTheScreen();
     expect(retry()).toBeOnTheScreen();
 
-    fakeDatabase.release();
+    act(() => fakeDatabase.release());
     act(() => networkControl.set(true));
     await settle();
     expect(screen.getByText(screenCase.data)).toBeOnTheScreen();
@@ -217,7 +220,7 @@ describe.each(CASES)('%s', (_name, screenCase) => {
     useFakeTimers();
     screenCase.seed();
     fakeDatabase.stall(screenCase.node);
-    await screenCase.show();
+    screenCase.show();
     await settle();
     expect(retry()).toBeNull();
 
@@ -232,7 +235,7 @@ describe.each(CASES)('%s', (_name, screenCase) => {
     expect(retry()).toBeOnTheScreen();
 
     // The subscription or read stayed attached behind the message.
-    fakeDatabase.release();
+    act(() => fakeDatabase.release());
     await settle();
     expect(screen.getByText(screenCase.data)).toBeOnTheScreen();
     expect(retry()).toBeNull();
@@ -242,7 +245,7 @@ describe.each(CASES)('%s', (_name, screenCase) => {
     useFakeTimers();
     screenCase.seed();
     fakeDatabase.stall(screenCase.node);
-    await screenCase.show();
+    screenCase.show();
     await settle();
     await act(async () => {
       jest.advanceTimersByTime(LOAD_TIME_LIMIT_MS - 5000);
@@ -261,7 +264,7 @@ describe.each(CASES)('%s', (_name, screenCase) => {
     useFakeTimers();
     screenCase.seed();
     fakeDatabase.stall(screenCase.node);
-    await screenCase.show();
+    screenCase.show();
     await settle();
     await act(async () => {
       jest.advanceTimersByTime(LOAD_TIME_LIMIT_MS);
@@ -275,7 +278,7 @@ describe.each(CASES)('%s', (_name, screenCase) => {
     expect(screenCase.reads()).toBe(before + 1);
     expect(retry()).toBeOnTheScreen();
 
-    fakeDatabase.release();
+    act(() => fakeDatabase.release());
     await settle();
     expect(screen.getByText(screenCase.data)).toBeOnTheScreen();
   });
@@ -284,7 +287,7 @@ describe.each(CASES)('%s', (_name, screenCase) => {
     useFakeTimers();
     screenCase.seed();
     fakeDatabase.stall(screenCase.node);
-    await screenCase.show();
+    screenCase.show();
     await settle();
     await act(async () => {
       jest.advanceTimersByTime(LOAD_TIME_LIMIT_MS);
@@ -304,7 +307,7 @@ describe.each(CASES)('%s', (_name, screenCase) => {
 
   it('reads its data again once when the app is back in touch', async () => {
     screenCase.seed();
-    await screenCase.show();
+    screenCase.show();
     await settle();
     expect(screen.getByText(screenCase.data)).toBeOnTheScreen();
     const before = screenCase.reads();

@@ -421,6 +421,22 @@ describe('fetchMembers', () => {
     await expect(fetchMembers(5)).resolves.toEqual([]);
   });
 
+  it('reads the profiles while the members answer is on its way', async () => {
+    let answer: (reply: { body: unknown }) => void = () => undefined;
+    fakeBackend.on('GET', '/api/v3/clubs/5', () => new Promise((resolve) => (answer = resolve)));
+    fakeDatabase.set('/members/5', { '7': { email: 'sev@x.au', status: 'ACTIVE' } });
+    const reads = readPaths();
+
+    const members = fetchMembers(5);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(reads.mock.calls.map(([path]) => path)).toEqual(['/members/5']);
+
+    answer({ body: { payload: [{ clubUserId: 7, position: 0 }] } });
+    expect((await members).map((m) => [m.id, m.email, m.memberStatus])).toEqual([
+      [7, 'sev@x.au', 'ACTIVE'],
+    ]);
+  });
+
   it('passes the back end failure on', async () => {
     fakeBackend.on('GET', '/api/v3/clubs/5', { status: 500, body: {} });
 

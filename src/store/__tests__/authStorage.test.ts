@@ -1,13 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { secureStore } from '@/platform/secureStore';
-import { biometricControl, protectedSecrets, secrets } from '@/test';
+import { biometricControl, protectedSecrets, secrets, storedNowControl } from '@/test';
 
 import {
   clearAuthStorage,
   findBiometricSignIn,
   forgetBiometricSignIn,
   getStoredAuth,
+  getStoredAuthNow,
   protectStoredPassword,
   readBiometricCredentials,
   saveAuthToStorage,
@@ -22,7 +23,7 @@ describe('getStoredAuth', () => {
         ['authToken', 't'],
         ['user', '{"id":5}'],
       ],
-      { user: { id: 5 }, token: 't' },
+      { user: { id: 5, accountId: null, clubs: [] }, token: 't' },
     ],
     ['no user', [['authToken', 't']], null],
     ['no token', [['user', '{"id":5}']], null],
@@ -45,6 +46,33 @@ describe('getStoredAuth', () => {
       ['user', '{oops'],
     ]);
     await expect(getStoredAuth()).rejects.toThrow();
+  });
+
+  // Both readers build the stored user again: what the device holds may be another version's.
+  it.each([
+    ['null', 'null', null],
+    ['a number', '42', null],
+    ['a text', '"pat@example.com"', null],
+    ['a list', '[{"id":5}]', null],
+    [
+      'a record of other kinds',
+      '{"id":{"n":5},"accountId":[9],"clubs":"Aces","email":7}',
+      { id: '', accountId: null, clubs: [] },
+    ],
+    [
+      'a record with clubs to skip and a key the app does not read',
+      '{"id":"5","accountId":9,"clubs":[{"id":7,"name":"Aces","default":"yes"},"x",null],"firstName":"Pat","pin":"1234"}',
+      { id: '5', accountId: 9, clubs: [{ id: 7, name: 'Aces' }], firstName: 'Pat' },
+    ],
+  ])('a stored user that is %s', async (_case, userText, user) => {
+    await AsyncStorage.multiSet([
+      ['authToken', 't'],
+      ['user', userText],
+    ]);
+    const expected = user === null ? null : { user, token: 't' };
+    await expect(getStoredAuth()).resolves.toStrictEqual(expected);
+    storedNowControl.readsAtOnce = true;
+    expect(getStoredAuthNow()).toStrictEqual(expected);
   });
 });
 

@@ -7,7 +7,7 @@ import * as openProfile from '@/components/dashboard/useOpenMemberProfile';
 import { PRODUCTION_BASE_URL } from '@/config/env';
 import { STORAGE_KEYS } from '@/config/storageKeys';
 import type { LoadedClub } from '@/models/club';
-import { summariseDashboard } from '@/services/lastDashboard';
+import { summariseDashboard } from '@/models/lastDashboard';
 import type { AppStore } from '@/store';
 import { setToken, setUser } from '@/store/authSlice';
 import { showLastKnown, switchToClub } from '@/store/clubSlice';

@@ -3,9 +3,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, within } from '@testing-library/react-native';
 
+import { checkAuth } from '@/app/sessionRestore';
 import { STORAGE_KEYS } from '@/config/storageKeys';
-import { checkAuth } from '@/navigation/RootNavigator';
-import { readLastDashboard, type StoredLastDashboard } from '@/services/lastDashboard';
+import type { LastDashboard } from '@/models/lastDashboard';
+import { readLastDashboard } from '@/services/lastDashboard';
 import type { AppStore } from '@/store';
 import { clearAuthState, setUser } from '@/store/authSlice';
 import type { UserRecord } from '@/store/authTypes';
@@ -16,6 +17,8 @@ import {
   fakeDatabase,
   firstPaintControl,
   freezeClock,
+  lastDashboard,
+  punter,
   renderScreen,
   setupStore,
   useFakeTimers,
@@ -36,36 +39,16 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-/** What a live Aces screen left on the device: $2500 on the betting account, Sam punting now. */
-function acesSummary(userId = '42'): StoredLastDashboard {
-  return {
-    version: 1,
+/** What a live Aces screen left on the device: $2500 on the betting account, Pat punting now. */
+function acesSummary(userId = '42'): LastDashboard {
+  return lastDashboard({
     userId,
     club: {
-      id: 9,
-      name: 'Aces',
-      state: 'running',
-      started: true,
-      captain: 70,
-      betting_account: 91,
-      kitty_account: 92,
-      bet_period: null,
-      punting_now: [{ id: 71, user_id: 42, member_id: 70, first_name: 'Pat', surname: 'Kay' }],
-      punting_next: null,
-      streak: null,
-      streakCount: 0,
-      wagered: 4000,
-      returned: 2500,
-      roi: 12.5,
+      punting_now: [
+        punter({ id: 71, user_id: 42, member_id: 70, first_name: 'Pat', surname: 'Kay' }),
+      ],
     },
-    accounts: {
-      club: { betting_balance: 240000, kitty_balance: 10000, balance: 250000, login_status: 1 },
-      personal: { betting_balance: 0, kitty_balance: 0, balance: 0, login_status: 0 },
-    },
-    members: [
-      { id: 70, clubUserId: 70, userId: 42, name: 'Pat Kay' },
-    ] as StoredLastDashboard['members'],
-  };
+  });
 }
 
 async function storeSession(summary: unknown, user: UserRecord = ME) {

@@ -2,23 +2,23 @@
 // tab badge stay and "Bet Now" waits for live figures; a start without the network ends its
 // "Updating…" with Retry and offers the switch; what needs the network says so.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { api } from '@/api/client';
+import { checkAuth } from '@/app/sessionRestore';
 import { BET_NOW_WAITS_TEXT, OFFLINE_TEXT } from '@/components/connection/connectionBanner';
 import { LOAD_TIME_LIMIT_MS } from '@/components/useLiveRecords';
 import { NO_CONNECTION_MESSAGE } from '@/config/constants';
 import { STORAGE_KEYS } from '@/config/storageKeys';
-import { checkAuth, RootNavigator } from '@/navigation/RootNavigator';
-import type { StoredLastDashboard } from '@/services/lastDashboard';
+import type { LastDashboard } from '@/models/lastDashboard';
 import { getNavigationRef } from '@/services/navigationRef';
 import {
   fakeBackend,
   fakeDatabase,
   freezeClock,
+  lastDashboard,
   networkControl,
   NETWORK_ERROR,
-  Providers,
   renderScreen,
   setupStore,
   shareControl,
@@ -26,6 +26,7 @@ import {
   useFakeTimers,
   type Reply,
 } from '@/test';
+import { renderApp } from '@/test/renderApp';
 
 import { DashboardScreen } from '../DashboardScreen';
 import {
@@ -55,38 +56,10 @@ const betNow = () => screen.queryByTestId('bet-now-button');
 const switchButton = () => screen.queryByTestId('club-switch-button');
 const badges = () => screen.queryAllByTestId('notification-badge');
 
-/** What a live Aces screen left on the device: $2500 in all. */
-const LAST_SCREEN: StoredLastDashboard = {
-  version: 1,
-  userId: '42',
-  club: {
-    id: 9,
-    name: 'Aces',
-    state: 'running',
-    started: true,
-    captain: 70,
-    betting_account: 91,
-    kitty_account: 92,
-    bet_period: null,
-    punting_now: null,
-    punting_next: null,
-    streak: null,
-    streakCount: 0,
-    wagered: 4000,
-    returned: 2500,
-    roi: 12.5,
-  },
-  accounts: {
-    club: { betting_balance: 240000, kitty_balance: 10000, balance: 250000, login_status: 1 },
-    personal: { betting_balance: 0, kitty_balance: 0, balance: 0, login_status: 0 },
-  },
-  members: [
-    { id: 70, clubUserId: 70, userId: 42, name: 'Pat Kay' },
-  ] as StoredLastDashboard['members'],
-  savedAt: NOW - 60_000,
-};
+/** What a live Aces screen left on the device a minute ago: $2500 in all. */
+const LAST_SCREEN = lastDashboard({ savedAt: NOW - 60_000 });
 
-async function storeSession(lastScreen?: StoredLastDashboard) {
+async function storeSession(lastScreen?: LastDashboard) {
   await AsyncStorage.multiSet([
     [STORAGE_KEYS.authToken, TOKEN],
     [STORAGE_KEYS.user, JSON.stringify(ME)],
@@ -124,11 +97,7 @@ describe('mid-session out of touch', () => {
       n1: { functionalityType: 'NOTIFICATION', title: 'Your turn', read: false, timestamp: NOW_S },
     });
     await storeSession();
-    render(
-      <Providers store={setupStore()}>
-        <RootNavigator />
-      </Providers>,
-    );
+    renderApp({ store: setupStore() });
     await waitFor(() => expect(getNavigationRef()?.getCurrentRoute()?.name).toBe('Dashboard'));
     await settle();
     expect(switchButton()).toBeOnTheScreen();

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { NO_CONNECTION_MESSAGE } from '@/config/constants';
@@ -271,7 +271,7 @@ describe('LoginScreen biometric offer', () => {
     typeCredentials('sam@example.com', 'secret');
     await pressLogin();
     await waitFor(() => expect(store.getState().auth.user).not.toBeNull());
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
     expect(alerts.shown).toHaveLength(0);
   });
@@ -304,7 +304,7 @@ describe('LoginScreen after "Back to Login" from the code screen', () => {
 
     typeCredentials('sam@example.com', 'sec');
 
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(screen.queryByTestId('route-OTP')).toBeNull();
   });
 
@@ -319,7 +319,7 @@ describe('LoginScreen after "Back to Login" from the code screen', () => {
 
     fireEvent.changeText(screen.getByPlaceholderText('Password'), 'secret2');
 
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(screen.queryByTestId('route-OTP')).toBeNull();
   });
 

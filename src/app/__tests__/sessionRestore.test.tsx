@@ -3,7 +3,7 @@
 // screens without reading again, the sign-in is the one the dashboard takes over, and a refusal
 // of its first request ends the session like any other.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 
 import { ME, seedClubTree, TOKEN } from '@/screens/DashboardScreen/__tests__/clubTree';
 import { getNavigationRef } from '@/services/navigationRef';
@@ -14,12 +14,11 @@ import {
   fakeDatabase,
   firebaseAuthControl,
   flushPromises,
-  Providers,
   setupStore,
   storedNowControl,
 } from '@/test';
+import { renderApp } from '@/test/renderApp';
 
-import { RootNavigator } from '../RootNavigator';
 import { restoredEarly, restoreSessionEarly } from '../sessionRestore';
 
 const TOKEN_PATH = `/api/v3/firebase/${ME.id}/auth-token`;
@@ -34,11 +33,7 @@ async function storeSession() {
 }
 
 function renderGate(store: ReturnType<typeof setupStore>) {
-  render(
-    <Providers store={store}>
-      <RootNavigator />
-    </Providers>,
-  );
+  renderApp({ store });
 }
 
 let log: ReturnType<typeof captureDebugLog>;

@@ -1,13 +1,10 @@
 // Reading the stored session into the store at start-up, with the member's last known
 // dashboard, and starting the hosted-database sign-in for it.
 import { logFailure } from '@/config/failureLog';
+import type { LastDashboard } from '@/models/lastDashboard';
 import { userIdText } from '@/screens/DashboardScreen/dashboardFigures';
 import { startFirebaseSignIn } from '@/services/firebaseAuth';
-import {
-  readLastDashboard,
-  readLastDashboardNow,
-  type LastDashboard,
-} from '@/services/lastDashboard';
+import { readLastDashboard, readLastDashboardNow } from '@/services/lastDashboard';
 import type { AppDispatch } from '@/store';
 import { restoreAuth } from '@/store/authSlice';
 import { getStoredAuth, getStoredAuthNow, type StoredAuth } from '@/store/authStorage';
