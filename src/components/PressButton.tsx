@@ -1,5 +1,7 @@
 import {
+  Platform,
   Pressable,
+  StyleSheet,
   type PressableProps,
   type PressableStateCallbackType,
   type StyleProp,
@@ -18,11 +20,27 @@ export interface PressButtonProps extends Omit<PressableProps, 'accessibilityRol
 
 type Style = PressableProps['style'];
 
+// On the web a drag over a control selects no text, and the dimming fades as the kit's
+// touchables did. React Native's view style has neither key; react-native-web reads both.
+const webLook = StyleSheet.create({
+  root: { userSelect: 'none' } as ViewStyle,
+  fade: { transitionProperty: 'opacity', transitionDuration: '0.15s' } as ViewStyle,
+});
+const ROOT = Platform.OS === 'web' ? webLook.root : null;
+const FADE = Platform.OS === 'web' ? webLook.fade : null;
+
 function withPressedOpacity(style: Style, opacity: number) {
   return (state: PressableStateCallbackType): StyleProp<ViewStyle> => [
+    ROOT,
+    FADE,
     typeof style === 'function' ? style(state) : style,
     state.pressed && { opacity },
   ];
+}
+
+function withWebLook(style: Style): Style {
+  if (ROOT === null) return style;
+  return typeof style === 'function' ? (state) => [ROOT, style(state)] : [ROOT, style];
 }
 
 /**
@@ -39,7 +57,11 @@ export function PressButton({
   return (
     <Pressable
       accessibilityRole={accessibilityRole ?? undefined}
-      style={pressedOpacity === undefined ? style : withPressedOpacity(style, pressedOpacity)}
+      style={
+        pressedOpacity === undefined
+          ? withWebLook(style)
+          : withPressedOpacity(style, pressedOpacity)
+      }
       {...props}
     />
   );
