@@ -1,6 +1,7 @@
 // Checks the design docs' links: every relative link to a Markdown file and its anchor resolves,
 // the index of docs/decisions.md lists exactly its entries in order, each entry has its three
-// parts, and every file an entry's "Held by" names exists. Run: node scripts/check-doc-links.mjs
+// parts, every file an entry's "Held by" names exists, and every "docs/decisions.md#…" a source
+// comment names is an entry. Run: node scripts/check-doc-links.mjs
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, normalize, resolve } from 'node:path';
@@ -103,8 +104,29 @@ function decisionProblems(trackedFiles) {
   return problems;
 }
 
+/** Source comments point at decisions by anchor; a renamed heading must take them along. */
+function codeLinkProblems(trackedFiles) {
+  const anchors = new Set(
+    headings(readFileSync(join(root, DECISIONS), 'utf8')).map((h) => h.anchor),
+  );
+  const problems = [];
+  for (const file of trackedFiles.filter((f) =>
+    /^(src|scripts|plugins|demo)\/.*\.(ts|tsx|js|mjs|cjs)$/.test(f),
+  )) {
+    const text = readFileSync(join(root, file), 'utf8');
+    for (const [, anchor] of text.matchAll(/docs\/decisions\.md#([a-z0-9_-]+)/g)) {
+      if (!anchors.has(anchor)) problems.push(`${file}: links to a missing decision, #${anchor}`);
+    }
+  }
+  return problems;
+}
+
 const tracked = execFileSync('git', ['ls-files'], { cwd: root, encoding: 'utf8' }).split('\n');
-const problems = [...DOCS.flatMap(linkProblems), ...decisionProblems(tracked)];
+const problems = [
+  ...DOCS.flatMap(linkProblems),
+  ...decisionProblems(tracked),
+  ...codeLinkProblems(tracked),
+];
 for (const problem of problems) console.error(problem);
 if (problems.length) process.exit(1);
 console.log(`Doc links resolve; ${DECISIONS} and its index agree.`);

@@ -58,6 +58,7 @@ const readEarly = new WeakSet<object>();
  * the session and the last club screen go into the store, and the hosted-database sign-in
  * starts while the rest of the first bundle is still evaluated. The store holds the session
  * before the sign-in's first request leaves, so a refusal of it ends the session as any other.
+ * See docs/decisions.md#the-web-build-reads-the-stored-session-before-the-first-render.
  */
 export function restoreSessionEarly(store: { dispatch: AppDispatch }): boolean {
   if (!checkAuthNow(store.dispatch)) return false;

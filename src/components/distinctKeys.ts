@@ -3,6 +3,7 @@
  * from malformed records, like two keys that are not numbers) that id with its occurrence, so
  * React never drops or doubles a row. Unique ids come out unchanged, so rows keep their identity
  * from one delivery to the next.
+ * See docs/decisions.md#rows-whose-ids-repeat-are-each-drawn.
  */
 export function distinctKeys<T>(
   items: readonly T[],

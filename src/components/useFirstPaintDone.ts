@@ -2,7 +2,10 @@ import { startTransition, useEffect, useState } from 'react';
 
 import { firstPaint } from '@/platform/firstPaint';
 
-/** No until the app's first frame is on the screen; for what that frame can do without. */
+/**
+ * No until the app's first frame is on the screen; for what that frame can do without.
+ * See docs/decisions.md#the-dashboards-first-frame-holds-its-top-panels-the-rest-follows-the-paint.
+ */
 export function useFirstPaintDone(): boolean {
   const [done, setDone] = useState(firstPaint.done);
   useEffect(() => {

@@ -5,7 +5,10 @@ import { isConnectionFailure } from '@/services/failures';
 import { connectionRetried, connectionStatus } from '@/store/connectionSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
-/** A first load that has not delivered by then has ended: the member is told and may retry. */
+/**
+ * A first load that has not delivered by then has ended: the member is told and may retry.
+ * See docs/decisions.md#every-first-load-ends-with-retry-when-the-connection-is-why.
+ */
 export const LOAD_TIME_LIMIT_MS = 15000;
 
 /** Why nothing could be shown: the device has no network, or nothing answered in time. */

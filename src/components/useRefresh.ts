@@ -22,6 +22,7 @@ export interface Refresh {
 /**
  * A refresh the member asks for: one at a time, told at once when the device is offline, ended
  * after the load time limit, and a failure said in a short message while the data stays.
+ * See docs/decisions.md#a-refresh-that-fails-says-so-and-keeps-the-data.
  */
 export function useRefresh(task: () => Promise<unknown>, say: (text: string) => void): Refresh {
   const store = useAppStore();

@@ -18,7 +18,10 @@ export function describeError(error: unknown): {
   return { message: String(error) };
 }
 
-/** Logs a caught failure after the line, as its describeError fields. */
+/**
+ * Logs a caught failure after the line, as its describeError fields.
+ * See docs/decisions.md#failures-are-logged-by-description-never-as-the-failure-object.
+ */
 export function logFailure(line: string, error: unknown): void {
   debugLog(line, describeError(error));
 }

@@ -1,6 +1,9 @@
 // Formatting primitives shared by the screens. Each screen's own formatter builds on these.
 
-/** Rounds to a whole number, halves away from zero (Math.round sends -0.5 to 0). */
+/**
+ * Rounds to a whole number, halves away from zero (Math.round sends -0.5 to 0).
+ * See docs/decisions.md#halves-round-away-from-zero-and-a-rounded-zero-keeps-its-sign.
+ */
 export function roundHalfAwayFromZero(value: number): number {
   const rounded = Math.sign(value) * Math.round(Math.abs(value));
   return rounded === 0 ? 0 : rounded;
@@ -74,6 +77,7 @@ export function formatSeconds(
 const formatters = new Map<string, Intl.DateTimeFormat>();
 const MAX_FORMATTERS = 64;
 
+// See docs/decisions.md#date-formatters-are-kept-per-locale-options-and-time-zone.
 function formatterFor(
   locale: string,
   options: Intl.DateTimeFormatOptions,

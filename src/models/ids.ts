@@ -17,7 +17,10 @@ export function isId(value: unknown): value is IdValue {
     : typeof value === 'string' && value !== '';
 }
 
-/** Two ids that name the same number, whether stored as a number or as text (70 and "70"). */
+/**
+ * Two ids that name the same number, whether stored as a number or as text (70 and "70").
+ * See docs/decisions.md#ids-compare-by-value.
+ */
 export function sameId(a: unknown, b: unknown): boolean {
   const left = toNumber(a);
   return left !== null && left === toNumber(b);

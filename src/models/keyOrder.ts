@@ -105,6 +105,7 @@ export function keysInKeyOrder(value: unknown): string[] {
  * The entries of a stored list that are records, in key order. A list that lost an element
  * comes back with a hole (or as a map); holes, nulls and values that are not records are
  * skipped, and anything that is not a list or a map holds none.
+ * See docs/decisions.md#stored-lists-skip-holes-and-entries-that-are-not-records.
  */
 export function recordsIn<T extends object = Record<string, unknown>>(value: unknown): T[] {
   const map = value as Record<string, unknown>;

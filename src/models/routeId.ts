@@ -8,6 +8,7 @@ const DIGITS = /^\d+$/;
  * The id as the whole number it names: a whole number not below 0, or its decimal digits as text
  * ("72" → 72). Anything else ("7.5", "-1", " 72", "72;x", a number too big to hold exactly)
  * names no screen: undefined.
+ * See docs/decisions.md#route-ids-are-read-as-the-numbers-they-name.
  */
 export function routeId(value: unknown): number | undefined {
   if (typeof value === 'number')

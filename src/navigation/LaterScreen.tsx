@@ -18,6 +18,7 @@ export const loadLaterScreens = screens.load;
  * A screen from that set. Until the set is in, the loading view stands in for it; no Suspense,
  * whose reveal delay would hold the screen back after it arrived. A failed load is thrown to the
  * screen's error boundary, whose "Try again" loads again.
+ * See docs/decisions.md#screens-a-start-never-opens-on-come-in-a-chunk-of-their-own-on-the-web.
  */
 export function laterScreen<Name extends ScreenName>(name: Name): ComponentType<PropsOf<Name>> {
   function LaterScreen(props: PropsOf<Name>) {

@@ -103,6 +103,7 @@ function textParam(value: unknown): string | undefined {
 /**
  * A route as a link may ask for it, or null when the link is refused. Credentials never come
  * from a link: the code screen falls back to the login screen, and `passApiToken` is dropped.
+ * See docs/decisions.md#links-are-checked-before-any-screen-sees-them.
  */
 function checkedRoute(route: LinkRoute): LinkRoute | null {
   const params = (route.params ?? {}) as Record<string, unknown>;
@@ -192,7 +193,10 @@ function publicState(state: LooseState): LooseState {
   return { ...state, routes: state.routes.map(publicRoute) };
 }
 
-/** The address of the screens shown. */
+/**
+ * The address of the screens shown.
+ * See docs/decisions.md#addresses-keep-credentials-and-personal-details-out.
+ */
 export function pathForState(state: LooseState): string {
   return defaultPathFromState(publicState(state) as never, LINKING_CONFIG as never);
 }

@@ -9,6 +9,7 @@ import { importFirebaseWeb } from './firebaseWebImport';
 import { firstPaint } from './firstPaint';
 import { loadOnce } from './loadOnce';
 
+// See docs/decisions.md#the-firebase-chunk-is-fetched-after-the-first-frame-the-custom-token-before-it.
 function afterFirstPaint(): Promise<void> {
   if (firstPaint.done()) return Promise.resolve();
   return new Promise((resolve) => {

@@ -4,6 +4,7 @@ import { keepContentType } from './bodilessRequest';
 
 // Browsers forbid scripts to set "User-Agent" (they send their own and log an error for
 // every attempt), so the web build drops it before the request leaves.
+// See docs/decisions.md#the-web-build-leaves-user-agent-to-the-browser.
 export const httpAdapter: AxiosAdapter = (config) => {
   config.headers.delete('User-Agent');
   return axios.getAdapter(['xhr', 'fetch'])(keepContentType(config));

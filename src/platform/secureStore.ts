@@ -8,6 +8,7 @@ function service(key: string): string {
   return `com.korvanta.members.${key}`;
 }
 
+// See docs/decisions.md#the-password-behind-biometrics-is-a-keychain-entry-of-its-own.
 function protectedService(key: string): string {
   return `com.korvanta.members.biometric.${key}`;
 }

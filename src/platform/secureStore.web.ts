@@ -4,6 +4,7 @@ import type { SecureStore } from './secureStore.types';
 // never in localStorage. They have no biometrics either, so nothing is ever stored behind them.
 const secrets = new Map<string, string>();
 
+// See docs/decisions.md#the-web-build-keeps-secrets-in-memory-only.
 export const secureStore: SecureStore = {
   async setSecret(key, value) {
     secrets.set(key, value);

@@ -123,7 +123,10 @@ export function subscribeToAccount(
   );
 }
 
-/** The back end's members list, in its order, merged with the stored profiles. */
+/**
+ * The back end's members list, in its order, merged with the stored profiles.
+ * See docs/decisions.md#a-members-answer-without-a-payload-is-a-club-without-members.
+ */
 export async function fetchMembers(clubId: IdValue): Promise<ClubMember[]> {
   // Read beside the back end's answer, which it does not depend on: one round trip less before
   // the live leaderboard. Its failure counts only once the answer is in.

@@ -52,6 +52,7 @@ function refusal(key: unknown): { text: string; reason?: string } {
  * Builds a path from a template whose every interpolated value is one key:
  * dbPath`/accounts/${accountId}`. Never throws; a key the database cannot address gives an
  * `UnaddressablePathError` in place of the path.
+ * See docs/decisions.md#paths-the-database-cannot-address-are-refused-and-read-as-no-data.
  */
 export function dbPath(literals: TemplateStringsArray, ...keys: unknown[]): DbPath {
   let path = literals[0];

@@ -8,7 +8,10 @@ export function isConnectionFailure(error: unknown): boolean {
   return isNoAnswer(error);
 }
 
-/** The connection message when the connection was the cause, else `fallback`. */
+/**
+ * The connection message when the connection was the cause, else `fallback`.
+ * See docs/decisions.md#what-needs-the-network-says-so.
+ */
 export function failureMessage(error: unknown, fallback: string): string {
   return isConnectionFailure(error) ? NO_CONNECTION_MESSAGE : fallback;
 }

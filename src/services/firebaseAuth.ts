@@ -69,6 +69,7 @@ export function startFirebaseSignIn(userId: string, token: string): void {
 /**
  * The sign-in started for this member and token, taken once; otherwise a fresh one. A later
  * call (a new user record or token) signs in afresh.
+ * See docs/decisions.md#the-hosted-database-sign-in-starts-with-the-stored-session-and-the-dashboard-takes-it-over.
  */
 export function firebaseSignInFor(userId: string, token: string): Promise<boolean> {
   const started = early;
@@ -99,6 +100,7 @@ export function isFirebaseAuthenticated(): boolean {
  * Ends the hosted-database sign-in at the app's sign-out. A sign-in still on its way ends
  * first and is then signed out; one not yet handed to Firebase is dropped, and so is the early
  * one, which nobody may take over afterwards.
+ * See docs/decisions.md#sign-out-also-signs-out-of-the-hosted-database.
  */
 export async function signOutFromFirebase(): Promise<void> {
   signOuts += 1;

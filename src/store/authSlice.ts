@@ -119,7 +119,10 @@ function messagesOf(error: unknown): string[] | null {
   return null;
 }
 
-/** The back end's messages; else, when nothing answered, that the phone is offline. */
+/**
+ * The back end's messages; else, when nothing answered, that the phone is offline.
+ * See docs/decisions.md#a-sign-in-step-that-gets-no-answer-says-the-phone-is-offline.
+ */
 function failureMessages(error: unknown, fallback: string): string[] {
   return messagesOf(error) ?? [isNoAnswer(error) ? NO_CONNECTION_MESSAGE : fallback];
 }

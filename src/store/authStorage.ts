@@ -55,6 +55,7 @@ export async function saveAuthToStorage(record: SignInRecord): Promise<void> {
  * The e-mail that biometric consent was given for. The consent is stored as `{"email": …}`; an
  * older plain "yes" names nobody, so it counts as no consent: on a shared phone it may have been
  * given by someone else than the member now signing in.
+ * See docs/decisions.md#biometric-consent-belongs-to-the-e-mail-it-was-given-for.
  */
 function consentEmail(value: string | null): string | null {
   if (value === null) return null;

@@ -27,6 +27,7 @@ export const initialConnectionState: ConnectionState = {
   probes: 0,
 };
 
+// See docs/decisions.md#the-app-knows-its-connection-in-one-place.
 export function connectionStatus(state: ConnectionState): ConnectionStatus {
   if (!state.deviceOnline) return 'offline';
   if (!state.backendAnswering || state.database === 'lost') return 'unreachable';

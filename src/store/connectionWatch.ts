@@ -25,7 +25,10 @@ import {
 /** A dropped database connection counts once it has stayed down this long (its own retries). */
 export const DATABASE_GRACE_MS = 4000;
 
-/** While the device is online but nothing answers, the screens on show try again this often. */
+/**
+ * While the device is online but nothing answers, the screens on show try again this often.
+ * See docs/decisions.md#while-nothing-answers-the-screens-on-show-try-again-every-15-s.
+ */
 export const UNREACHABLE_RETRY_MS = 15000;
 
 interface WatchedState {
@@ -45,6 +48,7 @@ function emailOf(auth: AuthState): string | null {
 /**
  * Ends the signed-in session once, however many refusals arrive: the member is signed out
  * here, and the stored session goes while the e-mail and password stay for the next sign-in.
+ * See docs/decisions.md#a-refused-session-ends-the-session-visibly.
  */
 function endRefusedSession(store: WatchedStore, refused: string | null): void {
   const { auth } = store.getState();

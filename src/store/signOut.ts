@@ -28,6 +28,7 @@ export interface SignOutStep {
   run: () => void | Promise<void>;
 }
 
+// See docs/decisions.md#sign-out-empties-the-club-section-and-what-was-built-from-it.
 export const SIGN_OUT_STEPS: readonly SignOutStep[] = [
   { name: 'last club screen', run: clearLastDashboard },
   { name: 'notifications read on this device', run: clearLocallyMarkedAsRead },

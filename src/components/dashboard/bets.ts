@@ -18,6 +18,7 @@ export function statusColor(status: string): string {
 /**
  * Stake times odds, rounded down to a whole cent. The product is first rounded to a millionth
  * of a cent so that binary fractions (100 × 2.3 = 229.99999999999997) do not lose a cent.
+ * See docs/decisions.md#returns-are-rounded-down-without-losing-a-cent-to-binary-fractions.
  */
 export function betReturnCents(stake: number, odds: number): number {
   const product = Math.round(stake * odds * 1e6) / 1e6;
@@ -60,6 +61,7 @@ function dayKey(ms: number): string {
  * When an event starts, in the device's time zone: "Today 9:00 AM", "Tomorrow 9:00 AM", else
  * "Mar 5, 3:05 PM". "Tomorrow" is the next calendar date, also across a daylight-saving change.
  * Read when the card draws, so Today/Tomorrow follow the clock whenever the bets are redrawn.
+ * See docs/decisions.md#tomorrow-is-the-next-calendar-day.
  */
 export function eventTimeText(eventTime: number, nowMs: number = Date.now()): string {
   const time = plainSpaces(

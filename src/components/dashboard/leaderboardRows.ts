@@ -46,6 +46,7 @@ export type LeaderboardMember = MemberNames &
  * where there is no picture, the short name, the ROI), so that the name a voice-control user
  * reads off the row is part of it; then both views of the switching columns, which are drawn
  * beside the rows and kept out of the accessibility tree. "?" initials stand for no name.
+ * See docs/decisions.md#the-leaderboard-reads-row-by-row-whatever-its-columns-show.
  */
 export function leaderboardRowLabel(member: LeaderboardMember): string {
   const initials = leaderboardPicture(member) === null ? leaderboardInitials(member) : '';

@@ -66,7 +66,10 @@ function snapshot(): number {
   return now;
 }
 
-/** "Now" in milliseconds, moved on once a minute while the app is in the foreground. */
+/**
+ * "Now" in milliseconds, moved on once a minute while the app is in the foreground.
+ * See docs/decisions.md#ages-move-on-with-one-minute-clock.
+ */
 export function useMinuteClock(): number {
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }

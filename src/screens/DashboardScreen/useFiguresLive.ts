@@ -12,6 +12,7 @@ interface Seen {
 /**
  * The club's figures are live: the app is in touch, and club data has arrived since it was last
  * out of touch. Betting only ever starts from live figures.
+ * See docs/decisions.md#betting-waits-for-live-figures-the-switch-and-the-badge-stay.
  */
 export function useFiguresLive(): boolean {
   const online = useAppSelector((state) => connectionStatus(state.connection) === 'online');

@@ -18,6 +18,7 @@ import { chooseClub, userIdText } from './dashboardFigures';
  * The stored club choice is a device key that outlives a sign-out, so it may be another
  * member's. Before the member's own list is in, only the member's own last club screen
  * vouches for it.
+ * See docs/decisions.md#the-stored-club-is-read-alongside-the-club-list.
  */
 function vouchedEarly(
   storedId: number | null,

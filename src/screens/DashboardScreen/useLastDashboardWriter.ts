@@ -17,6 +17,7 @@ export const LAST_DASHBOARD_WRITE_MS = 2000;
  * It watches the store itself, so a balance change redraws nothing here. A write still waiting
  * when the app leaves the foreground is made then: a member who glances at the balance and
  * closes the app finds those figures at the next start.
+ * See docs/decisions.md#the-last-club-screen-is-painted-before-the-network-answers.
  */
 export function useLastDashboardWriter(): void {
   const store = useStore<RootState>();

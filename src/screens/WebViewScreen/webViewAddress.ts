@@ -42,6 +42,7 @@ export const TOKEN_WITHHELD = 'WebViewScreen - apiToken withheld, the address is
 /**
  * Whether the member's token may travel to `address`: only to the site's own origin, or over
  * https to one of the allowed domains (or a sub-domain of one).
+ * See docs/decisions.md#the-session-token-goes-only-to-the-site-and-its-partners.
  */
 export function mayCarryToken(
   address: string,
@@ -100,6 +101,7 @@ const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
  * Splits an absolute address the way a browser does, so that the host we check is the host the
  * browser will contact: tabs and line breaks are dropped, "\" ends the authority like "/", and
  * user-info before the last "@" is not the host. Null when a browser would not accept it.
+ * See docs/decisions.md#addresses-are-split-as-a-browser-splits-them.
  */
 export function parseAddress(address: string): ParsedAddress | null {
   const cleaned = address
@@ -149,7 +151,10 @@ export function isAllowedHost(host: string, domains: readonly string[]): boolean
   });
 }
 
-/** A page message is trusted only from a page on the site's own origin. */
+/**
+ * A page message is trusted only from a page on the site's own origin.
+ * See docs/decisions.md#only-the-sites-own-page-may-speak-to-the-app.
+ */
 export function isSiteOrigin(pageUrl: string | undefined, baseUrl: string): boolean {
   if (!pageUrl) return false;
   const page = parseAddress(pageUrl);
