@@ -1,6 +1,7 @@
 // Reading the stored session into the store at start-up, with the member's last known
 // dashboard, and starting the hosted-database sign-in for it.
 import { logFailure } from '@/config/failureLog';
+import { sameIdText } from '@/models/ids';
 import type { LastDashboard } from '@/models/lastDashboard';
 import { userIdText } from '@/screens/DashboardScreen/dashboardFigures';
 import { startFirebaseSignIn } from '@/services/firebaseAuth';
@@ -20,7 +21,7 @@ function restoreSession(
   const userId = userIdText(stored.user);
   if (userId === null) return;
   // Painted at once; a summary of another member's screen is never shown.
-  if (lastKnown && lastKnown.userId === userId) dispatch(showLastKnown(lastKnown));
+  if (lastKnown && sameIdText(lastKnown.userId, userId)) dispatch(showLastKnown(lastKnown));
   // The dashboard's first load takes this sign-in over instead of starting its own.
   startFirebaseSignIn(userId, stored.token);
 }

@@ -6,6 +6,7 @@ import { useStore } from 'react-redux';
 import { debugLog } from '@/config/debug';
 import { logFailure } from '@/config/failureLog';
 import { STORAGE_KEYS } from '@/config/storageKeys';
+import { isId } from '@/models/ids';
 import { deviceStore } from '@/platform/deviceStore';
 import { initializeNotificationHandlers } from '@/services/notificationHandlers';
 import { registerFCMTokenWithBackend } from '@/services/pushToken';
@@ -29,7 +30,7 @@ export interface Startup {
 /** Registers the device for push messages a second after each member signs in. */
 function usePushRegistration(userId: string | number | null) {
   useEffect(() => {
-    if (userId === null || userId === '') return undefined;
+    if (!isId(userId)) return undefined;
     const timer = setTimeout(() => {
       debugLog('User logged in, registering FCM token (force refresh)...');
       registerFCMTokenWithBackend(userId, true).catch((error: unknown) => {
