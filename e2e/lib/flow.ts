@@ -195,7 +195,9 @@ const VIEWPORT = { width: 412, height: 1200 };
  * `kept`, one kept on disk as a member's own browser is (a browser installs web apps only from
  * such a profile), removed again by `close`.
  */
-export async function openApp(options: { kept?: boolean } = {}): Promise<AppSession> {
+export async function openApp(
+  options: { kept?: boolean; withoutWorker?: boolean } = {},
+): Promise<AppSession> {
   let context: BrowserContext;
   let profile: string | undefined;
   if (options.kept) {
@@ -203,7 +205,11 @@ export async function openApp(options: { kept?: boolean } = {}): Promise<AppSess
     context = await launchProfile(profile, { viewport: VIEWPORT });
   } else {
     browser ??= await launchBrowser();
-    context = await browser.newContext({ viewport: VIEWPORT });
+    // A page the worker controls is out of reach of a flow's request routes.
+    context = await browser.newContext({
+      viewport: VIEWPORT,
+      serviceWorkers: options.withoutWorker ? 'block' : 'allow',
+    });
   }
   const page = context.pages()[0] ?? (await context.newPage());
   page.setDefaultTimeout(20000);
@@ -276,7 +282,9 @@ export async function flow(
 }
 
 /** Demo data seeded anew, then the app in a fresh browser profile: how a flow file starts. */
-export async function openSeededApp(options: { kept?: boolean } = {}): Promise<AppSession> {
+export async function openSeededApp(
+  options: { kept?: boolean; withoutWorker?: boolean } = {},
+): Promise<AppSession> {
   await resetDemo();
   return openApp(options);
 }

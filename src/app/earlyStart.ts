@@ -4,7 +4,11 @@
 // render. On Android the session is read later, by the gate, and nothing happens here.
 import { restoreSessionEarly } from '@/navigation/sessionRestore';
 
+import { watchDashboardSnapshots } from './dashboardSnapshot';
 import { store } from './store';
 
 // The development gallery draws sample records only and signs nobody in.
-if (process.env.EXPO_PUBLIC_GALLERY !== '1') restoreSessionEarly(store);
+if (process.env.EXPO_PUBLIC_GALLERY !== '1') {
+  restoreSessionEarly(store);
+  watchDashboardSnapshots();
+}
