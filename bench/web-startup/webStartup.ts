@@ -48,6 +48,8 @@ const PHONE = {
 
 interface Marks {
   target?: number;
+  /** The frame in which the shell's picture of the last club screen shows the target text. */
+  picture?: number;
   firstFrame?: number;
   firstContentfulPaint?: number;
   scriptEvaluated?: number;
@@ -92,14 +94,26 @@ function watchPage(selector: string, expected: string, updatingSelector?: string
       const marks = (window.benchMarks = {});
       const now = () => performance.now();
       const once = (name) => { if (marks[name] === undefined) marks[name] = now(); };
+      // The shell's picture (#last-screen) is not the app: its frame is a mark of its own.
+      const ownElements = (query) =>
+        Array.from(document.querySelectorAll(query)).filter((element) => !element.closest('#last-screen'));
       const shown = () =>
-        Array.from(document.querySelectorAll(${JSON.stringify(selector)})).some((element) =>
+        ownElements(${JSON.stringify(selector)}).some((element) =>
+          (element.textContent || '').includes(${JSON.stringify(expected)}));
+      const pictured = () =>
+        Array.from(document.querySelectorAll('#last-screen ' + ${JSON.stringify(selector)})).some((element) =>
           (element.textContent || '').includes(${JSON.stringify(expected)}));
       const updating = ${JSON.stringify(updatingSelector ?? '')};
-      const live = () => updating === '' || (shown() && document.querySelector(updating) === null);
+      const live = () => updating === '' || (shown() && ownElements(updating).length === 0);
       let targetSeen = false;
+      let pictureSeen = false;
       const observer = new MutationObserver(() => {
-        if (marks.firstCommit === undefined && document.getElementById('root')?.firstChild) once('firstCommit');
+        const first = document.getElementById('root')?.firstChild;
+        if (marks.firstCommit === undefined && first && first.id !== 'last-screen') once('firstCommit');
+        if (!pictureSeen && pictured()) {
+          pictureSeen = true;
+          requestAnimationFrame(() => once('picture'));
+        }
         if (!targetSeen && shown()) {
           targetSeen = true;
           requestAnimationFrame(() => once('target'));
@@ -355,6 +369,18 @@ export async function runBench(options: BenchOptions): Promise<Map<string, Load[
       STORAGE_KEYS.lastDashboard,
       { timeout: 30_000 },
     );
+    // And its picture for the page's shell, drawn at idle after it (none before that lever).
+    await signInPage
+      .waitForFunction(
+        ([summaryKey, pictureKey]) => {
+          const summary = JSON.parse(localStorage.getItem(summaryKey) ?? 'null');
+          const picture = JSON.parse(localStorage.getItem(pictureKey) ?? 'null');
+          return picture !== null && picture.savedAt === summary?.savedAt;
+        },
+        [STORAGE_KEYS.lastDashboard, STORAGE_KEYS.dashboardSnapshot],
+        { timeout: 15_000 },
+      )
+      .catch(() => console.log('bench:web: no picture of the last club screen is stored'));
     if (options.worker) await awaitWorker(signInPage);
 
     const order: Page3[] = ['hello', 'floor', 'app'];
@@ -436,7 +462,8 @@ function report(results: Map<string, Load[]>, options: BenchOptions): void {
     ['tokenAnswered', 'custom token answered'],
     ['authDone', 'hosted-database sign-in done'],
     ['socketOpen', 'database socket open'],
-    ['target', 'balance frame'],
+    ['picture', "balance on screen: the shell's picture"],
+    ['target', "balance frame: the app's own"],
     ['largestPaint', 'largest contentful paint'],
     ['live', 'live balance frame'],
   ];
@@ -457,6 +484,15 @@ function report(results: Map<string, Load[]>, options: BenchOptions): void {
   );
   lines.push(
     `| … in phone round trips (${PHONE.latencyMs} ms) | ${[...results.entries()].map(([key, loads]) => (key.startsWith('phone') ? (after(loads) / PHONE.latencyMs).toFixed(1) : '-')).join(' | ')} |`,
+  );
+  lines.push(
+    `| loads with the shell's picture | ${[...results.values()].map((loads) => `${loads.filter((l) => l.app.picture !== undefined).length} of ${loads.length}`).join(' | ')} |`,
+  );
+  // What a member sees: the balance from whichever frame shows it first.
+  const onScreen = (loads: Load[]) =>
+    median(loads.map((l) => Math.min(l.app.picture ?? Infinity, l.app.target!)));
+  lines.push(
+    `| balance on screen ÷ stack floor | ${[...results.values()].map((loads) => (onScreen(loads) / median(loads.map((l) => l.floor.target!))).toFixed(2)).join(' | ')} |`,
   );
   const elements = [...results.values()].map((loads) => {
     const counts = new Map<string, number>();

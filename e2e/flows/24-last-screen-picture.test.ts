@@ -17,7 +17,7 @@ import {
   setFault,
   type AppSession,
 } from '../lib/flow';
-import { signIn, signOut, START_HEADING } from '../lib/session';
+import { signIn, signOut } from '../lib/session';
 import { STORAGE_KEYS } from '../../src/config/storageKeys';
 
 interface Box {
@@ -99,10 +99,11 @@ async function reloadWithoutScript(page: Page): Promise<() => Promise<void>> {
   await page.route(BUNDLE, (route) => {
     held.push(route);
   });
-  await page.reload({ waitUntil: 'domcontentloaded' });
+  // The page's parsing ends, but its deferred script, and so its load, waits.
+  await page.reload({ waitUntil: 'commit' });
   return async () => {
-    await page.unroute(BUNDLE);
     for (const route of held) await route.continue();
+    await page.unroute(BUNDLE);
   };
 }
 
@@ -158,5 +159,5 @@ test('another member’s session never shows the picture', () =>
     await page.waitForTimeout(500);
     assert.equal(await page.locator('#last-screen').count(), 0, 'no picture for another member');
     await release();
-    await page.getByText(START_HEADING).or(page.getByText('Friday Punters')).first().waitFor();
+    await page.locator('#root > *').first().waitFor();
   }));
