@@ -21,6 +21,10 @@
 //
 // Service workers are blocked unless BENCH_WORKER=on: then the app's page must be controlled by a
 // worker (its own registration, or BENCH_WORKER_SCRIPT registered by the bench) before the rounds.
+//
+// The shell's picture of the last club screen is a frame of its own ("balance on screen"); the
+// app's own first frame showing the balance stays the ratios' numerator. BENCH_PICTURE=off takes
+// the stored picture away before each load: the start as it was before that lever, same build.
 import { appendFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { join } from 'node:path';
@@ -281,6 +285,8 @@ export interface BenchOptions {
   networks: Network[];
   caches: Cache[];
   worker: boolean;
+  /** Whether the page's shell may paint its picture of the last club screen (BENCH_PICTURE=off). */
+  picture: boolean;
 }
 
 export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): BenchOptions {
@@ -298,6 +304,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): BenchOptio
     networks: list(env.BENCH_NETWORKS, ['loopback', 'phone'] as const),
     caches: list(env.BENCH_CACHES, ['cold', 'warm'] as const),
     worker: env.BENCH_WORKER === 'on',
+    picture: env.BENCH_PICTURE !== 'off',
   };
 }
 
@@ -339,6 +346,12 @@ export async function runBench(options: BenchOptions): Promise<Map<string, Load[
         serviceWorkers: options.worker && name === 'app' ? 'allow' : 'block',
       });
       contexts.push(context);
+      // Without the picture, the shell finds none: the start as before that lever, same build.
+      if (name === 'app' && !options.picture) {
+        await context.addInitScript({
+          content: `localStorage.removeItem(${JSON.stringify(STORAGE_KEYS.dashboardSnapshot)});`,
+        });
+      }
       await context.addInitScript({
         content:
           name === 'app'
@@ -567,6 +580,7 @@ async function ci(): Promise<void> {
     networks: ['phone'],
     caches: ['cold', 'warm'],
     worker: false,
+    picture: true,
   });
   const failures: string[] = [];
   for (const [key, loads] of results) {

@@ -6,6 +6,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
+import { STORAGE_KEYS } from '../../src/config/storageKeys';
 import {
   amount,
   clearFaults,
@@ -18,7 +19,6 @@ import {
   type AppSession,
 } from '../lib/flow';
 import { signIn, signOut } from '../lib/session';
-import { STORAGE_KEYS } from '../../src/config/storageKeys';
 
 interface Box {
   text: string;

@@ -9,17 +9,38 @@ import { APP_ICON_FAMILY } from '@/components/icons/AppIcon.web';
 import { APP_ICON_FONT_BASE64 } from '@/components/icons/appIconFontData';
 import { DrawsFirstFrame } from '@/components/useFirstPaintDone';
 import { restoreForPicture } from '@/navigation/sessionRestore';
+import { windowMetricsNow } from '@/platform/windowMetrics';
 import { deadlineOf, userIdText } from '@/screens/DashboardScreen/dashboardFigures';
 import { DASHBOARD_SNAPSHOT_VERSION, type DashboardSnapshot } from '@/services/dashboardSnapshot';
 import { knownDashboard, type LastDashboard } from '@/services/lastDashboard';
 import { makePictureStore } from '@/store';
 import { getStoredAuthNow } from '@/store/authStorage';
-import { windowMetricsNow } from '@/platform/windowMetrics';
 
 import { AppTree } from './App';
 
 // react-native-web's own: the sheet its class names are written to.
 const sheetOf = StyleSheet as unknown as { getSheet(): { textContent: string } };
+
+/**
+ * The sheet's rules the markup can use: each class rule whose classes all occur in it, and every
+ * other rule (the kit's resets, its group markers, keyframes). The kit adds the rest when the app
+ * needs them; the shell parses, and the kit takes over, far less.
+ */
+export function rulesFor(html: string, css: string): string {
+  const used = new Set<string>();
+  for (const [, names] of html.matchAll(/class="([^"]*)"/g)) {
+    for (const name of names.split(/\s+/)) if (name !== '') used.add(name);
+  }
+  return css
+    .split('\n')
+    .filter((rule) => {
+      const selector = rule.slice(0, rule.indexOf('{'));
+      if (selector.startsWith('@') || selector.includes('stylesheet-group')) return true;
+      const classes = [...selector.matchAll(/\.([\w-]+)/g)].map(([, name]) => name);
+      return classes.every((name) => used.has(name));
+    })
+    .join('\n');
+}
 
 /** The page's script: a picture is shown only by the build that drew it. */
 export function pageBuild(): string | null {
@@ -52,7 +73,7 @@ export function drawDashboardSnapshot(summary: LastDashboard): DashboardSnapshot
     height: window.innerHeight,
     scale: window.devicePixelRatio,
     html,
-    css: sheetOf.getSheet().textContent,
+    css: rulesFor(html, sheetOf.getSheet().textContent),
     font: { family: APP_ICON_FAMILY, base64: APP_ICON_FONT_BASE64 },
     deadline: deadlineOf(knownDashboard(summary).club),
   };

@@ -15,7 +15,6 @@ interface PageWindow {
 }
 type Dom = new (html: string, options: Record<string, unknown>) => { window: PageWindow };
 // jest's own browser-like environment; the app has no other use for it.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { JSDOM } = require('jsdom') as { JSDOM: Dom };
 
 const BUILD = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
