@@ -107,8 +107,9 @@ async function reloadWithoutScript(page: Page): Promise<() => Promise<void>> {
   };
 }
 
-test('the shell paints the app’s own picture of the last club screen, and the app takes over in one commit', () =>
-  flow(app, '24-last-screen-picture', async () => {
+/** The picture painted by the shell, then the app's first commit in its place. */
+function pictureThenApp(app: AppSession, name: string) {
+  return flow(app, name, async () => {
     const { page } = app;
     await signIn(page, SAM);
     await amount(page, SEEDED_BALANCE).waitFor();
@@ -123,7 +124,7 @@ test('the shell paints the app’s own picture of the last club screen, and the 
     assert.equal(await picture.getAttribute('aria-hidden'), 'true');
     assert.match((await picture.textContent()) ?? '', /Updating…/);
     assert.doesNotMatch((await picture.textContent()) ?? '', /Bet Now/);
-    await app.screenshot('24-last-screen-picture');
+    await app.screenshot(name);
 
     await release();
     await page.waitForFunction(() => window.pictureWatch?.app !== undefined, undefined, {
@@ -142,7 +143,24 @@ test('the shell paints the app’s own picture of the last club screen, and the 
       [STORAGE_KEYS.lastDashboard, STORAGE_KEYS.dashboardSnapshot],
     );
     assert.deepEqual(left, [null, null]);
-  }));
+  });
+}
+
+test('the shell paints the app’s own picture of the last club screen, and the app takes over in one commit', () =>
+  pictureThenApp(app, '24-last-screen-picture'));
+
+test('on a phone’s screen too (Lighthouse’s: 412 by 823 at 1.75 pixels a point)', async () => {
+  const phone = await openSeededApp({
+    withoutWorker: true,
+    phone: { width: 412, height: 823, deviceScaleFactor: 1.75 },
+  });
+  try {
+    await phone.context.addInitScript({ content: WATCH });
+    await pictureThenApp(phone, '24-last-screen-picture-phone');
+  } finally {
+    await phone.close();
+  }
+});
 
 test('another member’s session never shows the picture', () =>
   flow(app, '24-last-screen-picture-other-member', async () => {
