@@ -130,5 +130,5 @@ if (failures.length > 0) {
   process.exit(2);
 }
 console.log(
-  'Bundle contents: no gallery, only the app icon set, no gesture library, Firebase SDK or later screen in the first web bundle.',
+  "Bundle contents: no gallery, only the app icon set, no gesture library, Firebase SDK, react-dom's server renderer or later screen in the first web bundle.",
 );
