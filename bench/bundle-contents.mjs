@@ -6,8 +6,8 @@
 // - no development gallery (src/dev);
 // - no icon set but the app's own: no MaterialCommunityIcons (or any other) glyph map or font;
 // - the web bundle without the gesture library (the app uses only its root view there), and its
-//   first bundle without the Firebase SDK or the screens a start never opens on (chunks loaded
-//   after the first frame);
+//   first bundle without the Firebase SDK, react-dom's server renderer or the screens a start
+//   never opens on (chunks loaded after the first frame);
 // - the Android bytecode bundle at most 3.5 MB.
 // Without --web, the web app is exported with source maps into dist-web-contents first.
 import { execFileSync } from 'node:child_process';
@@ -106,6 +106,11 @@ for (const [platform, dir] of [
       'Firebase SDK in the first web bundle',
       offending((source) => /node_modules\/(@firebase|firebase)\//.test(source)),
     );
+    // So is the drawing of the shell's picture of the last club screen, fetched at idle.
+    check(
+      "react-dom's server renderer in the first web bundle",
+      offending((source) => /node_modules\/react-dom\/(cjs\/react-dom-server|server)/.test(source)),
+    );
     // So are the screens a start never opens on (src/navigation/laterScreens.ts).
     check(
       'a screen of the later chunk in the first web bundle',
@@ -125,5 +130,5 @@ if (failures.length > 0) {
   process.exit(2);
 }
 console.log(
-  'Bundle contents: no gallery, only the app icon set, no gesture library, Firebase SDK or later screen in the first web bundle.',
+  "Bundle contents: no gallery, only the app icon set, no gesture library, Firebase SDK, react-dom's server renderer or later screen in the first web bundle.",
 );

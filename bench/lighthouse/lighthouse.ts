@@ -88,6 +88,9 @@ function figures(lhr: import('lighthouse').Result): Figures {
   };
 }
 
+/** Lighthouse 12's mobile preset's screen (its `screenEmulationMetrics.mobile`). */
+const LIGHTHOUSE_PHONE_SCREEN = { width: 412, height: 823, deviceScaleFactor: 1.75, mobile: true };
+
 async function main(): Promise<void> {
   const shouldAssert = process.argv.includes('--assert');
   mkdirSync(OUT, { recursive: true });
@@ -126,6 +129,26 @@ async function main(): Promise<void> {
         timeout: 30_000,
       },
     );
+    // The shell paints its picture of the last club screen only in the window it was drawn for:
+    // Lighthouse's phone (its mobile preset's screen), drawn once the summary is stored again.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setDeviceMetricsOverride', LIGHTHOUSE_PHONE_SCREEN);
+    await page.reload({ waitUntil: 'load' });
+    await page
+      .waitForFunction(
+        ([summaryKey, pictureKey, width]) => {
+          const summary = JSON.parse(localStorage.getItem(summaryKey) ?? 'null');
+          const picture = JSON.parse(localStorage.getItem(pictureKey) ?? 'null');
+          return picture?.width === width && picture.savedAt === summary?.savedAt;
+        },
+        [
+          STORAGE_KEYS.lastDashboard,
+          STORAGE_KEYS.dashboardSnapshot,
+          LIGHTHOUSE_PHONE_SCREEN.width,
+        ] as const,
+        { timeout: 30_000 },
+      )
+      .catch(() => console.log('bench:lighthouse: no picture of the last club screen is stored'));
     await page.close();
 
     // Every run empties the HTTP cache (a cold load); Lighthouse's own reset keeps the page's

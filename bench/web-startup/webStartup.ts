@@ -21,6 +21,10 @@
 //
 // Service workers are blocked unless BENCH_WORKER=on: then the app's page must be controlled by a
 // worker (its own registration, or BENCH_WORKER_SCRIPT registered by the bench) before the rounds.
+//
+// The shell's picture of the last club screen is a frame of its own ("balance on screen"); the
+// app's own first frame showing the balance stays the ratios' numerator. BENCH_PICTURE=off takes
+// the stored picture away before each load: the start as it was before that lever, same build.
 import { appendFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { join } from 'node:path';
@@ -48,6 +52,8 @@ const PHONE = {
 
 interface Marks {
   target?: number;
+  /** The frame in which the shell's picture of the last club screen shows the target text. */
+  picture?: number;
   firstFrame?: number;
   firstContentfulPaint?: number;
   scriptEvaluated?: number;
@@ -92,14 +98,26 @@ function watchPage(selector: string, expected: string, updatingSelector?: string
       const marks = (window.benchMarks = {});
       const now = () => performance.now();
       const once = (name) => { if (marks[name] === undefined) marks[name] = now(); };
+      // The shell's picture (#last-screen) is not the app: its frame is a mark of its own.
+      const ownElements = (query) =>
+        Array.from(document.querySelectorAll(query)).filter((element) => !element.closest('#last-screen'));
       const shown = () =>
-        Array.from(document.querySelectorAll(${JSON.stringify(selector)})).some((element) =>
+        ownElements(${JSON.stringify(selector)}).some((element) =>
+          (element.textContent || '').includes(${JSON.stringify(expected)}));
+      const pictured = () =>
+        Array.from(document.querySelectorAll('#last-screen ' + ${JSON.stringify(selector)})).some((element) =>
           (element.textContent || '').includes(${JSON.stringify(expected)}));
       const updating = ${JSON.stringify(updatingSelector ?? '')};
-      const live = () => updating === '' || (shown() && document.querySelector(updating) === null);
+      const live = () => updating === '' || (shown() && ownElements(updating).length === 0);
       let targetSeen = false;
+      let pictureSeen = false;
       const observer = new MutationObserver(() => {
-        if (marks.firstCommit === undefined && document.getElementById('root')?.firstChild) once('firstCommit');
+        const first = document.getElementById('root')?.firstChild;
+        if (marks.firstCommit === undefined && first && first.id !== 'last-screen') once('firstCommit');
+        if (!pictureSeen && pictured()) {
+          pictureSeen = true;
+          requestAnimationFrame(() => once('picture'));
+        }
         if (!targetSeen && shown()) {
           targetSeen = true;
           requestAnimationFrame(() => once('target'));
@@ -267,6 +285,8 @@ export interface BenchOptions {
   networks: Network[];
   caches: Cache[];
   worker: boolean;
+  /** Whether the page's shell may paint its picture of the last club screen (BENCH_PICTURE=off). */
+  picture: boolean;
 }
 
 export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): BenchOptions {
@@ -284,6 +304,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): BenchOptio
     networks: list(env.BENCH_NETWORKS, ['loopback', 'phone'] as const),
     caches: list(env.BENCH_CACHES, ['cold', 'warm'] as const),
     worker: env.BENCH_WORKER === 'on',
+    picture: env.BENCH_PICTURE !== 'off',
   };
 }
 
@@ -325,6 +346,12 @@ export async function runBench(options: BenchOptions): Promise<Map<string, Load[
         serviceWorkers: options.worker && name === 'app' ? 'allow' : 'block',
       });
       contexts.push(context);
+      // Without the picture, the shell finds none: the start as before that lever, same build.
+      if (name === 'app' && !options.picture) {
+        await context.addInitScript({
+          content: `localStorage.removeItem(${JSON.stringify(STORAGE_KEYS.dashboardSnapshot)});`,
+        });
+      }
       await context.addInitScript({
         content:
           name === 'app'
@@ -355,6 +382,18 @@ export async function runBench(options: BenchOptions): Promise<Map<string, Load[
       STORAGE_KEYS.lastDashboard,
       { timeout: 30_000 },
     );
+    // And its picture for the page's shell, drawn at idle after it (none before that lever).
+    await signInPage
+      .waitForFunction(
+        ([summaryKey, pictureKey]) => {
+          const summary = JSON.parse(localStorage.getItem(summaryKey) ?? 'null');
+          const picture = JSON.parse(localStorage.getItem(pictureKey) ?? 'null');
+          return picture !== null && picture.savedAt === summary?.savedAt;
+        },
+        [STORAGE_KEYS.lastDashboard, STORAGE_KEYS.dashboardSnapshot],
+        { timeout: 15_000 },
+      )
+      .catch(() => console.log('bench:web: no picture of the last club screen is stored'));
     if (options.worker) await awaitWorker(signInPage);
 
     const order: Page3[] = ['hello', 'floor', 'app'];
@@ -436,7 +475,8 @@ function report(results: Map<string, Load[]>, options: BenchOptions): void {
     ['tokenAnswered', 'custom token answered'],
     ['authDone', 'hosted-database sign-in done'],
     ['socketOpen', 'database socket open'],
-    ['target', 'balance frame'],
+    ['picture', "balance on screen: the shell's picture"],
+    ['target', "balance frame: the app's own"],
     ['largestPaint', 'largest contentful paint'],
     ['live', 'live balance frame'],
   ];
@@ -457,6 +497,15 @@ function report(results: Map<string, Load[]>, options: BenchOptions): void {
   );
   lines.push(
     `| … in phone round trips (${PHONE.latencyMs} ms) | ${[...results.entries()].map(([key, loads]) => (key.startsWith('phone') ? (after(loads) / PHONE.latencyMs).toFixed(1) : '-')).join(' | ')} |`,
+  );
+  lines.push(
+    `| loads with the shell's picture | ${[...results.values()].map((loads) => `${loads.filter((l) => l.app.picture !== undefined).length} of ${loads.length}`).join(' | ')} |`,
+  );
+  // What a member sees: the balance from whichever frame shows it first.
+  const onScreen = (loads: Load[]) =>
+    median(loads.map((l) => Math.min(l.app.picture ?? Infinity, l.app.target!)));
+  lines.push(
+    `| balance on screen ÷ stack floor | ${[...results.values()].map((loads) => (onScreen(loads) / median(loads.map((l) => l.floor.target!))).toFixed(2)).join(' | ')} |`,
   );
   const elements = [...results.values()].map((loads) => {
     const counts = new Map<string, number>();
@@ -531,6 +580,7 @@ async function ci(): Promise<void> {
     networks: ['phone'],
     caches: ['cold', 'warm'],
     worker: false,
+    picture: true,
   });
   const failures: string[] = [];
   for (const [key, loads] of results) {

@@ -195,7 +195,14 @@ const VIEWPORT = { width: 412, height: 1200 };
  * `kept`, one kept on disk as a member's own browser is (a browser installs web apps only from
  * such a profile), removed again by `close`.
  */
-export async function openApp(options: { kept?: boolean } = {}): Promise<AppSession> {
+export interface AppOptions {
+  kept?: boolean;
+  withoutWorker?: boolean;
+  /** A phone's screen instead of the flows' window. */
+  phone?: { width: number; height: number; deviceScaleFactor: number };
+}
+
+export async function openApp(options: AppOptions = {}): Promise<AppSession> {
   let context: BrowserContext;
   let profile: string | undefined;
   if (options.kept) {
@@ -203,7 +210,15 @@ export async function openApp(options: { kept?: boolean } = {}): Promise<AppSess
     context = await launchProfile(profile, { viewport: VIEWPORT });
   } else {
     browser ??= await launchBrowser();
-    context = await browser.newContext({ viewport: VIEWPORT });
+    // A page the worker controls is out of reach of a flow's request routes.
+    const phone = options.phone;
+    context = await browser.newContext({
+      viewport: phone ? { width: phone.width, height: phone.height } : VIEWPORT,
+      ...(phone
+        ? { deviceScaleFactor: phone.deviceScaleFactor, isMobile: true, hasTouch: true }
+        : {}),
+      serviceWorkers: options.withoutWorker ? 'block' : 'allow',
+    });
   }
   const page = context.pages()[0] ?? (await context.newPage());
   page.setDefaultTimeout(20000);
@@ -276,7 +291,7 @@ export async function flow(
 }
 
 /** Demo data seeded anew, then the app in a fresh browser profile: how a flow file starts. */
-export async function openSeededApp(options: { kept?: boolean } = {}): Promise<AppSession> {
+export async function openSeededApp(options: AppOptions = {}): Promise<AppSession> {
   await resetDemo();
   return openApp(options);
 }

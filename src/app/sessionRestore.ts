@@ -67,6 +67,20 @@ export function restoreSessionEarly(store: { dispatch: AppDispatch }): boolean {
   return true;
 }
 
+/**
+ * A store that draws the member's first frame from this summary, as a start would, but signs
+ * nobody in: the web build's picture of the last club screen is drawn in it.
+ */
+export function restoreForPicture(
+  store: { dispatch: AppDispatch },
+  stored: StoredAuth,
+  lastKnown: LastDashboard,
+): void {
+  store.dispatch(restoreAuth(stored));
+  store.dispatch(showLastKnown(lastKnown));
+  readEarly.add(store);
+}
+
 /** Yes when restoreSessionEarly has read the session into this store. */
 export function restoredEarly(store: object): boolean {
   return readEarly.has(store);

@@ -9,4 +9,6 @@ export const STORAGE_KEYS = {
   fcmToken: 'fcm_token',
   /** The member's last club screen, painted before the network answers at the next start. */
   lastDashboard: 'lastDashboard',
+  /** The web page's picture of that screen (markup and styles), painted by the page's shell. */
+  dashboardSnapshot: 'lastDashboardSnapshot',
 } as const;

@@ -19,9 +19,14 @@ function summaryIn(text: string | null): LastDashboard | null | undefined {
   return buildLastDashboard(parsed) ?? undefined;
 }
 
+// The page's picture of the screen goes with the summary it was drawn from.
+async function removeSummary(): Promise<void> {
+  await deviceStore.multiRemove([STORAGE_KEYS.lastDashboard, STORAGE_KEYS.dashboardSnapshot]);
+}
+
 async function dropUnreadable(): Promise<void> {
   debugLog('readLastDashboard - dropped a stored summary that does not parse');
-  await deviceStore.removeItem(STORAGE_KEYS.lastDashboard);
+  await removeSummary();
 }
 
 /** The stored summary; one that does not parse is removed. Never raises. */
@@ -55,17 +60,37 @@ export function readLastDashboardNow(): LastDashboard | null | undefined {
   return null;
 }
 
+type SummaryWritten = (summary: LastDashboard) => void;
+const writtenListeners = new Set<SummaryWritten>();
+
+/** Called with each summary once it is stored (the web build draws its picture from it). */
+export function onLastDashboardWritten(listener: SummaryWritten): () => void {
+  writtenListeners.add(listener);
+  return () => {
+    writtenListeners.delete(listener);
+  };
+}
+
 /** Best effort: a failed write only costs the next start its early picture. */
 export async function writeLastDashboard(summary: LastDashboard): Promise<void> {
+  let stamped: LastDashboard;
   try {
-    const stamped: LastDashboard = { ...summary, savedAt: Date.now() };
+    stamped = { ...summary, savedAt: Date.now() };
     await deviceStore.setItem(STORAGE_KEYS.lastDashboard, JSON.stringify(stamped));
   } catch (error) {
     logFailure('writeLastDashboard - could not store the summary:', error);
+    return;
+  }
+  for (const listener of writtenListeners) {
+    try {
+      listener(stamped);
+    } catch (error) {
+      logFailure('writeLastDashboard - a listener failed:', error);
+    }
   }
 }
 
 /** Signing out forgets it: it belongs to the member who saw it. */
 export async function clearLastDashboard(): Promise<void> {
-  await deviceStore.removeItem(STORAGE_KEYS.lastDashboard);
+  await removeSummary();
 }

@@ -30,4 +30,18 @@ export function makeStore(preloadedState?: Partial<RootState>) {
 }
 
 export type AppStore = ReturnType<typeof makeStore>;
+
+/**
+ * A store with the app's sections and none of its watchers: nothing in it reaches the network,
+ * the device or the app's store. The web build draws its picture of the last club screen in one.
+ */
+export function makePictureStore(preloadedState?: Partial<RootState>): AppStore {
+  const store = configureStore({
+    reducer: rootReducer,
+    preloadedState,
+    middleware: (getDefault) => getDefault({ serializableCheck: false }),
+  });
+  // The same sections and thunks; only the listeners the app's store adds are missing.
+  return store as unknown as AppStore;
+}
 export type AppDispatch = AppStore['dispatch'];

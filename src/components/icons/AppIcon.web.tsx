@@ -11,7 +11,8 @@ import glyphMap from './glyphmap.json';
 
 export type GlyphName = keyof typeof glyphMap;
 
-const FAMILY = 'app-icons';
+export const APP_ICON_FAMILY = 'app-icons';
+const FAMILY = APP_ICON_FAMILY;
 // The size react-native-vector-icons gives an icon without one.
 const DEFAULT_SIZE = 12;
 

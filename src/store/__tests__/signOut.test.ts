@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { STORAGE_KEYS } from '@/config/storageKeys';
 import { addToLocallyMarkedAsRead, sharedLocallyMarkedAsRead } from '@/services/localReadState';
 import { captureDebugLog, firebaseAuthControl, messagingControl, setupStore } from '@/test';
 
-import { logout } from '../authSlice';
+import { logout, sessionEnded } from '../authSlice';
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -40,6 +41,19 @@ describe('signing out', () => {
       log.stop();
     },
   );
+
+  it.each([
+    ['a sign-out', logout.fulfilled(true, 'sign-out')],
+    ['a refused sign-out', logout.rejected(new Error('storage'), 'sign-out')],
+    ['the end of the session', sessionEnded({ email: 'sam@korvanta.test' })],
+  ])('%s removes the page’s picture of the last club screen with it', async (_case, settled) => {
+    await AsyncStorage.setItem(STORAGE_KEYS.dashboardSnapshot, '{"version":1,"userId":"42"}');
+    setupStore().dispatch(settled);
+    await settle();
+
+    expect(await AsyncStorage.getItem(STORAGE_KEYS.lastDashboard)).toBeNull();
+    expect(await AsyncStorage.getItem(STORAGE_KEYS.dashboardSnapshot)).toBeNull();
+  });
 
   it('forgets the read ids although the push token cannot be deleted', async () => {
     messagingControl.failing.add('deleteToken');

@@ -146,6 +146,13 @@ describe('at start-up', () => {
     expect(log.lines).toContain('readLastDashboard - dropped a stored summary that does not parse');
   });
 
+  it('removes the page’s picture of the screen with a summary that does not parse', async () => {
+    await AsyncStorage.setItem(STORAGE_KEYS.lastDashboard, 'not json');
+    await AsyncStorage.setItem(STORAGE_KEYS.dashboardSnapshot, '{"version":1,"userId":"42"}');
+    await readLastDashboard();
+    expect(await AsyncStorage.getItem(STORAGE_KEYS.dashboardSnapshot)).toBeNull();
+  });
+
   it('gives way to the loading panel when the club list fails', async () => {
     seedClubTree();
     fakeDatabase.fail('/users/42');
