@@ -14,7 +14,7 @@ interface PageWindow {
   localStorage: Storage;
 }
 type Dom = new (html: string, options: Record<string, unknown>) => { window: PageWindow };
-// jest's own browser-like environment; the app has no other use for it.
+// The browser-like document jest's own environment runs on; the app has no other use for it.
 const { JSDOM } = require('jsdom') as { JSDOM: Dom };
 
 const BUILD = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
