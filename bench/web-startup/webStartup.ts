@@ -569,6 +569,11 @@ function report(results: Map<string, Load[]>, options: BenchOptions): void {
 const CI_BOUNDS = {
   /** App balance frame ÷ stack floor text frame, medians. */
   overFloor: { cold: 1.6, warm: 1.75 },
+  /**
+   * The balance on screen (the shell's picture when there is one) ÷ the stack floor, medians:
+   * cold it is far under the floor only if the picture was painted; warm it reads 1.1 here.
+   */
+  onScreenOverFloor: { cold: 0.5, warm: 1.35 },
   /** The live balance after the cached one, phone cold, in round trips of the profile. */
   liveRoundTrips: 11,
 };
@@ -590,6 +595,13 @@ async function ci(): Promise<void> {
     if (overFloor > CI_BOUNDS.overFloor[cache])
       failures.push(
         `${key}: app ÷ stack floor ${overFloor.toFixed(2)} > ${CI_BOUNDS.overFloor[cache]}`,
+      );
+    const onScreen =
+      median(loads.map((l) => Math.min(l.app.picture ?? Infinity, l.app.target!))) /
+      target('floor');
+    if (!(onScreen <= CI_BOUNDS.onScreenOverFloor[cache]))
+      failures.push(
+        `${key}: balance on screen ÷ stack floor ${onScreen.toFixed(2)} > ${CI_BOUNDS.onScreenOverFloor[cache]}`,
       );
     if (cache === 'cold') {
       const trips =
