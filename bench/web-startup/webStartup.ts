@@ -501,11 +501,8 @@ function report(results: Map<string, Load[]>, options: BenchOptions): void {
   lines.push(
     `| loads with the shell's picture | ${[...results.values()].map((loads) => `${loads.filter((l) => l.app.picture !== undefined).length} of ${loads.length}`).join(' | ')} |`,
   );
-  // What a member sees: the balance from whichever frame shows it first.
-  const onScreen = (loads: Load[]) =>
-    median(loads.map((l) => Math.min(l.app.picture ?? Infinity, l.app.target!)));
   lines.push(
-    `| balance on screen ÷ stack floor | ${[...results.values()].map((loads) => (onScreen(loads) / median(loads.map((l) => l.floor.target!))).toFixed(2)).join(' | ')} |`,
+    `| balance on screen ÷ stack floor | ${[...results.values()].map((loads) => onScreenOverFloor(loads).toFixed(2)).join(' | ')} |`,
   );
   const elements = [...results.values()].map((loads) => {
     const counts = new Map<string, number>();
@@ -561,6 +558,12 @@ function report(results: Map<string, Load[]>, options: BenchOptions): void {
   writeFileSync(join(OUT, 'web-startup.json'), JSON.stringify(json, null, 2));
 }
 
+/** What a member sees: the balance from whichever frame shows it first, ÷ the stack floor. */
+function onScreenOverFloor(loads: Load[]): number {
+  const onScreen = median(loads.map((l) => Math.min(l.app.picture ?? Infinity, l.app.target!)));
+  return onScreen / median(loads.map((l) => l.floor.target!));
+}
+
 /**
  * `--ci` (npm run bench:ci): the phone profile only, a new tab per load, cold and warm, and the
  * ratios asserted against bounds that hold what this round reached with room for the shared
@@ -596,9 +599,7 @@ async function ci(): Promise<void> {
       failures.push(
         `${key}: app ÷ stack floor ${overFloor.toFixed(2)} > ${CI_BOUNDS.overFloor[cache]}`,
       );
-    const onScreen =
-      median(loads.map((l) => Math.min(l.app.picture ?? Infinity, l.app.target!))) /
-      target('floor');
+    const onScreen = onScreenOverFloor(loads);
     if (!(onScreen <= CI_BOUNDS.onScreenOverFloor[cache]))
       failures.push(
         `${key}: balance on screen ÷ stack floor ${onScreen.toFixed(2)} > ${CI_BOUNDS.onScreenOverFloor[cache]}`,
